@@ -1,0 +1,23 @@
+import type { GlobalAppConfig } from './GlobalAppConfig';
+import { PreferenceStore } from './PreferenceStore';
+import { GlobalAppRoutes } from './GlobalAppRoutes';
+import type { NavContext } from './navContext';
+
+/** The common module's start-up sequence for one app. */
+export class AppBoot {
+  constructor(readonly config: GlobalAppConfig) {}
+
+  /** The store is loaded, then the module's web route registered. */
+  async appBootInit(): Promise<void> {
+    await PreferenceStore.load();
+    GlobalAppRoutes.configurRoutes(GlobalAppRoutes.router);
+  }
+
+  /**
+   * Starts the privacy consent sequence after the current frame, so the home page is
+   * shown first. The consent flow itself is not part of the app yet.
+   */
+  appStartAlertInit(context: NavContext): void {
+    void context;
+  }
+}

@@ -1,0 +1,133 @@
+/**
+ * Runs a value from its current position to 1.0 over a fixed duration, one step per
+ * screen frame, and tells listeners about every new value and every status change.
+ * Knows nothing of React; the clock and the frame source can be swapped for tests.
+ */
+
+export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
+
+/** Asks for `callback` on the next frame; returns a function that cancels the request. */
+export type FrameScheduler = (callback: () => void) => () => void;
+
+export interface AnimationControllerOptions {
+  durationMs: number;
+  now?: () => number;
+  scheduleFrame?: FrameScheduler;
+}
+
+// Looked up on every call, so fake timers installed after import still apply.
+// Without requestAnimationFrame (Node) a 16 ms timer stands in for the screen refresh.
+const defaultNow = (): number => performance.now();
+const defaultScheduleFrame: FrameScheduler = (callback) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => callback());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(callback, 16);
+  return () => clearTimeout(id);
+};
+
+export class AnimationController {
+  readonly durationMs: number;
+  private readonly now: () => number;
+  private readonly scheduleFrame: FrameScheduler;
+  private readonly listeners = new Set<() => void>();
+  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private _value = 0;
+  private _status: AnimationStatus = 'dismissed';
+  private cancelFrame: (() => void) | null = null;
+  private startValue = 0;
+  private startTime = 0;
+  private disposed = false;
+
+  constructor(options: AnimationControllerOptions) {
+    this.durationMs = options.durationMs;
+    this.now = options.now ?? defaultNow;
+    this.scheduleFrame = options.scheduleFrame ?? defaultScheduleFrame;
+  }
+
+  get value(): number {
+    return this._value;
+  }
+
+  get status(): AnimationStatus {
+    return this._status;
+  }
+
+  /** True while frames are being requested. */
+  get isAnimating(): boolean {
+    return this.cancelFrame !== null;
+  }
+
+  /** Runs towards 1.0 from the current value; a run already going forward just continues. */
+  forward(): void {
+    if (this.disposed || this._status === 'forward') return;
+    if (this._value >= 1) {
+      this.setStatus('completed');
+      return;
+    }
+    this.startValue = this._value;
+    this.startTime = this.now();
+    this.setStatus('forward');
+    // A status listener may have reset or disposed us already.
+    if (this._status === 'forward' && !this.cancelFrame) this.cancelFrame = this.scheduleFrame(this.tick);
+  }
+
+  /** Stops at once and jumps back to 0.0. */
+  reset(): void {
+    this.stopFrames();
+    this.setValue(0);
+    this.setStatus('dismissed');
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  addStatusListener(listener: (status: AnimationStatus) => void): void {
+    this.statusListeners.add(listener);
+  }
+
+  removeStatusListener(listener: (status: AnimationStatus) => void): void {
+    this.statusListeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.stopFrames();
+    this.listeners.clear();
+    this.statusListeners.clear();
+    this.disposed = true;
+  }
+
+  private readonly tick = (): void => {
+    this.cancelFrame = null;
+    const elapsed = Math.max(0, this.now() - this.startTime);
+    const value = this.durationMs > 0 ? Math.min(1, this.startValue + elapsed / this.durationMs) : 1;
+    this.setValue(value);
+    // A value listener may have reset or disposed us.
+    if (this._status !== 'forward') return;
+    if (value >= 1) this.setStatus('completed');
+    else if (!this.cancelFrame) this.cancelFrame = this.scheduleFrame(this.tick);
+  };
+
+  private stopFrames(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+  }
+
+  private setValue(value: number): void {
+    if (value === this._value) return;
+    this._value = value;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private setStatus(status: AnimationStatus): void {
+    if (status === this._status) return;
+    this._status = status;
+    for (const l of [...this.statusListeners]) l(status);
+  }
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../ui/TabPlaceholder';
+
+export function RoulettePage() {
+  return <TabPlaceholder title="转盘" />;
+}

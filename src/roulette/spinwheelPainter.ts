@@ -1,0 +1,244 @@
+import { argbToCss } from './color';
+import { PainterPresets, sectorColors, type Paint } from './PainterPresets';
+
+/**
+ * Draws the spin wheel on a square 2D context whose transform already maps logical
+ * pixels to device pixels. Angles are radians, positive turning clockwise on screen.
+ */
+
+export interface SpinwheelPaintInput {
+  optionCount: number;
+  options: readonly string[];
+  clockwise: boolean;
+  /** Progress of the running one-sector step, 0..1; 0 at rest. */
+  stepProgress: number;
+  /** The step controller is running forward: the pointer is hidden. */
+  stepRunning: boolean;
+  selectedIndex: number;
+}
+
+export type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+export const spinwheelFontFamily = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+
+const TWO_PI = 2 * Math.PI;
+/** Turns angle 0 (3 o'clock) to 12 o'clock. */
+const TOP = (3 * Math.PI) / 2;
+const TEXT_COLOR = argbToCss(0xffffffff);
+// Red accent 200 at opacity 0.7: alpha round(255 × 0.7) = 179 = 0xB3.
+const POINTER_COLOR = argbToCss(0xb3ff5252);
+
+interface ResolvedPaint {
+  style: Paint['style'];
+  strokeWidth: number;
+  css: string;
+}
+
+function resolve(paint: Paint): ResolvedPaint {
+  return { style: paint.style, strokeWidth: paint.strokeWidth, css: argbToCss(paint.color) };
+}
+
+// The presets never change, so they are turned into CSS strings once.
+const wheelPaint = resolve(PainterPresets.wheelPaintPreset);
+const borderPaint = resolve(PainterPresets.borderPaintPreset);
+const dividerPaint = resolve(PainterPresets.sectorDividerPaintPreset);
+const centerPiecePaint = resolve(PainterPresets.centerPiecePaintPreset);
+const sectorCss = sectorColors.map(argbToCss);
+
+/** Palette index of sector i of n: i mod 13, except that the last sector never repeats sector 0's colour. */
+export function sectorColorIndex(i: number, n: number): number {
+  const index = i % sectorColors.length;
+  if (i === n - 1 && i > 0 && sectorColors[index] === sectorColors[0]) return 1;
+  return index;
+}
+
+/** Rotation of the sectors during a step: one sector times the progress, signed by direction. */
+export function stepAngle(input: SpinwheelPaintInput): number {
+  if (input.optionCount <= 0) return 0;
+  const sectorAngle = TWO_PI / input.optionCount;
+  return (input.clockwise ? sectorAngle : -sectorAngle) * input.stepProgress;
+}
+
+/** Screen angle (0 = 3 o'clock, clockwise) the pointer points at for the selected sector. */
+export function pointerScreenAngle(selectedIndex: number, optionCount: number): number {
+  return TOP + ((selectedIndex + 0.5) * TWO_PI) / optionCount;
+}
+
+// ---------------------------------------------------------------------------------------
+// Text fitting
+
+export type MeasureText = (text: string) => number;
+
+let segmenter: Intl.Segmenter | null | undefined;
+
+/** User-perceived characters of `text`; code points where Intl.Segmenter is missing. */
+function graphemes(text: string): string[] {
+  if (segmenter === undefined) {
+    segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  }
+  if (!segmenter) return Array.from(text);
+  const out: string[] = [];
+  for (const s of segmenter.segment(text)) out.push(s.segment);
+  return out;
+}
+
+/**
+ * The longest prefix of `text`, in whole user-perceived characters, whose measured width
+ * is at most `maxWidth`. No ellipsis: what does not fit is simply left off.
+ */
+export function cutTextToWidth(text: string, maxWidth: number, measure: MeasureText): string {
+  if (measure(text) <= maxWidth) return text;
+  const chars = graphemes(text);
+  // Widths grow with the prefix, so binary search for the last count that fits.
+  let lo = 0;
+  let hi = chars.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (measure(chars.slice(0, mid).join('')) <= maxWidth) lo = mid;
+    else hi = mid - 1;
+  }
+  return chars.slice(0, lo).join('');
+}
+
+interface FittedText {
+  text: string;
+  /** Font ascent: distance from the line's top to its baseline. */
+  ascent: number;
+}
+
+// Fitted texts per font size, so frames after the first measure nothing. Both levels are
+// bounded; the oldest entry goes first.
+const MAX_FONT_SIZES = 4;
+const MAX_TEXTS_PER_SIZE = 64;
+const fittedTexts = new Map<number, Map<string, FittedText>>();
+
+function fitSectorText(ctx: PaintContext, text: string, fontSize: number, maxWidth: number): FittedText {
+  let bySize = fittedTexts.get(fontSize);
+  const hit = bySize?.get(text);
+  if (hit) return hit;
+  if (!bySize) {
+    if (fittedTexts.size >= MAX_FONT_SIZES) fittedTexts.delete(fittedTexts.keys().next().value as number);
+    bySize = new Map();
+    fittedTexts.set(fontSize, bySize);
+  }
+  if (bySize.size >= MAX_TEXTS_PER_SIZE) bySize.delete(bySize.keys().next().value as string);
+  const metrics = ctx.measureText(text);
+  const fitted: FittedText = {
+    text: metrics.width <= maxWidth ? text : cutTextToWidth(text, maxWidth, (t) => ctx.measureText(t).width),
+    // Older engines lack font metrics; one em is near enough there.
+    ascent: Number.isFinite(metrics.fontBoundingBoxAscent) ? metrics.fontBoundingBoxAscent : fontSize,
+  };
+  bySize.set(text, fitted);
+  return fitted;
+}
+
+// ---------------------------------------------------------------------------------------
+// Drawing
+
+/** Turns the canvas by `angle` about the wheel's centre (r, r). */
+function rotateCanvas(ctx: PaintContext, r: number, angle: number): void {
+  ctx.translate(r, r);
+  ctx.rotate(angle);
+  ctx.translate(-r, -r);
+}
+
+function drawCircle(ctx: PaintContext, r: number, radius: number, paint: ResolvedPaint): void {
+  ctx.beginPath();
+  ctx.arc(r, r, radius, 0, TWO_PI);
+  if (paint.style === 'fill') {
+    ctx.fillStyle = paint.css;
+    ctx.fill();
+  } else {
+    ctx.strokeStyle = paint.css;
+    ctx.lineWidth = paint.strokeWidth;
+    ctx.stroke();
+  }
+}
+
+function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sectorAngle: number): void {
+  const n = input.optionCount;
+  const fontSize = r / 10;
+  const maxWidth = r / 1.25;
+  ctx.font = `${fontSize}px ${spinwheelFontFamily}`;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'alphabetic';
+  ctx.direction = 'ltr';
+  for (let i = 0; i < n; i++) {
+    const start = i * sectorAngle;
+    ctx.fillStyle = sectorCss[sectorColorIndex(i, n)];
+    ctx.beginPath();
+    ctx.moveTo(r, r);
+    ctx.arc(r, r, r, start, start + sectorAngle);
+    ctx.closePath();
+    ctx.fill();
+
+    const text = input.options[i];
+    if (!text) continue;
+    const fitted = fitSectorText(ctx, text, fontSize, maxWidth);
+    if (!fitted.text) continue;
+    const middle = start + sectorAngle / 2;
+    rotateCanvas(ctx, r, middle);
+    ctx.fillStyle = TEXT_COLOR;
+    // The line's top sits at r / 14 above the middle line, so its baseline is one ascent lower.
+    ctx.fillText(fitted.text, r + 0.2 * r, r - r / 14 + fitted.ascent);
+    rotateCanvas(ctx, r, -middle);
+  }
+}
+
+function drawSectorDividers(ctx: PaintContext, r: number, n: number, sectorAngle: number): void {
+  ctx.strokeStyle = dividerPaint.css;
+  ctx.lineWidth = dividerPaint.strokeWidth;
+  ctx.lineCap = 'butt';
+  for (let i = 0; i < n; i++) {
+    const start = i * sectorAngle;
+    rotateCanvas(ctx, r, start);
+    ctx.beginPath();
+    ctx.moveTo(r, r);
+    ctx.lineTo(2 * r, r);
+    ctx.stroke();
+    rotateCanvas(ctx, r, -start);
+  }
+}
+
+/** Disc, rim, sectors with their texts turned by the step, and dividers. */
+export function paintWheelLayer(ctx: PaintContext, size: number, input: SpinwheelPaintInput): void {
+  const r = size / 2;
+  const n = input.optionCount;
+  ctx.save();
+  drawCircle(ctx, r, r, wheelPaint);
+  drawCircle(ctx, r, r, borderPaint);
+  if (n > 0) {
+    const sectorAngle = TWO_PI / n;
+    rotateCanvas(ctx, r, TOP + stepAngle(input));
+    drawTexts(ctx, r, input, sectorAngle);
+    drawSectorDividers(ctx, r, n, sectorAngle);
+  }
+  ctx.restore();
+}
+
+/** The pointer on the selected sector (hidden while a step runs) and the centre cap over it. */
+export function paintPointerLayer(ctx: PaintContext, size: number, input: SpinwheelPaintInput): void {
+  const r = size / 2;
+  ctx.save();
+  if (!input.stepRunning && input.optionCount > 0) {
+    const angle = pointerScreenAngle(input.selectedIndex, input.optionCount);
+    const a = r / 1.8;
+    const b = r / 90;
+    rotateCanvas(ctx, r, angle);
+    ctx.strokeStyle = POINTER_COLOR;
+    ctx.lineWidth = 0.05 * r;
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.moveTo(r - a / 3, r + b / 3);
+    ctx.lineTo(r + a, r - b);
+    ctx.stroke();
+    rotateCanvas(ctx, r, -angle);
+  }
+  drawCircle(ctx, r, 0.1 * r, centerPiecePaint);
+  ctx.restore();
+}
+
+export function paintSpinwheel(ctx: PaintContext, size: number, input: SpinwheelPaintInput): void {
+  paintWheelLayer(ctx, size, input);
+  paintPointerLayer(ctx, size, input);
+}

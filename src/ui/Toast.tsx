@@ -1,0 +1,48 @@
+import { useSyncExternalStore } from 'react';
+import type { NavContext } from '../biz_common/navContext';
+import { argb } from './color';
+import { TOAST_FADE_MS, ToastPostion, ToastState, buildToastPosition } from './ToastState';
+
+const state = new ToastState();
+
+export { ToastPostion };
+
+export const Toast = {
+  toast(context: NavContext | null, message: string): Promise<void> {
+    void context; // the toast sits on the app-wide overlay, above every page
+    return state.toast(message);
+  },
+  buildToastPosition(context: NavContext | null, position = ToastPostion.center): number {
+    void context;
+    return buildToastPosition(position, window.innerHeight);
+  },
+};
+
+export function ToastHost() {
+  const entry = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  if (!entry) return null;
+  return (
+    <div
+      className="toast-entry"
+      role="status"
+      aria-live="polite"
+      style={{
+        top: buildToastPosition(entry.position, window.innerHeight),
+        opacity: entry.showing ? 1 : 0,
+        transition: `opacity ${entry.showing ? 100 : TOAST_FADE_MS}ms`,
+      }}
+    >
+      <div
+        className="toast-card"
+        style={{
+          background: argb(entry.backgroundColor),
+          color: argb(entry.textColor),
+          fontSize: entry.fontSize,
+          padding: `${entry.verticalInset}px ${entry.horizontalInset}px`,
+        }}
+      >
+        {entry.text}
+      </div>
+    </div>
+  );
+}
