@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
 
 const appFolders = ['app', 'common', 'ui', 'platform', 'ads', 'api', 'webview', 'roulette', 'combine', 'dice', 'card', 'my'];
 const features = ['roulette', 'combine', 'dice', 'card', 'my'];
@@ -13,6 +14,11 @@ export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'bench/dist-floor', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: { 'preserve-caught-error': 'off' },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },

@@ -403,7 +403,7 @@ function bgDuskHills() {
     stars +
     clouds +
     sun +
-    hills.split('</path>').join('') +
+    hills +
     mist +
     v.use;
   return svgDoc(W, H, defs, body);
@@ -673,7 +673,7 @@ function bgUnderwater() {
       [0, '#d9fff8', 0.34],
       [0.5, '#bff7ff', 0.08],
       [0.8, '#bff7ff', 0],
-    ], 0, 0, 0, 1, `gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2="${H}"`) +
+    ], 0, 0, 0, H, 'gradientUnits="userSpaceOnUse"') +
     radGrad('bubble', [
       [0, '#ffffff', 0.02],
       [0.8, '#ffffff', 0.08],
@@ -698,6 +698,7 @@ function bgUnderwater() {
     rays += `<path d="M${f(topX - wTop / 2)} -20L${f(topX + wTop / 2)} -20L${f(topX + spread + wBot / 2)} ${f(botY)}L${f(topX + spread - wBot / 2)} ${f(botY)}Z" fill="url(#ray)" opacity="${f(rng.range(0.5, 1))}"/>`;
   }
   let bubbles = '';
+  let glints = '';
   for (let c = 0; c < 5; c++) {
     const cx = rng.range(80, W - 80);
     let y = rng.range(1700, 2200);
@@ -706,7 +707,7 @@ function bgUnderwater() {
       const r = rng.range(5, 26) * (1 - i / (count * 1.6));
       const x = cx + Math.sin(i * 1.3 + c) * 24;
       bubbles += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="url(#bubble)" stroke="#e6fffb" stroke-opacity="0.45" stroke-width="2"/>`;
-      bubbles += `<circle cx="${f(x - r * 0.35)}" cy="${f(y - r * 0.35)}" r="${f(Math.max(1.2, r * 0.18))}" fill="#ffffff" opacity="0.6"/>`;
+      glints += `<circle cx="${f(x - r * 0.35)}" cy="${f(y - r * 0.35)}" r="${f(Math.max(1.2, r * 0.18))}" fill="#ffffff" opacity="0.6"/>`;
       y -= rng.range(60, 150);
     }
   }
@@ -723,8 +724,8 @@ function bgUnderwater() {
     `<g filter="url(#b1)">${motes}</g>` +
     `<path d="${floor1}" fill="#06304a" opacity="0.9"/>` +
     `<path d="${floor2}" fill="url(#floor)"/>` +
-    `<g filter="url(#b3)" opacity="0.9">${bubbles.replace(/<circle cx="[^"]+" cy="[^"]+" r="[^"]+" fill="#ffffff" opacity="0.6"\/>/g, '')}</g>` +
-    bubbles.match(/<circle cx="[^"]+" cy="[^"]+" r="[^"]+" fill="#ffffff" opacity="0.6"\/>/g).join('') +
+    `<g filter="url(#b1)" opacity="0.9">${bubbles}</g>` +
+    glints +
     v.use;
   return svgDoc(W, H, defs, body);
 }
