@@ -68,9 +68,9 @@ export class AnimationController {
     }
     this.startValue = this._value;
     this.startTime = this.now();
+    // Asked for before the status is announced, so a listener that resets also cancels it.
+    this.cancelFrame = this.scheduleFrame(this.tick);
     this.setStatus('forward');
-    // A status listener may have reset or disposed us already.
-    if (this._status === 'forward' && !this.cancelFrame) this.cancelFrame = this.scheduleFrame(this.tick);
   }
 
   /** Stops at once and jumps back to 0.0. */

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
+import { GlobalConstant, decodeCustomizedBgMap } from './GlobalConstant';
+import { getThemeBgImg, isAssetBgPath, refreshCustomizedBgFiles, setFileExistenceCheck } from './themeBg';
+
+async function storeWith(entries: Record<string, string>) {
+  resetPreferenceStoreForTests({
+    loadAll: async () => new Map(Object.entries(entries)),
+    set: async () => {},
+    remove: async () => {},
+  });
+  await PreferenceStore.load();
+}
+
+const files = new Set<string>();
+
+describe('getThemeBgImg', () => {
+  beforeEach(() => {
+    files.clear();
+    setFileExistenceCheck(async (p) => files.has(p));
+  });
+
+  it.each([
+    ['empty store', {}, [], 'assets/images/bg/4.jpg'],
+    ['default9', { key_theme_bg_image: 'default9' }, [], 'assets/images/bg/1.jpg'],
+    ['default1', { key_theme_bg_image: 'default1' }, [], 'assets/images/bg/1.jpeg'],
+    ['last built-in', { key_theme_bg_image: 'default18' }, [], 'assets/images/bg/color9.png'],
+    ['unknown key', { key_theme_bg_image: 'gone' }, [], 'assets/images/bg/4.jpg'],
+    [
+      'customised, file exists',
+      { key_theme_bg_image: 'mine', key_customized_image_theme: '{"mine":"/sdcard/p.jpg"}' },
+      ['/sdcard/p.jpg'],
+      '/sdcard/p.jpg',
+    ],
+    [
+      'customised, file deleted',
+      { key_theme_bg_image: 'mine', key_customized_image_theme: '{"mine":"/sdcard/p.jpg"}' },
+      [],
+      'assets/images/bg/4.jpg',
+    ],
+    [
+      'built-in wins over a customised entry of the same key',
+      { key_theme_bg_image: 'bg1', key_customized_image_theme: '{"bg1":"/sdcard/p.jpg"}' },
+      ['/sdcard/p.jpg'],
+      'assets/images/bg/bg1.jpg',
+    ],
+    ['customised text is not JSON', { key_theme_bg_image: 'mine', key_customized_image_theme: '{mine' }, [], 'assets/images/bg/4.jpg'],
+    [
+      'customised value is not text',
+      { key_theme_bg_image: 'mine', key_customized_image_theme: '{"mine":7}' },
+      ['7'],
+      'assets/images/bg/4.jpg',
+    ],
+  ])('%s', async (_name, entries, existing, expected) => {
+    await storeWith(entries);
+    for (const f of existing) files.add(f);
+    await refreshCustomizedBgFiles();
+    expect(getThemeBgImg()).toBe(expected);
+  });
+
+  it('re-checks files when the stored map changes', async () => {
+    await storeWith({ key_theme_bg_image: 'mine', key_customized_image_theme: '{"mine":"/a.jpg"}' });
+    files.add('/b.jpg');
+    await refreshCustomizedBgFiles();
+    expect(getThemeBgImg()).toBe('assets/images/bg/4.jpg');
+    PreferenceStore.putString('key_customized_image_theme', '{"mine":"/b.jpg"}');
+    await refreshCustomizedBgFiles();
+    expect(getThemeBgImg()).toBe('/b.jpg');
+  });
+
+  it('has the seventeen built-ins in order, and only "assets/" paths are assets', () => {
+    expect([...GlobalConstant.bgImageMap.keys()]).toEqual([
+      'default', 'default9', 'default1', 'default2', 'bg1', 'bg3', 'bg4', 'bg6',
+      'default10', 'default11', 'default12', 'default13', 'default14', 'default15', 'default16', 'default17', 'default18',
+    ]);
+    expect(isAssetBgPath('assets/images/bg/4.jpg')).toBe(true);
+    expect(isAssetBgPath('assetsX/p.jpg')).toBe(false);
+    expect(decodeCustomizedBgMap('[1]').size).toBe(0);
+    expect(decodeCustomizedBgMap('null').size).toBe(0);
+  });
+});

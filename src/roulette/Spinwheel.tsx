@@ -1,0 +1,202 @@
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useStat } from '../ui/useStat';
+import { SpinwheelRenderer } from './SpinwheelRenderer';
+import { SpinwheelStat, type SpinwheelParams } from './SpinwheelStat';
+
+export type SpinwheelProps = SpinwheelParams;
+
+/** Movement, in CSS pixels, before a press counts as a drag. */
+const TOUCH_SLOP_PX = 8;
+const LONG_PRESS_MS = 500;
+
+interface Press {
+  pointerId: number;
+  mode: 'pending' | 'drag' | 'longPress';
+  downTime: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  lastY: number;
+  /** The wheel's box at press time and its factor from CSS pixels to wheel units. */
+  left: number;
+  top: number;
+  unit: number;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+const canvasStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  pointerEvents: 'none',
+};
+
+/**
+ * The spin wheel: a square of `wheelSize` CSS pixels (shrunk, never grown, to fit its
+ * parent) that turns one sector per tap or drag. The wheel and the pointer are on two
+ * stacked canvases so a moving pointer does not repaint the wheel.
+ */
+export function Spinwheel(props: SpinwheelProps) {
+  const stat = useStat(() => new SpinwheelStat(props));
+  stat.update(props);
+  const { wheelSize } = props;
+
+  const boxRef = useRef<HTMLDivElement>(null);
+  const wheelRef = useRef<HTMLCanvasElement>(null);
+  const pointerRef = useRef<HTMLCanvasElement>(null);
+  const rendererRef = useRef<SpinwheelRenderer | null>(null);
+  const shownWidthRef = useRef(0);
+  const wheelSizeRef = useRef(wheelSize);
+  wheelSizeRef.current = wheelSize;
+  const pressRef = useRef<Press | null>(null);
+
+  const drawRef = useRef(() => {});
+  drawRef.current = () => {
+    const renderer = rendererRef.current;
+    const size = wheelSizeRef.current;
+    const shown = shownWidthRef.current;
+    if (!renderer || size <= 0 || shown <= 0) return;
+    // Backing pixels follow the shown size, while the painter keeps working in wheel units.
+    renderer.setSize(size, ((window.devicePixelRatio || 1) * shown) / size);
+    renderer.render(stat.paintInput);
+  };
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const wheel = wheelRef.current;
+    const pointer = pointerRef.current;
+    if (!box || !wheel || !pointer) return;
+    const renderer = new SpinwheelRenderer(wheel, pointer);
+    rendererRef.current = renderer;
+    shownWidthRef.current = box.getBoundingClientRect().width;
+    drawRef.current();
+    const observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const entry = entries[entries.length - 1];
+            if (!entry) return;
+            shownWidthRef.current = entry.contentRect.width;
+            drawRef.current();
+          })
+        : null;
+    observer?.observe(box);
+    return () => {
+      observer?.disconnect();
+      renderer.dispose();
+      rendererRef.current = null;
+    };
+  }, []);
+
+  // Every rebuild (each animation tick included) draws; the renderer skips what is unchanged.
+  useLayoutEffect(() => {
+    drawRef.current();
+  });
+
+  useEffect(
+    () => () => {
+      if (pressRef.current) clearTimeout(pressRef.current.timer);
+      pressRef.current = null;
+    },
+    [],
+  );
+
+  const endPress = (press: Press) => {
+    clearTimeout(press.timer);
+    pressRef.current = null;
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (pressRef.current) return; // one finger at a time
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const box = e.currentTarget;
+    const rect = box.getBoundingClientRect();
+    if (rect.width <= 0) return;
+    try {
+      box.setPointerCapture(e.pointerId);
+    } catch {
+      // The pointer may already be gone; the press still works without capture.
+    }
+    const press: Press = {
+      pointerId: e.pointerId,
+      mode: 'pending',
+      downTime: e.timeStamp,
+      startX: e.clientX,
+      startY: e.clientY,
+      lastX: e.clientX,
+      lastY: e.clientY,
+      left: rect.left,
+      top: rect.top,
+      unit: wheelSizeRef.current / rect.width,
+      timer: setTimeout(() => {
+        if (press.mode === 'pending') press.mode = 'longPress';
+      }, LONG_PRESS_MS),
+    };
+    pressRef.current = press;
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const press = pressRef.current;
+    if (!press || e.pointerId !== press.pointerId || press.mode === 'longPress') return;
+    if (press.mode === 'pending') {
+      if (Math.hypot(e.clientX - press.startX, e.clientY - press.startY) > TOUCH_SLOP_PX) {
+        press.mode = 'drag';
+        clearTimeout(press.timer);
+      }
+    }
+    const dx = (e.clientX - press.lastX) * press.unit;
+    const dy = (e.clientY - press.lastY) * press.unit;
+    press.lastX = e.clientX;
+    press.lastY = e.clientY;
+    // Pressure or tilt changes also fire moves; those are no movement and must not flip direction.
+    if (press.mode !== 'drag' || (dx === 0 && dy === 0)) return;
+    stat._panUpdateHandler((e.clientX - press.left) * press.unit, (e.clientY - press.top) * press.unit, dx, dy);
+  };
+
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const press = pressRef.current;
+    if (!press || e.pointerId !== press.pointerId) return;
+    endPress(press);
+    if (press.mode === 'drag') stat._panEndHandler();
+    // The timer may lag behind a busy main thread; the event times decide.
+    else if (press.mode === 'pending' && e.timeStamp - press.downTime < LONG_PRESS_MS) stat._tapHandler();
+  };
+
+  const onPointerAbort = (e: PointerEvent<HTMLDivElement>) => {
+    const press = pressRef.current;
+    if (press && e.pointerId === press.pointerId) endPress(press);
+  };
+
+  const selected: string | undefined = stat.options[stat.selectedIndex];
+  const boxStyle: CSSProperties = {
+    position: 'relative',
+    width: wheelSize,
+    maxWidth: '100%',
+    aspectRatio: '1',
+    touchAction: 'none',
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    WebkitTouchCallout: 'none',
+    WebkitTapHighlightColor: 'transparent',
+  };
+
+  return (
+    <div
+      ref={boxRef}
+      style={boxStyle}
+      role="img"
+      aria-label={selected === undefined ? '转盘' : `转盘：${selected}`}
+      data-testid="spinwheel"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerAbort}
+      onLostPointerCapture={onPointerAbort}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <canvas ref={wheelRef} style={canvasStyle} data-testid="spinwheel-wheel" />
+      <canvas ref={pointerRef} style={canvasStyle} data-testid="spinwheel-pointer" />
+    </div>
+  );
+}

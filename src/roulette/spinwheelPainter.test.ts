@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { sectorColors } from './PainterPresets';
+import { argbToCss } from './color';
+import { cutTextToWidth, pointerScreenAngle, sectorColorIndex } from './spinwheelPainter';
+
+describe('sector colours', () => {
+  it.each([
+    [14, 13, 0xffffa624], // would repeat sector 0's light blue
+    [14, 0, 0xff03a9f4],
+    [13, 12, 0xff795548],
+    [1, 0, 0xff03a9f4], // a single sector is not "after" sector 0
+  ])('n=%i, sector %i', (n, i, color) => {
+    expect(sectorColors[sectorColorIndex(i, n)]).toBe(color);
+  });
+});
+
+describe('pointer direction', () => {
+  const direction = (i: number, n: number) => {
+    const a = pointerScreenAngle(i, n);
+    return [Math.cos(a), Math.sin(a)].map((v) => Math.round(v * 1000) / 1000);
+  };
+  it.each([
+    [0, 4, [0.707, -0.707]], // half past one
+    [2, 4, [-0.707, 0.707]], // half past seven
+    [0, 1, [0, 1]], // one option: six o'clock
+  ])('sector %i of %i', (i, n, expected) => {
+    expect(direction(i, n).map((v) => v + 0)).toEqual(expected);
+  });
+});
+
+describe('cutTextToWidth', () => {
+  // Every code point is 10 wide, except the zero-width joiner.
+  const measure = (t: string) => Array.from(t).reduce((w, c) => w + (c === '\u200d' ? 0 : 10), 0);
+  const family = '👨\u200d👩\u200d👧'; // one character, 30 wide
+
+  it.each([
+    ['abcdef', 35, 'abc'],
+    ['abc', 30, 'abc'], // exactly fits
+    ['火锅烧烤麻辣烫', 45, '火锅烧烤'],
+    ['abc', 5, ''],
+    ['', 10, ''],
+    [`a${family}b`, 25, 'a'], // never half a character
+    [`a${family}b`, 40, `a${family}`],
+  ])('%j in %i', (text, max, expected) => {
+    expect(cutTextToWidth(text, max, measure)).toBe(expected);
+  });
+});
+
+describe('argbToCss', () => {
+  it.each([
+    [0xff03a9f4, 'rgba(3,169,244,1)'],
+    [0x00000000, 'rgba(0,0,0,0)'],
+  ])('%i', (color, css) => {
+    expect(argbToCss(color)).toBe(css);
+  });
+
+  it('keeps the pointer alpha at 179/255', () => {
+    expect(argbToCss(0xb3ff5252)).toBe(`rgba(255,82,82,${179 / 255})`);
+  });
+});
