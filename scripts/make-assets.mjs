@@ -11,7 +11,7 @@
 //
 // Usage: node scripts/make-assets.mjs
 
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -183,15 +183,21 @@ function ridgePath(rng, baseY, amp, bottom = H + 10, waves = 3, step = 20) {
   return { d, y };
 }
 
-// Jagged mountain silhouette.
-function mountainPath(rng, baseY, amp, segs, bottom = H + 10) {
-  let d = `M-20 ${f(bottom)}L-20 ${f(baseY)}`;
-  const stepX = (W + 40) / segs;
-  for (let i = 0; i <= segs; i++) {
-    const x = -20 + i * stepX;
-    const peak = i % 2 === 0 ? -rng.range(0.3, 1) * amp : rng.range(-0.2, 0.25) * amp;
-    d += `L${f(x)} ${f(baseY + peak)}`;
+// Natural-looking mountain ridge (midpoint displacement), filled to `bottom`.
+function mountainPath(rng, baseY, amp, rough = 0.55, bottom = H + 10) {
+  const n = 64;
+  const pts = new Array(n + 1).fill(0);
+  pts[0] = rng.range(-0.5, 0.5) * amp;
+  pts[n] = rng.range(-0.5, 0.5) * amp;
+  let scale = amp;
+  for (let step = n; step > 1; step /= 2) {
+    for (let i = step / 2; i < n; i += step) {
+      pts[i] = (pts[i - step / 2] + pts[i + step / 2]) / 2 + rng.range(-1, 1) * scale;
+    }
+    scale *= rough;
   }
+  let d = `M-20 ${f(bottom)}`;
+  for (let i = 0; i <= n; i++) d += `L${f(-20 + (i * (W + 40)) / n)} ${f(baseY - Math.abs(pts[i]))}`;
   d += `L${W + 20} ${f(bottom)}Z`;
   return d;
 }
@@ -563,12 +569,13 @@ function bgAurora() {
   const stars =
     starField(rng, { n: 260, y1: 1500, bias: 1.3, colors: ['#ffffff', '#d9fff1', '#d8e8ff'] }) +
     brightStars(rng, 8, { x0: 40, y0: 60, x1: W - 40, y1: 1200 }, 'b5');
-  const far = mountainPath(rng, 1620, 260, 12);
-  const near = mountainPath(rng, 1820, 300, 8);
+  const far = mountainPath(rng, 1700, 300, 0.55);
+  const near = mountainPath(rng, 1900, 230, 0.5);
   // Lake with a faint aurora reflection.
   const lakeY = 1930;
   const lake =
     `<rect x="0" y="${lakeY}" width="${W}" height="${H - lakeY}" fill="url(#lake)"/>` +
+    `<rect x="-20" y="${lakeY - 3}" width="${W + 40}" height="10" fill="#03100f" filter="url(#b2)"/>` +
     `<g filter="url(#b30)" opacity="0.45">` +
     `<ellipse cx="520" cy="${lakeY + 90}" rx="420" ry="40" fill="#3dffb0" opacity="0.35"/>` +
     `<ellipse cx="640" cy="${lakeY + 200}" rx="300" ry="26" fill="#52e0ff" opacity="0.25"/>` +
@@ -629,7 +636,7 @@ function bgWineDunes() {
     `<circle cx="350" cy="690" r="14" fill="#f3b2b8" opacity="0.4"/>` +
     `<circle cx="330" cy="590" r="9" fill="#f3b2b8" opacity="0.35"/>`;
   const haze =
-    `<g filter="url(#b40)" opacity="0.35">` +
+    `<g filter="url(#b40)" opacity="0.22">` +
     `<ellipse cx="700" cy="1180" rx="500" ry="50" fill="#ff9bb5"/>` +
     `<ellipse cx="300" cy="1330" rx="420" ry="40" fill="#ff86a6"/>` +
     `</g>`;
@@ -768,7 +775,7 @@ function bgGalaxy() {
   let armGlow = '';
   let armDust = '';
   const tilt = (-28 * Math.PI) / 180;
-  const flat = 0.52;
+  const flat = 0.62;
   const place = (r, a) => {
     const x0 = r * Math.cos(a);
     const y0 = r * Math.sin(a) * flat;
@@ -776,10 +783,10 @@ function bgGalaxy() {
   };
   for (let arm = 0; arm < 2; arm++) {
     for (let i = 0; i < 900; i++) {
-      const t = Math.pow(rng(), 0.8) * 3.6;
-      const r = 40 * Math.exp(0.62 * t);
-      const a = t + arm * Math.PI + (rng() - 0.5) * 0.5;
-      const jitter = (rng() + rng() - 1) * r * 0.12;
+      const t = Math.pow(rng(), 0.75) * 6;
+      const r = 34 * Math.exp(0.42 * t);
+      const a = t + arm * Math.PI + (rng() - 0.5) * 0.45;
+      const jitter = (rng() + rng() - 1) * r * 0.14;
       const [x, y] = place(r + jitter, a);
       if (i % 6 === 0) {
         armGlow += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(rng.range(14, 30))}" fill="${rng.pick(['#7aa2ff', '#c07dff', '#ff8fd0'])}" opacity="0.07"/>`;
@@ -941,15 +948,22 @@ const FMT = ['-r', String(SR), '-c', '1', '-e', 'floating-point', '-b', '32'];
 let wavN = 0;
 const tmpWav = (tag) => join(TMP, `${tag}-${wavN++}.wav`);
 
-// sox with deterministic noise (-R) and quiet output.
+// sox with deterministic noise (-R). Warnings are shown (-V2) so that any
+// clipping inside an intermediate step is caught and treated as an error.
 function sox(args) {
-  run(SOX, ['-R', '-V1', ...args]);
+  const r = spawnSync(SOX, ['-R', '-V2', ...args], { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`sox ${args.join(' ')}\n${r.stderr}`);
+  if (/clipped/i.test(r.stderr)) throw new Error(`sox clipped: sox ${args.join(' ')}\n${r.stderr}`);
 }
 
-// Generate from nothing: synth + effects.
+// Generate from nothing: synth + effects. Full-scale noise is taken down 6 dB
+// straight away so the filters that follow have headroom.
 function gen(effects, tag = 'g') {
   const out = tmpWav(tag);
-  sox(['-n', ...FMT, out, ...effects]);
+  const chain = effects.flatMap((e) => (/noise$/.test(e) ? [e, 'gain', '-6'] : [e]));
+  // The null input needs the rate too, otherwise it runs at 48 kHz and sample
+  // counts ("4410s") would be counted at the wrong rate and then resampled.
+  sox(['-r', String(SR), '-c', '1', '-n', ...FMT, out, ...chain]);
   return out;
 }
 
@@ -1064,7 +1078,7 @@ function soundDice(outPath) {
   for (const b of bursts) {
     const n = rng.int(6, 8);
     // a soft thump of the dice hitting the cup wall at the start of a burst
-    hits.push({ t: b, kind: 'thump', v: 0.5 });
+    hits.push({ t: b, kind: 'thump', v: 0.8 });
     for (let i = 0; i < n; i++) {
       hits.push({ t: b + Math.pow(rng(), 1.4) * 0.2, kind: 'clack', v: rng.range(0.35, 1) });
     }
@@ -1079,8 +1093,8 @@ function soundDice(outPath) {
       const th = gen(['synth', '0.06', 'sine', fq, 'fade', 'q', '0.002', 'fade', 'l', '0', '0.06', '0.058']);
       const tn = gen(['synth', '0.03', 'brownnoise', 'lowpass', '900', 'fade', 'l', '0', '0.03', '0.029']);
       snd = mix([
-        [th, 0.8],
-        [tn, 0.6],
+        [th, 0.5],
+        [tn, 0.35],
       ]);
     } else {
       const dur = rng.range(0.018, 0.04);
@@ -1091,9 +1105,9 @@ function soundDice(outPath) {
       const t1 = gen(['synth', d, 'sine', fq, 'fade', 'q', '0.0004', 'fade', 'l', '0', d, d]);
       const t2 = gen(['synth', d, 'sine', fq2, 'fade', 'q', '0.0004', 'fade', 'l', '0', d, d]);
       snd = mix([
-        [n, 0.8],
-        [t1, 0.6],
-        [t2, 0.3],
+        [n, 0.5],
+        [t1, 0.35],
+        [t2, 0.18],
       ]);
     }
     parts.push([fx(snd, ['pad', h.t.toFixed(4), '0'], 'hit'), h.v]);
@@ -1134,9 +1148,9 @@ function soundFlip(outPath) {
 function soundOutcome(outPath) {
   const L = 1.15;
   const notes = [
-    { t: 0.0, f0: 1046.5, v: 0.8 },
-    { t: 0.11, f0: 1318.51, v: 0.85 },
-    { t: 0.22, f0: 1567.98, v: 1.0 },
+    { t: 0.0, f0: 1046.5, v: 0.36 },
+    { t: 0.11, f0: 1318.51, v: 0.38 },
+    { t: 0.22, f0: 1567.98, v: 0.45 },
   ];
   // partial ratio, relative amplitude, decay length (s)
   const partials = [
@@ -1213,7 +1227,8 @@ function main() {
       note(p);
     }
   } finally {
-    rmSync(TMP, { recursive: true, force: true });
+    if (process.env.KEEP_ASSET_TMP) console.log(`temporary files kept in ${TMP}`);
+    else rmSync(TMP, { recursive: true, force: true });
   }
   for (const p of written) {
     if (!existsSync(p)) throw new Error(`not written: ${p}`);

@@ -12,6 +12,8 @@ import { AppBoot } from './biz_common/AppBoot';
 import { GlobalAppComm } from './biz_common/GlobalAppComm';
 import { exitApp, fileExists, fixTextZoom, isNative, lockPortrait, onHardwareBack, setSystemStatusBar } from './platform/device';
 import { appNavigator } from './ui/navigator';
+import { registerAdsWeb } from './ads/adsWeb';
+import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
 
 async function main(): Promise<void> {
@@ -26,6 +28,9 @@ async function main(): Promise<void> {
   setFileExistenceCheck(fileExists);
   void refreshCustomizedBgFiles();
   void fixTextZoom();
+  if (!isNative()) registerAdsWeb();
+  // Mobile browsers start audio only from a user gesture: the first touch unlocks it.
+  unlockAudioOnFirstGesture();
 
   // Back: close the top dialog, else the top page, else leave the app.
   if (isNative()) onHardwareBack(() => appNavigator.back() || exitApp());

@@ -1,5 +1,6 @@
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { IconUtil } from '../ui/IconUtil';
 import alarm from '@material-design-icons/svg/filled/alarm.svg?raw';
 import watchLater from '@material-design-icons/svg/outlined/watch_later.svg?raw';
 import today from '@material-design-icons/svg/filled/today.svg?raw';
@@ -18,7 +19,7 @@ import { _MyHomePageState } from './MyHomePageState';
 
 interface TabItem {
   label: string;
-  icon: ReactElement;
+  icon: ReactNode;
   page: ReactElement;
 }
 
@@ -30,13 +31,7 @@ function _tabItems(): TabItem[] {
     { label: '转盘', icon: <SvgIcon svg={alarm} />, page: <RoulettePage /> },
     { label: '组合转盘', icon: <SvgIcon svg={watchLater} />, page: <CombineRoulettePage /> },
     { label: '骰子', icon: <SvgIcon svg={today} />, page: <Dices params={new DicesParams(2)} /> },
-    { label: '翻牌', icon: (
-        <span
-          className="card-tab-icon"
-          aria-hidden="true"
-          style={{ '--icon-mask': 'url(assets/icon/card_icon.png)' } as CSSProperties}
-        />
-      ), page: <CardPage /> },
+    { label: '翻牌', icon: IconUtil.assetImg2Icon('assets/icon/card_icon.png', 0xb3ffffff), page: <CardPage /> },
     { label: '我的', icon: <SvgIcon svg={person} />, page: <MyPage /> },
   ];
   return tabItems;

@@ -1,5 +1,60 @@
-import { TabPlaceholder } from '../ui/TabPlaceholder';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import settings from '@material-design-icons/svg/filled/settings.svg?raw';
+import { SvgIcon } from '../biz_common/SvgIcon';
+import { useStat } from '../ui/useStat';
+import { useNav } from '../ui/navigator';
+import { Utils } from '../ui/Utils';
+import { Spinwheel } from './Spinwheel';
+import { RoulettePageStat } from './RoulettePageStat';
+import { RouletteSettingPage } from './RouletteSettingPage';
 
+function showResult(option: string): void {
+  Utils.alertMashTips(null, <div className="tip-text">{option}</div>);
+}
+
+/** The roulette tab: the current roulette as a wheel, and a timed draw. */
 export function RoulettePage() {
-  return <TabPlaceholder title="转盘" />;
+  const nav = useNav();
+  const stat = useStat(() => new RoulettePageStat(showResult));
+  if (!stat.currentRoulette) return <IonPage className="tool-page" />;
+  const wheelSize = window.innerWidth * 0.8;
+  return (
+    <IonPage className="tool-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="transparent-bar">
+          <IonButtons slot="start">
+            <span className="bar-balance" />
+          </IonButtons>
+          <IonTitle className="bar-title-center" data-testid="roulette-title">
+            {stat.currentRoulette.title}
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              title="转盘配置"
+              aria-label="转盘配置"
+              onClick={() => nav.push(<RouletteSettingPage onApply={stat._onRouletteItemApplyCallback} />)}
+            >
+              <SvgIcon svg={settings} color="rgba(255, 255, 255, 0.702)" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="transparent-content" scrollY={false}>
+        <div className="roulette-body">
+          <div className="roulette-current" data-testid="roulette-current">
+            {stat.currentOption}
+          </div>
+          <div style={{ height: 20 }} />
+          <Spinwheel
+            options={stat.options}
+            selectedIndex={stat.selectedIndex}
+            onSelected={stat.onSelected}
+            wheelSize={wheelSize}
+          />
+          <div style={{ height: 20 }} />
+          {Utils.createTextButton(stat.buttonLabel, () => stat._onClickRouletteButton(), { width: 120 })}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -17,14 +17,15 @@ describe('sector colours', () => {
 describe('pointer direction', () => {
   const direction = (i: number, n: number) => {
     const a = pointerScreenAngle(i, n);
-    return [Math.cos(a), Math.sin(a)].map((v) => Math.round(v * 1000) / 1000);
+    // + 0 turns -0 into 0.
+    return [Math.cos(a), Math.sin(a)].map((v) => Math.round(v * 1000) / 1000 + 0);
   };
   it.each([
     [0, 4, [0.707, -0.707]], // half past one
     [2, 4, [-0.707, 0.707]], // half past seven
     [0, 1, [0, 1]], // one option: six o'clock
   ])('sector %i of %i', (i, n, expected) => {
-    expect(direction(i, n).map((v) => v + 0)).toEqual(expected);
+    expect(direction(i, n)).toEqual(expected);
   });
 });
 

@@ -1,0 +1,7 @@
+import { MethodChannel } from '../platform/MethodChannel';
+import { ADS_CHANNEL } from './AdsPlugin';
+
+/** The browser has no ad plug-in: every ad call answers false and nothing is shown. */
+export function registerAdsWeb(): void {
+  MethodChannel.registerWebHandler(ADS_CHANNEL, () => Promise.resolve(false));
+}

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
+import { RouletteDataManager as M } from './RouletteDataManager';
+import { RouletteInfo } from './RouletteInfo';
+
+let disk: Map<string, string>;
+
+async function start(entries: Record<string, string> = {}) {
+  disk = new Map(Object.entries(entries));
+  resetPreferenceStoreForTests({
+    loadAll: async () => new Map(disk),
+    set: async (k, v) => void disk.set(k, v),
+    remove: async (k) => void disk.delete(k),
+  });
+  await PreferenceStore.load();
+}
+
+const LIST = 'key_roulette_data_list';
+const CURRENT = 'key_current_roulette_data';
+
+describe('RouletteDataManager', () => {
+  beforeEach(() => start());
+
+  it('starts with the eight-option current roulette and stores nothing', () => {
+    const r = M.getCurrentRouletteDataFromCache();
+    expect([r.id, r.title, r.items.length, r.items[1]]).toEqual(['1', '约会', 8, '桌游店']);
+    expect(M.getRouletteDataListFromCache()).toBeNull();
+    expect(disk.size).toBe(0);
+    // every read is a new object
+    expect(M.getCurrentRouletteDataFromCache()).not.toBe(r);
+  });
+
+  it('stores exactly the nine built-ins, and the stored text survives a round trip', () => {
+    const list = M.createInitRouletteDataList();
+    expect(list.map((r) => r.id)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    const text = disk.get(LIST)!;
+    expect(text.endsWith(',{"id":"9","title":"谁来做家务","items":["老公","老婆","一起做","明天做"]}]')).toBe(true);
+    expect(text.startsWith('[{"id":"1","title":"约会","items":["看电影","玩桌游","密室游戏",')).toBe(true);
+    expect(JSON.stringify(M.getRouletteDataListFromCache())).toBe(text);
+  });
+
+  it('writes the current record compactly, members in order', () => {
+    M.saveCurrentRouletteData2Cache(new RouletteInfo('9', '谁来做家务', ['老公', '老婆']));
+    expect(disk.get(CURRENT)).toBe('{"id":"9","title":"谁来做家务","items":["老公","老婆"]}');
+    expect(M.getCurrentRouletteDataFromCache().items).toEqual(['老公', '老婆']);
+    M.delRouletteData2Cache();
+    expect(disk.has(CURRENT)).toBe(false);
+    expect(M.getCurrentRouletteDataFromCache().items).toHaveLength(8);
+  });
+
+  it('never writes an empty list', () => {
+    M.saveRouletteDataList2Cache([new RouletteInfo('1', 'a', ['x', 'y'])]);
+    const before = disk.get(LIST);
+    M.saveRouletteDataList2Cache([]);
+    M.saveRouletteDataList2Cache(null);
+    expect(disk.get(LIST)).toBe(before);
+  });
+
+  it.each([
+    ['JSON null', 'null', null],
+    ['empty array', '[]', []],
+    ['not JSON', '[{"id":', null],
+    ['not an array', '{"id":"1"}', null],
+    ['item not a text', '[{"id":"1","title":"t","items":[1,2]}]', null],
+    ['member missing', '[{"id":"1","items":["a"]}]', null],
+  ])('stored list: %s', async (_n, text, expected) => {
+    await start({ [LIST]: text, key_global_audios: 'false' });
+    expect(M.getRouletteDataListFromCache()).toEqual(expected);
+    expect(disk.get('key_global_audios')).toBe('false');
+  });
+
+  it.each([['not JSON', '{'], ['wrong shape', '{"id":"1","title":"t","items":"a"}'], ['no options', '{"id":"1","title":"t","items":[]}']])(
+    'stored current roulette %s falls back to the built-in one',
+    async (_n, text) => {
+      await start({ [CURRENT]: text });
+      expect(M.getCurrentRouletteDataFromCache().title).toBe('约会');
+      expect(disk.get(CURRENT)).toBe(text);
+    },
+  );
+});

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const audio = vi.hoisted(() => ({
+  init: vi.fn(async () => {}),
+  play: vi.fn(async () => 7),
+  stop: vi.fn(),
+}));
+vi.mock('../common/AudioSound', () => ({ AudioSound: { instance: audio } }));
+
+const random = vi.hoisted(() => ({ queue: [] as number[], real: true }));
+vi.mock('../common/random', async (orig) => {
+  const real = (await orig()) as { nextInt: (n: number) => number };
+  return { nextInt: (n: number) => (random.real ? real.nextInt(n) : (random.queue.shift() ?? 0) % n) };
+});
+
+import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
+import { GlobalUtil } from '../common/GlobalUtil';
+import { RoulettePageStat, randomCountDown } from './RoulettePageStat';
+import { RouletteInfo } from './RouletteInfo';
+
+async function page(current?: RouletteInfo) {
+  resetPreferenceStoreForTests({
+    loadAll: async () => new Map(current ? [['key_current_roulette_data', JSON.stringify(current)]] : []),
+    set: async () => {},
+    remove: async () => {},
+  });
+  await PreferenceStore.load();
+  const results: string[] = [];
+  const stat = new RoulettePageStat((o) => results.push(o));
+  stat.mounted = true;
+  stat.initState();
+  return { stat, results };
+}
+
+/** Draws: winner, a (step = a × 20 ms), b (seconds). nextInt(7) gives a or b directly when > 2. */
+function scripted(winner: number, a: number, b: number) {
+  random.real = false;
+  random.queue = [winner, a, b];
+}
+
+describe('RoulettePageStat', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    audio.play.mockClear();
+    audio.stop.mockClear();
+    GlobalUtil.globalAudioOn = true;
+    random.real = true;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the eight-option built-in roulette at first', async () => {
+    const { stat } = await page();
+    expect([stat.currentRoulette.title, stat.currentOption, stat.options.length, stat.buttonLabel]).toEqual(['约会', '看电影', 8, '试试手气']);
+    expect(audio.init).toHaveBeenCalledWith(['roulette.mp3', 'outcome.mp3']);
+  });
+
+  it('runs one draw for two quick presses; counts b down to 0, then ends on the drawn sector', async () => {
+    const { stat, results } = await page();
+    scripted(5, 3, 0); // winner sector 5, a = 3 (60 ms), nextInt(7)=0 → b = 2 + nextInt(3)
+    random.queue.push(0); // b = 2
+    stat._onClickRouletteButton();
+    stat._onClickRouletteButton();
+    expect(audio.play).toHaveBeenCalledTimes(1);
+    expect(audio.play).toHaveBeenCalledWith('roulette.mp3', 10);
+    await Promise.resolve();
+    expect(stat.soundStream).toBe(7);
+
+    const labels = [stat.buttonLabel];
+    for (let t = 0; t < 2000; t += 1000) {
+      vi.advanceTimersByTime(1000);
+      labels.push(stat.buttonLabel);
+    }
+    expect(labels).toEqual(['倒计时2秒', '倒计时1秒', '倒计时0秒']);
+    expect(stat.busy).toBe(false);
+    expect(stat.isDrawing).toBe(true);
+    // 2000 ms / 60 ms = 33 ticks: the pointer is at 33 mod 8 = 1; it walks on to sector 5.
+    expect(stat.selectedIndex).toBe(1);
+    vi.advanceTimersByTime(60 * 3);
+    expect(results).toEqual([]);
+    vi.advanceTimersByTime(60);
+    expect(results).toEqual(['逛公园']);
+    expect([stat.selectedIndex, stat.buttonLabel, stat.isDrawing]).toEqual([5, '试试手气', false]);
+    expect(audio.stop).toHaveBeenCalledWith(7);
+    expect(audio.play).toHaveBeenLastCalledWith('outcome.mp3');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('plays and stops nothing with the sound switch off', async () => {
+    GlobalUtil.globalAudioOn = false;
+    const { stat, results } = await page();
+    stat._onClickRouletteButton();
+    vi.advanceTimersByTime(10_000);
+    expect(results).toHaveLength(1);
+    expect(audio.play).not.toHaveBeenCalled();
+    expect(audio.stop).not.toHaveBeenCalled();
+    expect(stat.soundStream).toBe(-1);
+  });
+
+  it('disposal mid-draw stops the sound and leaves no timer, also for a late stream id', async () => {
+    const { stat, results } = await page();
+    let reply!: (id: number) => void;
+    audio.play.mockImplementationOnce(() => new Promise((r) => (reply = r)));
+    stat._onClickRouletteButton();
+    vi.advanceTimersByTime(500);
+    stat.mounted = false;
+    stat.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    reply(9);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(audio.stop).toHaveBeenCalledWith(9);
+    vi.advanceTimersByTime(10_000);
+    expect(results).toEqual([]);
+  });
+
+  it('follows the wheel: options A, B, A turned anticlockwise put the pointer on the first A', async () => {
+    const { stat } = await page(new RouletteInfo('x', 't', ['A', 'B', 'A']));
+    stat.onSelected('A');
+    stat.options.push(stat.options.shift()!); // what an anticlockwise step does to the list
+    expect(stat.options).toEqual(['B', 'A', 'A']);
+    stat.onSelected('A');
+    expect([stat.selectedIndex, stat.currentOption]).toEqual([1, 'A']);
+  });
+
+  it('a roulette applied from the list resets the pointer to its first option', async () => {
+    const { stat } = await page();
+    stat.selectedIndex = 4;
+    const r = new RouletteInfo('9', '谁来做家务', ['老公', '老婆']);
+    stat._onRouletteItemApplyCallback(r);
+    expect([stat.currentRoulette, stat.options, stat.selectedIndex, stat.currentOption]).toEqual([r, r.items, 0, '老公']);
+  });
+
+  it('randomCountDown gives 2..6 with weights 1, 2, 2, 1, 1', () => {
+    random.real = false;
+    // Every (first draw of 7, second draw of 3) pair is equally likely; a first draw above 2 ignores the second.
+    const counts: Record<number, number> = {};
+    for (let k = 0; k < 7; k++) {
+      for (let j = 0; j < 3; j++) {
+        random.queue = [k, j];
+        const v = randomCountDown();
+        counts[v] = (counts[v] ?? 0) + 1;
+      }
+    }
+    expect(counts).toEqual({ 2: 3, 3: 6, 4: 6, 5: 3, 6: 3 });
+  });
+
+  // Chi-square bound at p = 0.0001: a fair wheel fails this about once in ten thousand runs.
+  it.each([
+    [8, 29.88],
+    [20, 50.8],
+  ])('every option of a %i-option wheel wins equally often', async (n, bound) => {
+    const items = Array.from({ length: n }, (_, i) => 'o' + i);
+    const { stat, results } = await page(new RouletteInfo('f', 'fair', items));
+    GlobalUtil.globalAudioOn = false;
+    const draws = 3000;
+    for (let i = 0; i < draws; i++) {
+      stat._onClickRouletteButton();
+      vi.advanceTimersByTime(6000 + 120 * (n + 1));
+    }
+    expect(results).toHaveLength(draws);
+    const wins = new Map<string, number>();
+    for (const r of results) wins.set(r, (wins.get(r) ?? 0) + 1);
+    const expected = draws / n;
+    const chi2 = items.reduce((s, o) => s + ((wins.get(o) ?? 0) - expected) ** 2 / expected, 0);
+    expect(chi2).toBeLessThan(bound);
+  });
+});

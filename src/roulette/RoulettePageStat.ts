@@ -1,0 +1,130 @@
+import { Stat } from '../common/Stat';
+import { GlobalUtil } from '../common/GlobalUtil';
+import { CountdownTimer } from '../common/CountdownTimer';
+import { AudioSound } from '../common/AudioSound';
+import { nextInt } from '../common/random';
+import { RouletteDataManager } from './RouletteDataManager';
+import type { RouletteInfo } from './RouletteInfo';
+
+export const START_LABEL = '试试手气';
+
+/** 2..6: 2 with 1/7, 3 and 4 with 2/7 each, 5 and 6 with 1/7 each. */
+export function randomCountDown(): number {
+  const k = nextInt(7);
+  return k > 2 ? k : 2 + nextInt(3);
+}
+
+/** How the page shows a result; the view supplies it (a self-closing tip). */
+export type ShowResult = (option: string) => void;
+
+/**
+ * The roulette tab's state: the current roulette, the pointer, and the timed draw.
+ *
+ * A draw walks the pointer one sector per tick while a countdown runs on the button.
+ * The winner is drawn uniformly when the draw starts; once the countdown is over the
+ * walk goes on to the first tick that lands on it. The tick count alone would leave
+ * some sectors unreachable from a given start.
+ */
+export class RoulettePageStat extends Stat {
+  currentRoulette!: RouletteInfo;
+  options: string[] = [];
+  selectedIndex = 0;
+  currentOption = '';
+  busy = false;
+  buttonLabel = START_LABEL;
+  readonly audioSound = AudioSound.instance;
+  soundStream = -1;
+  private stepTimer: ReturnType<typeof setInterval> | null = null;
+  private countdown: CountdownTimer | null = null;
+  private winningIndex = 0;
+  /** Counts draws, so a late sound-stream reply from an ended draw is stopped. */
+  private drawSerial = 0;
+
+  constructor(private showResult: ShowResult) {
+    super();
+  }
+
+  override initState(): void {
+    this.busy = false;
+    this.buttonLabel = START_LABEL;
+    this.currentRoulette = RouletteDataManager.getCurrentRouletteDataFromCache();
+    this.options = this.currentRoulette.items;
+    this.selectedIndex = 0;
+    this.currentOption = this.options[0];
+    void this.audioSound.init(['roulette.mp3', 'outcome.mp3']);
+    this.soundStream = -1;
+    this.setState();
+  }
+
+  _onClickRouletteButton(): void {
+    if (this.busy || this.stepTimer !== null) return;
+    this.busy = true;
+    const serial = ++this.drawSerial;
+    this.winningIndex = nextInt(this.options.length);
+    if (GlobalUtil.globalAudioOn) {
+      void this.audioSound.play('roulette.mp3', 10).then((id) => {
+        if (serial === this.drawSerial && this.stepTimer !== null) this.soundStream = id;
+        else if (id !== -1) this.audioSound.stop(id);
+      });
+    }
+    const a = randomCountDown();
+    this.stepTimer = setInterval(() => this._randomRoulette(), a * 20);
+    const b = randomCountDown();
+    this.countdown = new CountdownTimer(b * 1000, 1000, (m) => {
+      this.buttonLabel = '倒计时' + Math.trunc(m / 1000) + '秒';
+      if (Math.trunc(m / 1000) === 0) this.busy = false;
+    }).start();
+    this.setState();
+  }
+
+  _randomRoulette(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      const n = this.options.length;
+      this.selectedIndex = (this.selectedIndex + 1) % n;
+      this.currentOption = this.options[this.selectedIndex];
+      if (this.busy) return;
+      // The list may have been swapped for a shorter one mid-draw.
+      if (this.winningIndex >= n) this.winningIndex = nextInt(n);
+      if (this.selectedIndex !== this.winningIndex) return;
+      this.buttonLabel = START_LABEL;
+      this._autoPlayCancel();
+      if (GlobalUtil.globalAudioOn) void this.audioSound.play('outcome.mp3');
+      this.showResult(this.currentOption);
+    });
+  }
+
+  _autoPlayCancel(): void {
+    if (this.soundStream !== -1) this.audioSound.stop(this.soundStream);
+    if (this.stepTimer !== null) clearInterval(this.stepTimer);
+    this.stepTimer = null;
+    this.countdown?.cancel();
+    this.countdown = null;
+  }
+
+  /** The wheel turned under the pointer: follow the option that came under it. */
+  onSelected = (option: string): void => {
+    this.setState(() => {
+      this.selectedIndex = this.options.indexOf(option);
+      this.currentOption = option;
+    });
+  };
+
+  _onRouletteItemApplyCallback = (roulette: RouletteInfo): void => {
+    this.setState(() => {
+      this.currentRoulette = roulette;
+      this.options = roulette.items;
+      this.selectedIndex = 0;
+      this.currentOption = this.options[0];
+    });
+  };
+
+  get isDrawing(): boolean {
+    return this.stepTimer !== null;
+  }
+
+  override dispose(): void {
+    this._autoPlayCancel();
+  }
+}
+

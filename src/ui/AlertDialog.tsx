@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+
+export interface DialogAction {
+  label: string;
+  onPressed: () => void;
+}
+
+/** A Material alert: title, content and text actions at the bottom right. */
+export function AlertDialog({ title, content, actions }: { title: ReactNode; content: ReactNode; actions: DialogAction[] }) {
+  return (
+    <div className="alert-dialog">
+      <div className="alert-dialog-title">{title}</div>
+      <div className="alert-dialog-content">{content}</div>
+      <div className="alert-dialog-actions">
+        {actions.map((a) => (
+          <button key={a.label} type="button" className="alert-dialog-action" onClick={a.onPressed}>
+            {a.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

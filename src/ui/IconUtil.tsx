@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
+import { SvgIcon } from '../biz_common/SvgIcon';
+import { fileSrc } from '../platform/device';
+import { argb } from './color';
+
+export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+/** The size an image takes where an icon would stand. */
+export const ICON_SIZE = 24;
+
+/** A picture that shows the broken-image mark when its file is missing. */
+function Picture({ src, width, height, fit }: { src: string; width?: number; height?: number; fit?: ImageFit }) {
+  const [broken, setBroken] = useState(false);
+  if (broken) {
+    return <SvgIcon svg={brokenImage} size={Math.min(width ?? ICON_SIZE, height ?? ICON_SIZE)} color="#9e9e9e" />;
+  }
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      width={width}
+      height={height}
+      style={{ objectFit: fit, width, height, display: 'block' }}
+      onError={() => setBroken(true)}
+    />
+  );
+}
+
+/** An asset picture, tinted when a colour is given (its shape taken as a mask). */
+function TintedAsset({ path, color, width, height, fit }: { path: string; color: number; width: number; height: number; fit?: ImageFit }) {
+  const mask = `url("${path}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
+  const style: CSSProperties = { display: 'inline-block', width, height, backgroundColor: argb(color), WebkitMask: mask, mask };
+  return <span style={style} aria-hidden="true" />;
+}
+
+export const IconUtil = {
+  assetImg2Icon(path: string, color?: number, fit?: ImageFit, height = ICON_SIZE, width = ICON_SIZE): ReactNode {
+    if (color !== undefined) return <TintedAsset path={path} color={color} width={width} height={height} fit={fit} />;
+    return <Picture src={path} width={width} height={height} fit={fit} />;
+  },
+
+  /** Any path beginning "assets" counts, slash or not. */
+  isAssetImg(path: string | null | undefined): boolean {
+    return !!path && path.startsWith('assets');
+  },
+
+  loadImgFromFile(path: string, fit?: ImageFit, height?: number, width?: number): ReactNode {
+    return <Picture src={fileSrc(path)} width={width} height={height} fit={fit} />;
+  },
+
+  loadImg(path: string, height?: number, width?: number, fit?: ImageFit): ReactNode {
+    return IconUtil.isAssetImg(path)
+      ? IconUtil.assetImg2Icon(path, undefined, fit, height, width)
+      : IconUtil.loadImgFromFile(path, fit, height, width);
+  },
+
+  createIconText(icon: ReactNode, text: ReactNode): ReactNode {
+    return (
+      <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+        {icon}
+        <span style={{ width: 4, height: 4, margin: 0 }} />
+        {text}
+      </span>
+    );
+  },
+};

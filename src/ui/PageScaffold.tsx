@@ -1,0 +1,40 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import { SvgIcon } from '../biz_common/SvgIcon';
+import { useNav } from './navigator';
+
+/** A pushed full-screen page: blue app bar with the back arrow and a centred title. */
+export function PageScaffold({
+  title,
+  children,
+  fixed,
+  className,
+}: {
+  title: string;
+  children: ReactNode;
+  /** Content that stays put over the scrolling body (a floating button). */
+  fixed?: ReactNode;
+  className?: string;
+}) {
+  const nav = useNav();
+  return (
+    <IonPage className={className}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar color="primary" className="page-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => nav.pop()}>
+              <SvgIcon svg={arrowBack} color="#fff" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="bar-title-center page-bar-title">{title}</IonTitle>
+          <IonButtons slot="end">
+            <span className="bar-balance" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="page-content">{children}</IonContent>
+      {fixed}
+    </IonPage>
+  );
+}

@@ -1,0 +1,96 @@
+import { useId, useRef, useSyncExternalStore } from 'react';
+import type { ChangeEvent, CompositionEvent } from 'react';
+import { graphemeCount, takeGraphemes } from '../common/graphemes';
+import type { TextEditingController } from './TextEditingController';
+
+export interface TextFieldProps {
+  controller: TextEditingController;
+  label?: string;
+  hint?: string;
+  /** The note under the field. */
+  helper?: string;
+  /** Characters as a person counts them; shows a counter. */
+  maxLength?: number;
+  digitsOnly?: boolean;
+  /** Visible lines; above 1 the field is a multi-line text area. */
+  lines?: number;
+  radius: number;
+  dense?: boolean;
+  padding?: number;
+  testId?: string;
+}
+
+function accept(text: string, { digitsOnly, maxLength }: TextFieldProps): string {
+  let t = digitsOnly ? text.replace(/[^0-9]/g, '') : text;
+  if (maxLength !== undefined) t = takeGraphemes(t, maxLength);
+  return t;
+}
+
+/**
+ * Outlined Material text field. Filters run after an input method has finished
+ * composing, so Chinese typing is never cut mid-word.
+ */
+export function TextField(props: TextFieldProps) {
+  const { controller, label, hint, helper, maxLength, lines = 1, radius, dense, padding, testId } = props;
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const composing = useRef(false);
+  const id = useId();
+
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const raw = e.target.value;
+    const next = composing.current ? raw : accept(raw, props);
+    if (next !== raw) e.target.value = next;
+    controller.text = next;
+  };
+  const onCompositionEnd = (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    composing.current = false;
+    const el = e.currentTarget;
+    const next = accept(el.value, props);
+    if (next !== el.value) el.value = next;
+    controller.text = next;
+  };
+  const common = {
+    id,
+    value: text,
+    placeholder: hint,
+    onChange,
+    onCompositionStart: () => (composing.current = true),
+    onCompositionEnd,
+    'data-testid': testId,
+    'aria-describedby': helper ? id + '-helper' : undefined,
+    style: padding !== undefined ? { padding } : undefined,
+  };
+  return (
+    <div className={'text-field' + (dense ? ' dense' : '') + (label ? ' labelled' : '')}>
+      <div className="text-field-box" style={{ borderRadius: radius }}>
+        {label && (
+          <label className="text-field-label" htmlFor={id}>
+            {label}
+          </label>
+        )}
+        {lines > 1 ? (
+          <textarea {...common} rows={lines} />
+        ) : (
+          <input
+            {...common}
+            type="text"
+            inputMode={props.digitsOnly ? 'numeric' : 'text'}
+            pattern={props.digitsOnly ? '[0-9]*' : undefined}
+            enterKeyHint="done"
+            autoComplete="off"
+          />
+        )}
+      </div>
+      {(helper || maxLength !== undefined) && (
+        <div className="text-field-foot">
+          <span id={id + '-helper'}>{helper}</span>
+          {maxLength !== undefined && (
+            <span className="text-field-counter">
+              {graphemeCount(text)}/{maxLength}
+            </span>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
