@@ -641,12 +641,12 @@ function bgWineDunes() {
     `<ellipse cx="300" cy="1330" rx="420" ry="40" fill="#ff86a6"/>` +
     `</g>`;
   let dunes = '';
-  const specs = [
+  const duneLayers = [
     { y: 1500, amp: 120, fill: 'dune1' },
     { y: 1780, amp: 150, fill: 'dune2' },
     { y: 2080, amp: 130, fill: 'dune3' },
   ];
-  for (const s of specs) {
+  for (const s of duneLayers) {
     const { d, y } = ridgePath(rng, s.y, s.amp, H + 10, 2, 16);
     dunes += `<path d="${d}" fill="url(#${s.fill})"/>`;
     // sunlit ridge highlight
@@ -831,12 +831,12 @@ const COLOR_BGS = [
   { kind: 'diag', a: '#3a4a55', b: '#263238' }, // slate
 ];
 
-function bgColor(spec) {
-  let body = `<rect width="${W}" height="${H}" fill="${spec.a}"/>`;
-  if (spec.kind === 'diag') {
-    body += `<path d="M${W} ${H * 0.28}L${W} ${H}L0 ${H}L0 ${H * 0.72}Z" fill="${spec.b}"/>`;
-  } else if (spec.kind === 'vsplit') {
-    body += `<rect x="${W / 2}" width="${W / 2}" height="${H}" fill="${spec.b}"/>`;
+function bgColor(colour) {
+  let body = `<rect width="${W}" height="${H}" fill="${colour.a}"/>`;
+  if (colour.kind === 'diag') {
+    body += `<path d="M${W} ${H * 0.28}L${W} ${H}L0 ${H}L0 ${H * 0.72}Z" fill="${colour.b}"/>`;
+  } else if (colour.kind === 'vsplit') {
+    body += `<rect x="${W / 2}" width="${W / 2}" height="${H}" fill="${colour.b}"/>`;
   }
   return svgDoc(W, H, '', body);
 }
@@ -933,9 +933,12 @@ function writeJpeg(svg, outPath) {
   ]);
 }
 
-function writePng(svg, w, h, outPath, { palette = false } = {}) {
+function writePng(svg, w, h, outPath, { palette = false, whiteMatte = false } = {}) {
   const png = svgToPng(svg, w, h, 'img');
   const args = [png, '-strip', '-define', 'png:exclude-chunks=date,time', '-define', 'png:compression-level=9'];
+  // Fully transparent pixels get white colour values, so scaling a mask icon
+  // can never bleed dark fringes.
+  if (whiteMatte) args.push('-background', 'white', '-alpha', 'background');
   if (palette) args.push('-colors', '64', `png8:${outPath}`);
   else args.push(`png32:${outPath}`);
   run(CONVERT, args);
@@ -1148,9 +1151,9 @@ function soundFlip(outPath) {
 function soundOutcome(outPath) {
   const L = 1.15;
   const notes = [
-    { t: 0.0, f0: 1046.5, v: 0.36 },
-    { t: 0.11, f0: 1318.51, v: 0.38 },
-    { t: 0.22, f0: 1567.98, v: 0.45 },
+    { t: 0.0, f0: 1046.5, v: 0.55 },
+    { t: 0.11, f0: 1318.51, v: 0.58 },
+    { t: 0.22, f0: 1567.98, v: 0.68 },
   ];
   // partial ratio, relative amplitude, decay length (s)
   const partials = [
@@ -1163,7 +1166,7 @@ function soundOutcome(outPath) {
   for (const n of notes) {
     const tones = partials.map(([ratio, amp, dec]) => [
       gen(['synth', String(dec), 'sine', (n.f0 * ratio).toFixed(2), 'fade', 'q', '0.002', 'fade', 'l', '0', String(dec), String(dec)]),
-      amp,
+      amp * 0.6,
     ]);
     const note = mix(tones);
     parts.push([fx(note, ['pad', String(n.t), '0'], 'note'), n.v]);
@@ -1202,14 +1205,14 @@ function main() {
       writeJpeg(draw(), p);
       note(p);
     }
-    COLOR_BGS.forEach((spec, i) => {
+    COLOR_BGS.forEach((colour, i) => {
       const p = join(IMG_BG, `color${i + 1}.png`);
-      writePng(bgColor(spec), W, H, p, { palette: true });
+      writePng(bgColor(colour), W, H, p, { palette: true });
       note(p);
     });
 
     let p = join(ICON, 'card_icon.png');
-    writePng(iconCards(), 96, 96, p);
+    writePng(iconCards(), 96, 96, p, { whiteMatte: true });
     note(p);
     p = join(ICON, 'roulette.png');
     writePng(iconRoulette(), 96, 96, p);

@@ -66,7 +66,7 @@ describe('AudioSound', () => {
 
   it('loads names in order, each after the previous one has finished', async () => {
     const pending = [deferred<ArrayBuffer>(), deferred<ArrayBuffer>()];
-    fetchBytes.mockImplementation((path) => pending[fetchBytes.mock.calls.length - 1].promise);
+    fetchBytes.mockImplementation(() => pending[fetchBytes.mock.calls.length - 1].promise);
     const done = sound.init(['flipbook.mp3', 'outcome.mp3']);
     await flush();
     expect(fetchBytes.mock.calls.map(([p]) => p)).toEqual(['assets/audios/flipbook.mp3']);

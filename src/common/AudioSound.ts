@@ -37,7 +37,10 @@ export class AudioSound {
   private readonly _loading = new Map<string, Promise<void>>();
   private _backend: SoundBackend | null;
 
-  constructor(backend?: SoundBackend, private readonly fetchBytes: FetchBytes = fetchAsset) {
+  constructor(
+    backend?: SoundBackend,
+    private readonly fetchBytes: FetchBytes = fetchAsset,
+  ) {
     this._backend = backend ?? null;
   }
 

@@ -1,14 +1,13 @@
-const segmenter = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
+// Older Android web views lack Intl.Segmenter; code points are the next best unit.
+const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }) : null;
 
 /** Characters as a person counts them: a Chinese character or an emoji is one. */
 export function graphemes(text: string): string[] {
-  return Array.from(segmenter.segment(text), (s) => s.segment);
+  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
 export function graphemeCount(text: string): number {
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
-  return n;
+  return graphemes(text).length;
 }
 
 /** The text cut to at most `max` characters. */

@@ -73,7 +73,9 @@ describe('PlatformView', () => {
 
   it('follows its box when it moves, and only then', async () => {
     native.isNativePlatform.mockReturnValue(true);
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 84, 390, 58.5));
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(new DOMRect(0, 84, 390, 58.5));
     const { root } = mount(vi.fn());
     await act(async () => {});
     await act(() => new Promise((r) => setTimeout(r, 50))); // a few frames, nothing moved
@@ -83,7 +85,11 @@ describe('PlatformView', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     const id = (calls()[0].args as { id: number }).id;
     expect(calls().slice(1)).toEqual([
-      { channel: 'com.qz.plugin.platform_views', method: 'update', args: { id, x: 0, y: 44, width: 390, height: 58.5 } },
+      {
+        channel: 'com.qz.plugin.platform_views',
+        method: 'update',
+        args: { id, x: 0, y: 44, width: 390, height: 58.5 },
+      },
     ]);
     act(() => root.unmount());
   });

@@ -56,7 +56,8 @@ export function PlatformView({ viewType, creationParams, width, height, onPlatfo
     let rafId = 0;
     let last = frameOf(el);
 
-    // The box moves with page transitions and scrolling; the overlay has to follow it.
+    // The box moves with page transitions and scrolling, and is 0 × 0 while its page is hidden
+    // under a pushed one (display: none); the overlay has to follow it.
     const follow = () => {
       rafId = requestAnimationFrame(() => {
         const now = frameOf(el);

@@ -1,30 +1,24 @@
-import { useState } from 'react';
 import { AdsConfig } from '../ads/AdsConfig';
-import { generateId } from '../common/generateId';
 import { PageScaffold } from '../ui/PageScaffold';
-import { TextEditingController } from '../ui/TextEditingController';
 import { TextField } from '../ui/TextField';
 import { Toast } from '../ui/Toast';
 import { useNav } from '../ui/navigator';
-import { RouletteInfo } from './RouletteInfo';
-import { OPTION_SEPARATOR, checkRouletteInput } from './rouletteEditRules';
+import { useStat } from '../ui/useStat';
+import type { RouletteInfo } from './RouletteInfo';
+import { RouletteEditPageStat } from './RouletteEditPageStat';
 
 /** Edits one roulette (or makes a new one) and hands it back to the list. */
 export function RouletteEditPage({ record, onEdited }: { record?: RouletteInfo; onEdited: (r: RouletteInfo) => void }) {
   const nav = useNav();
-  const [name] = useState(() => new TextEditingController(record?.title ?? ''));
-  const [options] = useState(() => new TextEditingController(record?.items.join(OPTION_SEPARATOR) ?? ''));
+  const stat = useStat(() => new RouletteEditPageStat(record));
 
   const save = () => {
-    const input = checkRouletteInput(name.text, options.text);
-    if (!input.ok) {
-      void Toast.toast(nav, input.message);
+    const saved = stat.save();
+    if ('message' in saved) {
+      void Toast.toast(nav, saved.message);
       return;
     }
-    const target = record ?? new RouletteInfo(generateId(), '', []);
-    target.title = input.title;
-    target.items = input.items;
-    onEdited(target);
+    onEdited(saved.record);
     nav.pop();
   };
 
@@ -34,7 +28,7 @@ export function RouletteEditPage({ record, onEdited }: { record?: RouletteInfo; 
         {AdsConfig.createBannerAdsView()}
         <div style={{ height: 3 }} />
         <TextField
-          controller={name}
+          controller={stat.name}
           label="轮盘名称"
           hint="不超过10个字符"
           helper="不超过10个字符"
@@ -44,7 +38,7 @@ export function RouletteEditPage({ record, onEdited }: { record?: RouletteInfo; 
         />
         <div style={{ height: 3 }} />
         <TextField
-          controller={options}
+          controller={stat.options}
           label="轮盘选项"
           hint={'用中文逗号隔开，不超过20个选项\n如：食堂，炸鸡，麻辣烫'}
           lines={3}

@@ -9,6 +9,10 @@ export class TextEditingController {
   }
 
   set text(v: string) {
+    this.setText(v);
+  }
+
+  setText(v: string): void {
     if (v === this.value) return;
     this.value = v;
     for (const l of [...this.listeners]) l();

@@ -40,14 +40,14 @@ export function TextField(props: TextFieldProps) {
     const raw = e.target.value;
     const next = composing.current ? raw : accept(raw, props);
     if (next !== raw) e.target.value = next;
-    controller.text = next;
+    controller.setText(next);
   };
   const onCompositionEnd = (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     composing.current = false;
     const el = e.currentTarget;
     const next = accept(el.value, props);
     if (next !== el.value) el.value = next;
-    controller.text = next;
+    controller.setText(next);
   };
   const common = {
     id,

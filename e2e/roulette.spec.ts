@@ -1,0 +1,85 @@
+import { test, expect, openApp, readStore } from './fixtures';
+import { hex, wheelPixel } from './wheel';
+
+const four = JSON.stringify({ id: 't4', title: '四选一', items: ['甲', '乙', '丙', '丁'] });
+
+test('first start shows the built-in date roulette; a tap turns the wheel one sector clockwise', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('roulette-title')).toHaveText('约会');
+  await expect(page.getByTestId('roulette-current')).toHaveText('看电影');
+  // eight sectors: sector i in palette colour i, clockwise from 12 o'clock
+  const palette = [0xff03a9f4, 0xffffa624, 0xff4caf50, 0xfff67aff, 0xffa660f6, 0xff29d1fe, 0xff2bf4b0, 0xff00bcd4];
+  for (const [i, colour] of palette.entries()) {
+    expect(hex(await wheelPixel(page, 'wheel', 45 * i + 10, 0.9))).toBe(hex(colour));
+  }
+  expect(await readStore(page, 'key_roulette_data_list')).toBeNull();
+
+  await page.getByTestId('spinwheel').tap();
+  // the last option moved under the pointer; the pointer stays on sector 0
+  await expect(page.getByTestId('roulette-current')).toHaveText('博物馆');
+  await expect.poll(async () => hex(await wheelPixel(page, 'pointer', 22.5, 0.4))).not.toBe('0x00000000');
+});
+
+test('four options: sector colours at known points and the pointer at half past one', async ({ page }) => {
+  await openApp(page, { key_current_roulette_data: four });
+  await expect(page.getByTestId('roulette-title')).toHaveText('四选一');
+  const probes: Array<[number, number]> = [
+    [45, 0xff03a9f4],
+    [135, 0xffffa624],
+    [225, 0xff4caf50],
+    [315, 0xfff67aff],
+  ];
+  for (const [deg, colour] of probes) expect(hex(await wheelPixel(page, 'wheel', deg, 0.6))).toBe(hex(colour));
+  // the white rim's outer half shows just outside the sectors
+  expect(hex(await wheelPixel(page, 'wheel', 45, 1.01))).toBe('0xFFFFFFFF');
+  // pointer: a red needle towards 1:30, nothing towards 4:30 or 10:30
+  const needle = await wheelPixel(page, 'pointer', 45, 0.4);
+  const [a, r, g, b] = [needle >>> 24, (needle >> 16) & 255, (needle >> 8) & 255, needle & 255];
+  expect(a).toBeGreaterThanOrEqual(178);
+  expect(a).toBeLessThanOrEqual(180);
+  expect(r).toBeGreaterThanOrEqual(254);
+  expect(Math.abs(g - 0x52)).toBeLessThanOrEqual(2);
+  expect(Math.abs(b - 0x52)).toBeLessThanOrEqual(2);
+  for (const deg of [135, 315]) expect(await wheelPixel(page, 'pointer', deg, 0.4)).toBe(0);
+  // the centre cap is always drawn
+  expect(hex(await wheelPixel(page, 'pointer', 0, 0.05))).toBe('0xFFE57373');
+});
+
+test('a full draw counts down on the button and ends with the tip', async ({ page }) => {
+  await openApp(page, { key_current_roulette_data: four });
+  const button = page.getByRole('button', { name: '试试手气' });
+  await button.tap();
+  await expect(page.locator('.text-button')).toHaveText(/^倒计时[2-6]秒$/);
+  const tip = page.locator('.tip-text');
+  await expect(tip).toBeVisible({ timeout: 10_000 });
+  const result = await tip.textContent();
+  expect(['甲', '乙', '丙', '丁']).toContain(result);
+  await expect(page.locator('.text-button')).toHaveText('试试手气');
+  await expect(page.getByTestId('roulette-current')).toHaveText(result!);
+  await expect(tip).toBeHidden({ timeout: 2500 });
+});
+
+test('with the stored sound switch off a draw plays nothing; on, it plays', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { starts: number };
+    w.starts = 0;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      w.starts++;
+      return start.apply(this, args);
+    };
+  });
+  await openApp(page, { key_global_audios: 'false' });
+  await page.reload();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await page.waitForTimeout(500); // sounds load
+  await page.getByRole('button', { name: '试试手气' }).tap();
+  await expect(page.locator('.tip-text')).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => (window as unknown as { starts: number }).starts)).toBe(0);
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.key_global_audios', 'true'));
+  await page.reload();
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: '试试手气' }).tap();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { starts: number }).starts)).toBeGreaterThan(0);
+});

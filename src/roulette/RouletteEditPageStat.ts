@@ -1,0 +1,30 @@
+import { Stat } from '../common/Stat';
+import { generateId } from '../common/generateId';
+import { TextEditingController } from '../ui/TextEditingController';
+import { RouletteInfo } from './RouletteInfo';
+import { OPTION_SEPARATOR, checkRouletteInput } from './rouletteEditRules';
+
+/** The editor's two inputs, filled from the record being edited. */
+export class RouletteEditPageStat extends Stat {
+  readonly name: TextEditingController;
+  readonly options: TextEditingController;
+
+  constructor(private record: RouletteInfo | undefined) {
+    super();
+    this.name = new TextEditingController(record?.title ?? '');
+    this.options = new TextEditingController(record?.items.join(OPTION_SEPARATOR) ?? '');
+  }
+
+  /**
+   * The saved record (the one edited, changed in place, or a new one), or the message
+   * that says why the input was refused.
+   */
+  save(): { record: RouletteInfo } | { message: string } {
+    const input = checkRouletteInput(this.name.text, this.options.text);
+    if (!input.ok) return { message: input.message };
+    const record = this.record ?? new RouletteInfo(generateId(), '', []);
+    record.title = input.title;
+    record.items = input.items;
+    return { record };
+  }
+}
