@@ -37,6 +37,10 @@ async function main(): Promise<void> {
   else appNavigator.attachBrowserHistory();
 
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  if (new URLSearchParams(location.search).has('dev')) {
+    const { default: DevPage } = await import('./app/DevPage');
+    appNavigator.push(<DevPage />);
+  }
   await setSystemStatusBar();
 }
 
