@@ -25,8 +25,8 @@ export async function lockPortrait(): Promise<void> {
   const orientation = globalThis.screen?.orientation as
     | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
     | undefined;
-  // Browsers allow this only in fullscreen or installed apps; elsewhere it rejects quietly.
-  if (orientation?.lock) await guarded('orientation lock', () => orientation.lock!('portrait'));
+  // Browsers allow this only in fullscreen or installed apps; elsewhere it rejects, as expected.
+  await orientation?.lock?.('portrait').catch(() => {});
 }
 
 /** Transparent status bar with light icons on Android; the theme colour on the web. */
