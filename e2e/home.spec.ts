@@ -16,7 +16,9 @@ test('first start: default background, five tabs, roulette tab selected in amber
   await expect(buttons.nth(0)).toHaveClass(/tab-selected/);
   const colour = (i: number) => buttons.nth(i).evaluate((el) => getComputedStyle(el).color);
   await expect.poll(() => colour(0)).toBe('rgb(255, 143, 0)');
-  await expect.poll(() => colour(1)).toBe('rgba(255, 255, 255, 0.702)');
+  // 0xB3FFFFFF: the browser keeps alpha as a byte, 179
+  const alphaByte = (css: string) => Math.round(Number(/rgba\(255, 255, 255, ([\d.]+)\)/.exec(css)?.[1]) * 255);
+  await expect.poll(async () => alphaByte(await colour(1))).toBe(0xb3);
   // Nothing on the home page scrolls sideways.
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
