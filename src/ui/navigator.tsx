@@ -35,6 +35,13 @@ export class AppNavigator implements NavContext {
   private listeners = new Set<() => void>();
   private nextId = 1;
   private history: BrowserHistoryGuard | null = null;
+  private observers = new Set<(event: 'push' | 'pop') => void>();
+
+  /** Told of every page or dialog shown and closed. */
+  observe(observer: (event: 'push' | 'pop') => void): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
 
   readonly subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -80,6 +87,7 @@ export class AppNavigator implements NavContext {
         open = false;
         this.layers = this.layers.filter((l) => l.id !== id);
         this.changed();
+        for (const o of this.observers) o('pop');
         options.onClose?.();
       },
       get isOpen() {
@@ -89,6 +97,7 @@ export class AppNavigator implements NavContext {
     const nav: NavContext = { push: this.push, pop: handle.close };
     this.layers = [...this.layers, { id, kind, node, dismissible: options.dismissible, onClose: options.onClose, handle, nav }];
     this.changed();
+    for (const o of this.observers) o('push');
     return handle;
   }
 
