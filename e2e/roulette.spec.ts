@@ -83,3 +83,18 @@ test('with the stored sound switch off a draw plays nothing; on, it plays', asyn
   await page.getByRole('button', { name: '试试手气' }).tap();
   await expect.poll(() => page.evaluate(() => (window as unknown as { starts: number }).starts)).toBeGreaterThan(0);
 });
+
+test('a drag turns the wheel one sector in its direction; taps then follow that direction', async ({ page }) => {
+  await openApp(page);
+  const box = (await page.getByTestId('spinwheel').boundingBox())!;
+  const y = box.y + box.height * 0.2; // top half
+  // dragging left along the top half turns the wheel anticlockwise: the list shifts left
+  await page.mouse.move(box.x + box.width * 0.7, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.7 - i * 0.05), y);
+  await page.mouse.up();
+  await expect(page.getByTestId('roulette-current')).toHaveText('桌游店');
+  await page.waitForTimeout(300);
+  await page.getByTestId('spinwheel').tap();
+  await expect(page.getByTestId('roulette-current')).toHaveText('唱歌');
+});
