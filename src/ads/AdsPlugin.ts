@@ -1,7 +1,8 @@
 import { MethodChannel } from '../platform/MethodChannel';
 import { AdsConfig } from './AdsConfig';
+import { ADS_CHANNEL } from './adsChannel';
 
-export const ADS_CHANNEL = 'com.qz.plugin.ads';
+export { ADS_CHANNEL };
 
 const channel = new MethodChannel(ADS_CHANNEL);
 

@@ -6,7 +6,19 @@ import { useNav } from '../ui/navigator';
 import { Utils } from '../ui/Utils';
 import { Spinwheel } from './Spinwheel';
 import { RoulettePageStat } from './RoulettePageStat';
-import { RouletteSettingPage } from './RouletteSettingPage';
+import type { RouletteInfo } from './RouletteInfo';
+
+// The list, its editor and the ad policy are not needed for the first frame: load them
+// apart, and warm the chunk once the tab is idle so the first tap opens at once.
+const loadSettingPage = () => import('./RouletteSettingPage');
+const idle = (fn: () => void) =>
+  'requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000);
+idle(() => void loadSettingPage());
+
+async function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: RouletteInfo) => void) {
+  const { RouletteSettingPage } = await loadSettingPage();
+  nav.push(<RouletteSettingPage onApply={onApply} />);
+}
 
 function showResult(option: string): void {
   Utils.alertMashTips(null, <div className="tip-text">{option}</div>);
@@ -32,7 +44,7 @@ export function RoulettePage() {
             <IonButton
               title="转盘配置"
               aria-label="转盘配置"
-              onClick={() => nav.push(<RouletteSettingPage onApply={stat._onRouletteItemApplyCallback} />)}
+              onClick={() => void openSettings(nav, stat._onRouletteItemApplyCallback)}
             >
               <SvgIcon svg={settings} color="rgba(255, 255, 255, 0.702)" />
             </IonButton>

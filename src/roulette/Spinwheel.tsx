@@ -61,6 +61,7 @@ export function Spinwheel(props: SpinwheelProps) {
     // Backing pixels follow the shown size, while the painter keeps working in wheel units.
     renderer.setSize(size, ((window.devicePixelRatio || 1) * shown) / size);
     renderer.render(stat.paintInput);
+    if (performance.getEntriesByName('first-wheel-paint').length === 0) performance.mark('first-wheel-paint');
   };
 
   useLayoutEffect(() => {
