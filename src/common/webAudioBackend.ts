@@ -15,6 +15,19 @@ export const MAX_STREAMS = 4;
 
 let sharedContext: AudioContextLike | null = null;
 
+/**
+ * Creating an audio context costs tens of milliseconds on a phone; sounds wait until
+ * the first frame is on screen (resolves at once where there are no frames).
+ */
+let firstFrameShown: Promise<void> | null = null;
+function afterFirstFrame(): Promise<void> {
+  firstFrameShown ??=
+    typeof requestAnimationFrame === 'function'
+      ? new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+      : Promise.resolve();
+  return firstFrameShown;
+}
+
 /** The one AudioContext of the process, created on first use. */
 export function sharedAudioContext(): AudioContextLike {
   sharedContext ??= new AudioContext();
@@ -39,6 +52,7 @@ export class WebAudioBackend implements SoundBackend {
   constructor(private readonly context: () => AudioContextLike = sharedAudioContext) {}
 
   async load(bytes: ArrayBuffer): Promise<number> {
+    await afterFirstFrame();
     const buffer = await this.context().decodeAudioData(bytes);
     const id = this.nextSoundId++;
     this.buffers.set(id, buffer);

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
+import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import { useStat } from '../ui/useStat';
@@ -9,11 +10,9 @@ import { RoulettePageStat } from './RoulettePageStat';
 import type { RouletteInfo } from './RouletteInfo';
 
 // The list, its editor and the ad policy are not needed for the first frame: load them
-// apart, and warm the chunk once the tab is idle so the first tap opens at once.
+// apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
 const loadSettingPage = () => import('./RouletteSettingPage');
-const idle = (fn: () => void) =>
-  'requestIdleCallback' in window ? requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1000);
-idle(() => void loadSettingPage());
+const WARM_AFTER_MS = 1500;
 
 async function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: RouletteInfo) => void) {
   const { RouletteSettingPage } = await loadSettingPage();
@@ -28,7 +27,10 @@ function showResult(option: string): void {
 export function RoulettePage() {
   const nav = useNav();
   const stat = useStat(() => new RoulettePageStat(showResult));
-  if (!stat.currentRoulette) return <IonPage className="tool-page" />;
+  useEffect(() => {
+    const timer = setTimeout(() => void loadSettingPage(), WARM_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const wheelSize = window.innerWidth * 0.8;
   return (
     <IonPage className="tool-page">
@@ -51,7 +53,8 @@ export function RoulettePage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="transparent-content" scrollY={false}>
+      {/* a plain body: the wheel is laid out (and painted) without waiting for Ionic's content element */}
+      <div className="tool-body">
         <div className="roulette-body">
           <div className="roulette-current" data-testid="roulette-current">
             {stat.currentOption}
@@ -66,7 +69,7 @@ export function RoulettePage() {
           <div style={{ height: 20 }} />
           {Utils.createTextButton(stat.buttonLabel, () => stat._onClickRouletteButton(), { width: 120 })}
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

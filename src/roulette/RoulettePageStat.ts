@@ -26,7 +26,7 @@ export type ShowResult = (option: string) => void;
  * some sectors unreachable from a given start.
  */
 export class RoulettePageStat extends Stat {
-  currentRoulette!: RouletteInfo;
+  currentRoulette: RouletteInfo;
   options: string[] = [];
   selectedIndex = 0;
   currentOption = '';
@@ -42,18 +42,15 @@ export class RoulettePageStat extends Stat {
 
   constructor(private showResult: ShowResult) {
     super();
+    // Read at creation, so the first frame already shows the wheel.
+    this.currentRoulette = RouletteDataManager.getCurrentRouletteDataFromCache();
+    this.options = this.currentRoulette.items;
+    this.currentOption = this.options[0];
   }
 
   override initState(): void {
-    this.busy = false;
-    this.buttonLabel = START_LABEL;
-    this.currentRoulette = RouletteDataManager.getCurrentRouletteDataFromCache();
-    this.options = this.currentRoulette.items;
-    this.selectedIndex = 0;
-    this.currentOption = this.options[0];
     void this.audioSound.init(['roulette.mp3', 'outcome.mp3']);
     this.soundStream = -1;
-    this.setState();
   }
 
   _onClickRouletteButton(): void {
