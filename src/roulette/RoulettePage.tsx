@@ -28,9 +28,15 @@ export function RoulettePage() {
   const nav = useNav();
   const stat = useStat(() => new RoulettePageStat(showResult));
   useEffect(() => {
-    const timer = setTimeout(() => void loadSettingPage(), WARM_AFTER_MS);
+    // Not while a draw runs: evaluating the chunk would cost the pointer a frame.
+    let timer: ReturnType<typeof setTimeout>;
+    const warm = () => {
+      if (stat.isDrawing) timer = setTimeout(warm, WARM_AFTER_MS);
+      else void loadSettingPage();
+    };
+    timer = setTimeout(warm, WARM_AFTER_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [stat]);
   const wheelSize = window.innerWidth * 0.8;
   return (
     <IonPage className="tool-page">
