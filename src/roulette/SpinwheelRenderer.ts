@@ -1,4 +1,11 @@
-import { paintPointerLayer, paintWheelLayer, stepAngle, type SpinwheelPaintInput } from './spinwheelPainter';
+import {
+  paintPointerLayer,
+  paintWheelLayer,
+  pointerLayerBounds,
+  stepAngle,
+  type Bounds,
+  type SpinwheelPaintInput,
+} from './spinwheelPainter';
 
 /**
  * Draws the wheel on two stacked canvases and repaints only what changed.
@@ -6,7 +13,8 @@ import { paintPointerLayer, paintWheelLayer, stepAngle, type SpinwheelPaintInput
  * The wheel at rest is painted once into a cache canvas; a step frame draws that image
  * turned about the centre (disc and rim look the same at any angle, so this matches a full
  * paint). The pointer and centre cap live on the upper canvas, so moving the pointer
- * leaves the wheel canvas untouched. CSS sizing of both canvases is left to the owner.
+ * leaves the wheel canvas untouched, and clears only the box the last pointer covered.
+ * CSS sizing of both canvases is left to the owner.
  */
 export class SpinwheelRenderer {
   private size = 0;
@@ -28,6 +36,8 @@ export class SpinwheelRenderer {
   private lastSelected = -1;
   private lastStepRunning = false;
   private lastPointerCount = -1;
+  /** Device pixels holding all the pointer canvas's paint; null: unknown, clear it all. */
+  private pointerBox: Bounds | null = null;
 
   private readonly wheelCtx: CanvasRenderingContext2D | null;
   private readonly pointerCtx: CanvasRenderingContext2D | null;
@@ -83,9 +93,12 @@ export class SpinwheelRenderer {
     ) {
       const ctx = this.pointerCtx;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, this.width, this.width);
+      const box = this.pointerDirty ? null : this.pointerBox;
+      if (box) ctx.clearRect(box[0], box[1], box[2] - box[0], box[3] - box[1]);
+      else ctx.clearRect(0, 0, this.width, this.width);
       ctx.setTransform(this.scale, 0, 0, this.scale, 0, 0);
       paintPointerLayer(ctx, this.size, input);
+      this.pointerBox = this.deviceBox(pointerLayerBounds(this.size, input));
       this.lastSelected = input.selectedIndex;
       this.lastStepRunning = input.stepRunning;
       this.lastPointerCount = input.optionCount;
@@ -99,6 +112,18 @@ export class SpinwheelRenderer {
     this.cache = null;
     this.cacheCtx = null;
     this.cacheValid = false;
+  }
+
+  /** Logical bounds to whole device pixels, with room for antialiasing, inside the canvas. */
+  private deviceBox([left, top, right, bottom]: Bounds): Bounds {
+    const s = this.scale;
+    const clamp = (v: number) => Math.min(this.width, Math.max(0, v));
+    return [
+      clamp(Math.floor(left * s) - 2),
+      clamp(Math.floor(top * s) - 2),
+      clamp(Math.ceil(right * s) + 2),
+      clamp(Math.ceil(bottom * s) + 2),
+    ];
   }
 
   private sameTexts(input: SpinwheelPaintInput): boolean {

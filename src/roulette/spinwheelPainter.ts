@@ -74,7 +74,8 @@ let segmenter: Intl.Segmenter | null | undefined;
 /** User-perceived characters of `text`; code points where Intl.Segmenter is missing. */
 function graphemes(text: string): string[] {
   if (segmenter === undefined) {
-    segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+    segmenter =
+      typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
   }
   if (!segmenter) return Array.from(text);
   const out: string[] = [];
@@ -216,17 +217,25 @@ export function paintWheelLayer(ctx: PaintContext, size: number, input: Spinwhee
   ctx.restore();
 }
 
+// The pointer: a needle from (-a/3, b/3) to (a, -b) about the centre, before turning.
+const needleA = (r: number) => r / 1.8;
+const needleB = (r: number) => r / 90;
+const needleWidth = (r: number) => 0.05 * r;
+const capRadius = (r: number) => 0.1 * r;
+
+const showsNeedle = (input: SpinwheelPaintInput) => !input.stepRunning && input.optionCount > 0;
+
 /** The pointer on the selected sector (hidden while a step runs) and the centre cap over it. */
 export function paintPointerLayer(ctx: PaintContext, size: number, input: SpinwheelPaintInput): void {
   const r = size / 2;
   ctx.save();
-  if (!input.stepRunning && input.optionCount > 0) {
+  if (showsNeedle(input)) {
     const angle = pointerScreenAngle(input.selectedIndex, input.optionCount);
-    const a = r / 1.8;
-    const b = r / 90;
+    const a = needleA(r);
+    const b = needleB(r);
     rotateCanvas(ctx, r, angle);
     ctx.strokeStyle = POINTER_COLOR;
-    ctx.lineWidth = 0.05 * r;
+    ctx.lineWidth = needleWidth(r);
     ctx.lineCap = 'round';
     ctx.beginPath();
     ctx.moveTo(r - a / 3, r + b / 3);
@@ -234,8 +243,42 @@ export function paintPointerLayer(ctx: PaintContext, size: number, input: Spinwh
     ctx.stroke();
     rotateCanvas(ctx, r, -angle);
   }
-  drawCircle(ctx, r, 0.1 * r, centerPiecePaint);
+  drawCircle(ctx, r, capRadius(r), centerPiecePaint);
   ctx.restore();
+}
+
+/** [left, top, right, bottom]. */
+export type Bounds = [number, number, number, number];
+
+/**
+ * The box, in the painter's logical pixels, that holds everything `paintPointerLayer` draws
+ * for `input`, antialiasing aside. Lets a renderer clear only what the last pointer covered.
+ */
+export function pointerLayerBounds(size: number, input: SpinwheelPaintInput): Bounds {
+  const r = size / 2;
+  const cap = capRadius(r);
+  let [left, top, right, bottom] = [r - cap, r - cap, r + cap, r + cap];
+  if (showsNeedle(input)) {
+    const angle = pointerScreenAngle(input.selectedIndex, input.optionCount);
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    const a = needleA(r);
+    const b = needleB(r);
+    // Round caps reach half the width past each end, in every direction.
+    const half = needleWidth(r) / 2;
+    for (const [x, y] of [
+      [-a / 3, b / 3],
+      [a, -b],
+    ]) {
+      const px = r + x * cos - y * sin;
+      const py = r + x * sin + y * cos;
+      left = Math.min(left, px - half);
+      top = Math.min(top, py - half);
+      right = Math.max(right, px + half);
+      bottom = Math.max(bottom, py + half);
+    }
+  }
+  return [left, top, right, bottom];
 }
 
 export function paintSpinwheel(ctx: PaintContext, size: number, input: SpinwheelPaintInput): void {

@@ -1,0 +1,42 @@
+// Debian's chromium through Playwright, with the phone the tests use.
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.mjs';
+import { DPR, VIEWPORT } from './fixture.mjs';
+
+export { chromiumPath, hasChromium } from './chromium.mjs';
+
+export function launch() {
+  return chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  });
+}
+
+/** A fresh context (no cache, no storage) with one page, CPU throttled by `rate` (1 = none). */
+export async function openPage(browser, rate, initScripts = []) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DPR,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  for (const [fn, arg] of initScripts) await context.addInitScript(fn, arg);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+export const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** The order of `items` rotated left by `k`. */
+export const rotate = (items, k) => items.map((_, i) => items[(i + k) % items.length]);
+
+/** Raised when a figure cannot be measured; run.mjs then exits non-zero. */
+export class CannotMeasure extends Error {}

@@ -1,0 +1,40 @@
+// Builds the three pages the figures load, all with the app's own vite.config.ts (so the
+// floor gets the same Ionic tree-shaking and target as the app).
+import { build } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+
+export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+
+// The floor goes to bench/dist-floor (ignored by git and ESLint); the app and the painter
+// page go under node_modules/.cache, which no linter or formatter reads.
+const cache = join(repoRoot, 'node_modules/.cache/bench');
+const defaultDirs = {
+  app: join(cache, 'dist-app'),
+  floor: join(repoRoot, 'bench/dist-floor'),
+  painters: join(cache, 'dist-painters'),
+};
+
+/** Output folders; under `root` for a run that must not disturb another, like the sanity test's. */
+export const outDirsIn = (root) =>
+  root
+    ? { app: join(root, 'dist-app'), floor: join(root, 'dist-floor'), painters: join(root, 'dist-painters') }
+    : defaultDirs;
+
+async function viteBuild(root, outDir, extra = {}) {
+  await build({
+    configFile: join(repoRoot, 'vite.config.ts'),
+    root,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 1e9 },
+    ...extra,
+  });
+}
+
+export async function buildAll(outDirs = outDirsIn()) {
+  // The app builds apart from dist/, so a test run serving dist/ is never disturbed.
+  await viteBuild(repoRoot, outDirs.app);
+  await viteBuild(join(repoRoot, 'bench/floor'), outDirs.floor, { publicDir: false });
+  await viteBuild(join(repoRoot, 'bench/painters'), outDirs.painters, { publicDir: false });
+  return outDirs;
+}

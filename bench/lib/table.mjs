@@ -1,0 +1,274 @@
+// The one table `npm run bench` prints.
+import { GAP_ONE_FRAME } from './draw.mjs';
+
+const ms = (x) => (Number.isFinite(x) ? (x < 1 ? x.toFixed(3) : x < 10 ? x.toFixed(2) : x.toFixed(1)) : 'n/a');
+const ratio = (x) => (Number.isFinite(x) ? x.toFixed(3) : 'n/a');
+const mb = (bytes) => (bytes / 1e6).toFixed(2);
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+const met = (ok) => (ok === null ? '' : ok ? 'met' : 'MISSED');
+
+function render(rows) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.filter(Boolean).map((r) => (r[c] ?? '').length)));
+  const line = (r) => '| ' + r.map((cell, c) => (cell ?? '').padEnd(widths[c])).join(' | ') + ' |';
+  const rule = '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|';
+  return [line(rows[0]), rule, ...rows.slice(1).map((r) => (r === null ? rule : line(r)))].join('\n');
+}
+
+export function printTable(d) {
+  const p = d.painters;
+  const s = d.startup;
+  const j = d.draws;
+  const rows = [['#', 'figure', 'no throttle', '4x CPU throttle', 'target (4x)', '']];
+  const both = (f) => [f(p[1]), f(p[4])];
+  const row = (n, name, [a, b], target = '', ok = null) => rows.push([n, name, a, b, target, met(ok)]);
+
+  // 1. Full repaint
+  row(
+    '1',
+    'full repaint ms, record+raster: ours',
+    both((r) => ms(r['ours.raster'])),
+  );
+  row(
+    '1',
+    '  spin-wheel 5.0.2 (same items, radius, ratio, font r/10)',
+    both((r) => ms(r['spinwheel.raster'])),
+  );
+  row(
+    '1',
+    '  naive (one arc fill + one fillText per sector)',
+    both((r) => ms(r['naive.raster'])),
+  );
+  row(
+    '1',
+    '  ours / spin-wheel',
+    both((r) => ratio(r['ours/spinwheel.raster'])),
+  );
+  row(
+    '1',
+    '  ours / naive',
+    both((r) => ratio(r['ours/naive.raster'])),
+  );
+  row(
+    '1',
+    'full repaint ms, record only: ours',
+    both((r) => ms(r['ours.record'])),
+  );
+  row(
+    '1',
+    '  spin-wheel',
+    both((r) => ms(r['spinwheel.record'])),
+  );
+  row(
+    '1',
+    '  naive',
+    both((r) => ms(r['naive.record'])),
+  );
+  row(
+    '1',
+    '  ours / spin-wheel',
+    both((r) => ratio(r['ours/spinwheel.record'])),
+  );
+  row(
+    '1',
+    '  ours / naive',
+    both((r) => ratio(r['ours/naive.record'])),
+  );
+  rows.push(null);
+
+  // 2. Renderer cases
+  const stepRaster = p[4]['step/spinwheel.raster'];
+  const stepRecord = p[4]['step/spinwheelSame.record'];
+  const tick = p[4]['tick/spinwheel.raster'];
+  row(
+    '2',
+    'step frame ms (SpinwheelRenderer, mid-step): record+raster',
+    both((r) => ms(r['step.raster'])),
+  );
+  row(
+    '2',
+    '  record only',
+    both((r) => ms(r['step.record'])),
+  );
+  row(
+    '2',
+    '  / spin-wheel repaint, record+raster',
+    both((r) => ratio(r['step/spinwheel.raster'])),
+    '<= 0.7',
+    stepRaster <= 0.7,
+  );
+  row(
+    '2',
+    '  record only / spin-wheel record only',
+    both((r) => ratio(r['step/spinwheelSame.record'])),
+    '<= 0.7',
+    stepRecord <= 0.7,
+  );
+  row(
+    '2',
+    '  (context) / spin-wheel turning, record+raster',
+    both((r) => ratio(r['step/spinwheelTurning.raster'])),
+  );
+  row(
+    '2',
+    '  (context) spin-wheel turning ms, record+raster',
+    both((r) => ms(r['spinwheelTurning.raster'])),
+  );
+  row(
+    '2',
+    'draw tick ms (at rest, pointer one sector on): record+raster',
+    both((r) => ms(r['tick.raster'])),
+  );
+  row(
+    '2',
+    '  record only',
+    both((r) => ms(r['tick.record'])),
+  );
+  row(
+    '2',
+    '  / spin-wheel repaint, record+raster',
+    both((r) => ratio(r['tick/spinwheel.raster'])),
+    '<= 0.05',
+    tick <= 0.05,
+  );
+  rows.push(null);
+
+  // 3. Jank during a real draw
+  for (const which of ['cold', 'warm']) {
+    const label = which === 'cold' ? 'first draw after load' : 'second draw, same page';
+    const f = (fmt) => [fmt(j[1][which]), fmt(j[4][which])];
+    const clean = j[4][which].longtasks === 0 && j[4][which].gaps33 === 0;
+    row(
+      '3',
+      `${label}: draw length ms`,
+      f((r) => ms(r.drawMs)),
+    );
+    row(
+      '3',
+      '  long tasks: count / total ms',
+      f((r) => (r.hasLongtask ? `${r.longtasks} / ${ms(r.longtaskMs)}` : 'unsupported')),
+      '0',
+      j[4][which].longtasks === 0,
+    );
+    row(
+      '3',
+      '  long animation frames: count / total ms',
+      f((r) => (r.hasLoaf ? `${r.loafs} / ${ms(r.loafMs)}` : 'unsupported')),
+    );
+    row(
+      '3',
+      `  rAF gaps > 16.7 ms (counted > ${GAP_ONE_FRAME}): count / total ms`,
+      f((r) => `${r.gaps16} / ${ms(r.gaps16Ms)}`),
+    );
+    row(
+      '3',
+      '  rAF gaps > 33 ms: count / total ms',
+      f((r) => `${r.gaps33} / ${ms(r.gaps33Ms)}`),
+      '0',
+      clean,
+    );
+    row(
+      '3',
+      '  longest rAF gap ms',
+      f((r) => ms(r.maxGap)),
+    );
+    row(
+      '3',
+      '  gaps > 33 ms in each run',
+      f((r) => r.perRun.join(', ')),
+    );
+  }
+  const a = j.attribution;
+  if (a?.totals) {
+    const parts = Object.entries(a.totals)
+      .filter(([, v]) => v >= 0.5)
+      .sort((x, y) => y[1] - x[1])
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`);
+    rows.push([
+      '3',
+      `traced first draw: ${a.gaps} gaps > 33 ms, ${ms(a.gapMs)} ms; main thread in them (ms)`,
+      '',
+      parts.join(', '),
+      '',
+      '',
+    ]);
+  } else if (a) {
+    rows.push(['3', `traced first draw: ${a.gaps} gaps > 33 ms (trace had no start mark)`, '', '', '', '']);
+  }
+  rows.push(null);
+
+  // 4. Start-up
+  const sr = (f) => [f(s[1]), f(s[4])];
+  row(
+    '4',
+    'nav start -> first-wheel-paint mark ms (app, 20 options)',
+    sr((r) => ms(r.appFrame)),
+  );
+  row(
+    '4',
+    'nav start -> first rAF after render ms (blank Ionic floor)',
+    sr((r) => ms(r.floorFrame)),
+  );
+  row(
+    '4',
+    '  app / floor',
+    sr((r) => ratio(r.frameRatio)),
+    '<= 1.15',
+    s[4].frameRatio <= 1.15,
+  );
+  row(
+    '4',
+    'FCP ms: app / floor',
+    sr((r) => `${ms(r.appFcp)} / ${r.floorHasFcp ? ms(r.floorFcp) : 'none (blank)'}`),
+  );
+  row(
+    '4',
+    'first paint ms: app / floor (ratio)',
+    sr((r) => `${ms(r.appFp)} / ${ms(r.floorFp)} (${ratio(r.fpRatio)})`),
+  );
+  rows.push(null);
+
+  // 5. Heap
+  const h = d.heap;
+  const [n1, n2] = d.runs.heapDraws;
+  const growth = (r) => r.after[n2] - r.after[n1];
+  row('5', `heap MB after GC: after ${n1} draws`, [mb(h[1].after[n1]), mb(h[4].after[n1])]);
+  row('5', `  after ${n2} draws`, [mb(h[1].after[n2]), mb(h[4].after[n2])]);
+  row(
+    '5',
+    `  growth ${n1} -> ${n2} draws`,
+    [mb(growth(h[1])), mb(growth(h[4]))],
+    '<= 1 MB',
+    Math.abs(growth(h[4])) <= 1e6,
+  );
+  row('5', '  (shortened draws: real page, fake clock; s taken)', [h[1].seconds.toFixed(0), h[4].seconds.toFixed(0)]);
+  rows.push(null);
+
+  // 6. Size
+  const z = d.size;
+  const same = (x) => [x, x];
+  row(
+    '6',
+    'initial JS gzip KiB (entry chunks of index.html): app / floor',
+    same(`${kb(z.app.initialGzip)} / ${kb(z.floor.initialGzip)}`),
+  );
+  row(
+    '6',
+    '  app / floor',
+    same(ratio(z.app.initialGzip / z.floor.initialGzip)),
+    '<= 1.1',
+    z.app.initialGzip / z.floor.initialGzip <= 1.1,
+  );
+  row('6', 'all JS gzip KiB: app / floor', same(`${kb(z.app.allGzip)} / ${kb(z.floor.allGzip)}`));
+  row('6', '  app / floor', same(ratio(z.app.allGzip / z.floor.allGzip)));
+
+  const r = d.runs;
+  console.log(
+    `\n乐选星球 bench   ${d.startedAt.toISOString()}   ${d.cores} cores (${d.cpuModel})   Chromium ${d.browserVersion}`,
+  );
+  console.log(
+    `viewport 390x844 @3x, wheel 312 px (936 device px), 20 options. Times: median of ${r.painters} (painters) / ${r.startup} (start-up) fresh contexts per` +
+      ` throttle, contenders' order rotated per context; ratios taken within a context, then the median. Draws: ${r.draws[1]} runs unthrottled,` +
+      ` ${r.draws[4]} at 4x, medians shown. Total ${d.seconds.toFixed(0)} s.`,
+  );
+  console.log(render(rows));
+}

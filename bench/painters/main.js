@@ -1,0 +1,272 @@
+// Browser side of the painter figures: our painter, our renderer, spin-wheel and a naive
+// painter on the same 20-option wheel. Exposed as window.bench for bench/lib/painters.mjs.
+import { Wheel } from 'spin-wheel';
+import { paintSpinwheel, sectorColorIndex, spinwheelFontFamily } from '../../src/roulette/spinwheelPainter';
+import { SpinwheelRenderer } from '../../src/roulette/SpinwheelRenderer';
+import { sectorColors } from '../../src/roulette/PainterPresets';
+import { argbToCss } from '../../src/roulette/color';
+import { LABELS, WHEEL_CSS_PX, DPR } from '../lib/fixture.mjs';
+
+const SIZE = WHEEL_CSS_PX; // painter units (CSS px)
+const WIDTH = Math.round(SIZE * DPR); // backing pixels
+const N = LABELS.length;
+const colours = LABELS.map((_, i) => argbToCss(sectorColors[sectorColorIndex(i, N)]));
+const stage = document.getElementById('stage');
+
+function box() {
+  const div = document.createElement('div');
+  div.className = 'box';
+  stage.append(div);
+  return div;
+}
+
+function canvasIn(div) {
+  const c = document.createElement('canvas');
+  c.width = c.height = WIDTH;
+  div.append(c);
+  return c;
+}
+
+const restInput = (selectedIndex = 0) => ({
+  optionCount: N,
+  options: LABELS,
+  clockwise: true,
+  stepProgress: 0,
+  stepRunning: false,
+  selectedIndex,
+});
+
+// ---------------------------------------------------------------------------------------
+// Contenders. Each has draw(i), one frame, and the canvases a draw touches; check(name)
+// below probes what they drew.
+
+function makeOurs() {
+  const c = canvasIn(box());
+  const ctx = c.getContext('2d');
+  // The pointer (head and tail) away from the sectors the probes read.
+  const input = restInput(4);
+  return {
+    canvases: [c],
+    draw() {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, WIDTH, WIDTH);
+      ctx.setTransform(DPR, 0, 0, DPR, 0, 0);
+      paintSpinwheel(ctx, SIZE, input);
+    },
+  };
+}
+
+/** `turning`: the rotation changes each draw (within one sector), as while it spins. */
+function makeSpinWheel(turning = false) {
+  const div = box();
+  // Pixel properties of spin-wheel are relative to a 500 px container: scale ours to it.
+  const px = (v) => (v * 500) / SIZE;
+  const wheel = new Wheel(div, {
+    items: LABELS.map((label) => ({ label })),
+    itemBackgroundColors: colours,
+    itemLabelColors: ['#fff'],
+    itemLabelFont: spinwheelFontFamily,
+    // Our labels are r / 10 high.
+    itemLabelFontSizeMax: px(SIZE / 2 / 10),
+    radius: 1,
+    pixelRatio: DPR,
+    borderColor: '#fff',
+    borderWidth: px(5),
+    lineColor: '#fff',
+    lineWidth: px(2),
+    isInteractive: false,
+  });
+  return {
+    canvases: [wheel.canvas],
+    wheel,
+    draw(i) {
+      if (turning) wheel.rotation = (((i % 50) + 0.5) / 50) * (360 / N);
+      wheel.draw(performance.now());
+    },
+  };
+}
+
+/** One arc fill and one fillText per sector, nothing else. */
+function makeNaive() {
+  const c = canvasIn(box());
+  const ctx = c.getContext('2d');
+  const r = WIDTH / 2;
+  const step = (2 * Math.PI) / N;
+  const font = `${r / 10}px ${spinwheelFontFamily}`;
+  return {
+    canvases: [c],
+    draw() {
+      ctx.clearRect(0, 0, WIDTH, WIDTH);
+      ctx.font = font;
+      ctx.textBaseline = 'middle';
+      for (let i = 0; i < N; i++) {
+        const start = -Math.PI / 2 + i * step;
+        ctx.fillStyle = colours[i];
+        ctx.beginPath();
+        ctx.moveTo(r, r);
+        ctx.arc(r, r, r, start, start + step);
+        ctx.fill();
+        ctx.setTransform(
+          Math.cos(start + step / 2),
+          Math.sin(start + step / 2),
+          -Math.sin(start + step / 2),
+          Math.cos(start + step / 2),
+          r,
+          r,
+        );
+        ctx.fillStyle = '#fff';
+        ctx.fillText(LABELS[i], 0.2 * r, 0);
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+      }
+    },
+  };
+}
+
+/** Our renderer on two stacked canvases, as Spinwheel.tsx uses it. */
+function makeRenderer(kind) {
+  const div = box();
+  const wheelCanvas = canvasIn(div);
+  const pointerCanvas = canvasIn(div);
+  const renderer = new SpinwheelRenderer(wheelCanvas, pointerCanvas);
+  renderer.setSize(SIZE, DPR);
+  renderer.render(restInput());
+  // Step frames: turned part-way through a one-sector step, a different progress each frame.
+  const stepInput = { ...restInput(), stepRunning: true };
+  const tickInput = restInput();
+  return {
+    canvases: [wheelCanvas, pointerCanvas],
+    renderer,
+    draw(i) {
+      if (kind === 'step') {
+        stepInput.stepProgress = ((i % 50) + 0.5) / 50;
+        renderer.render(stepInput);
+      } else {
+        // Draw tick: at rest, the pointer one sector on.
+        tickInput.selectedIndex = (i + 1) % N;
+        renderer.render(tickInput);
+      }
+    },
+  };
+}
+
+const contenders = {};
+
+// ---------------------------------------------------------------------------------------
+// Probes
+
+/** ARGB at a clock angle (degrees clockwise from 12) and a fraction of the radius. */
+function pixel(canvas, clockDeg, radius) {
+  const r = canvas.width / 2;
+  const a = ((clockDeg - 90) * Math.PI) / 180;
+  const x = Math.round(r + Math.cos(a) * radius * r);
+  const y = Math.round(r + Math.sin(a) * radius * r);
+  const [R, G, B, A] = canvas.getContext('2d').getImageData(x, y, 1, 1).data;
+  return ((A << 24) | (R << 16) | (G << 8) | B) >>> 0;
+}
+
+const sectorDeg = 360 / N;
+/** Mid-sector points near the centre, where no label, divider or cap is drawn. */
+function sectorFailures(canvas, offsetDeg = 0) {
+  const out = [];
+  for (const i of [0, 1, 7, 10]) {
+    const want = sectorColors[sectorColorIndex(i, N)] >>> 0;
+    const got = pixel(canvas, (i + 0.5) * sectorDeg + offsetDeg, 0.15);
+    if (got !== want) out.push(`sector ${i}: 0x${got.toString(16)} != 0x${want.toString(16)}`);
+  }
+  return out;
+}
+
+function check(name) {
+  const c = contenders[name];
+  c.draw(0);
+  if (name === 'step') {
+    // Half-way through the step (draw 24: progress 0.49): sectors turned about half a sector.
+    c.draw(24);
+    const fails = sectorFailures(c.canvases[0], 0.49 * sectorDeg);
+    if (pixel(c.canvases[1], 0.5 * sectorDeg, 0.4) >>> 24 !== 0) fails.push('pointer still shown during the step');
+    return fails;
+  }
+  if (name === 'spinwheelTurning') {
+    // Draw 24: turned 0.49 of a sector.
+    c.draw(24);
+    return sectorFailures(c.canvases[0], 0.49 * sectorDeg);
+  }
+  if (name === 'tick') {
+    // draw(4) puts the pointer on sector 5; sector 0 keeps no trace of it.
+    c.draw(4);
+    const fails = sectorFailures(c.canvases[0]);
+    if (pixel(c.canvases[1], 5.5 * sectorDeg, 0.4) >>> 24 < 170) fails.push('pointer not on sector 5');
+    if (pixel(c.canvases[1], 0.5 * sectorDeg, 0.4) !== 0) fails.push('old pointer left behind');
+    if (pixel(c.canvases[1], 0, 0.05) >>> 0 !== 0xffe57373) fails.push('centre cap missing');
+    // The pointer canvas after a run of ticks is pixel for pixel a fresh full repaint.
+    for (let i = 5; i < 5 + 2 * N; i++) c.draw(i);
+    const fresh = makeRenderer('tick');
+    fresh.renderer.render(restInput((5 + 2 * N) % N));
+    const a = c.canvases[1].getContext('2d').getImageData(0, 0, WIDTH, WIDTH).data;
+    const b = fresh.canvases[1].getContext('2d').getImageData(0, 0, WIDTH, WIDTH).data;
+    let differ = 0;
+    for (let k = 0; k < a.length; k++) if (a[k] !== b[k]) differ++;
+    fresh.renderer.dispose();
+    fresh.canvases[0].parentElement.remove();
+    if (differ) fails.push(`pointer canvas after ticks differs from a full repaint in ${differ} bytes`);
+    return fails;
+  }
+  return sectorFailures(c.canvases[0]);
+}
+
+// ---------------------------------------------------------------------------------------
+// Timing
+
+/**
+ * ms per draw. `raster`: a 1×1 getImageData on every canvas the draw touches, which makes
+ * the canvas rasterise what was recorded. Otherwise the draws are only recorded (each
+ * full clear lets the canvas drop what came before), and one flush follows the timing.
+ */
+function time(name, raster, { batches = 5, batchMs = 40, minDraws = 2 } = {}) {
+  const c = contenders[name];
+  const flush = () => {
+    for (const cv of c.canvases) cv.getContext('2d').getImageData(0, 0, 1, 1);
+  };
+  let i = 0;
+  for (let w = 0; w < 3; w++) {
+    c.draw(i++);
+    flush();
+  }
+  const perDraw = [];
+  for (let b = 0; b < batches; b++) {
+    let count = 0;
+    const t0 = performance.now();
+    let t = t0;
+    while (count < minDraws || t - t0 < batchMs) {
+      c.draw(i++);
+      if (raster) flush();
+      count++;
+      t = performance.now();
+    }
+    perDraw.push((t - t0) / count);
+    if (!raster) flush();
+  }
+  perDraw.sort((a, b) => a - b);
+  return perDraw[perDraw.length >> 1];
+}
+
+const nextFrame = () => new Promise((f) => requestAnimationFrame(() => f()));
+
+window.bench = {
+  width: WIDTH,
+  async setup() {
+    contenders.ours = makeOurs();
+    contenders.spinwheel = makeSpinWheel();
+    contenders.spinwheelTurning = makeSpinWheel(true);
+    contenders.naive = makeNaive();
+    contenders.step = makeRenderer('step');
+    contenders.tick = makeRenderer('tick');
+    await document.fonts.ready;
+    // spin-wheel sizes itself from a ResizeObserver and draws in a frame: let that happen.
+    await nextFrame();
+    await nextFrame();
+    return Object.keys(contenders);
+  },
+  check,
+  time,
+};

@@ -1,0 +1,175 @@
+// npm run bench: the wheel painters against spin-wheel and a naive painter, our renderer's
+// frames, jank during a real draw, start-up and size against a blank Ionic page, and heap
+// over many draws. Prints one table. Exits non-zero only when something could not be measured.
+//
+//   node bench/run.mjs           all figures (a few minutes)
+//   node bench/run.mjs --check   only the checks that every figure can be measured, no timings
+import { cpus, tmpdir } from 'node:os';
+import { buildAll, outDirsIn } from './lib/build.mjs';
+import { serve } from './lib/server.mjs';
+import { CannotMeasure, hasChromium, chromiumPath, launch, median } from './lib/browser.mjs';
+import { checkPainters, measurePainters } from './lib/painters.mjs';
+import { measureDraws, openApp } from './lib/draw.mjs';
+import { measureStartup } from './lib/startup.mjs';
+import { measureHeap } from './lib/heap.mjs';
+import { measureSize } from './lib/size.mjs';
+import { attributeGaps } from './lib/attribute.mjs';
+import { printTable } from './lib/table.mjs';
+import { dirname, join } from 'node:path';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
+const RATES = [1, 4];
+const PAINTER_RUNS = 5;
+const STARTUP_RUNS = 5;
+const DRAW_RUNS = { 1: 2, 4: 3 };
+const HEAP_DRAWS = [10, 200];
+
+async function withServers(dirs, fn) {
+  const servers = {};
+  try {
+    for (const [name, dir] of Object.entries(dirs)) servers[name] = await serve(dir);
+    return await fn(Object.fromEntries(Object.entries(servers).map(([k, s]) => [k, s.url])));
+  } finally {
+    for (const s of Object.values(servers)) await s.close();
+  }
+}
+
+/** Everything a full run relies on, quickly and side by side (no timings are taken): each
+ * painter draws, both pages mark their first frame, shortened and real draws end with a result. */
+async function sanity(browser, urls, dirs) {
+  const [painters, start, heap, { cold }] = await Promise.all([
+    checkPainters(browser, urls.painters),
+    measureStartup(browser, urls, [1], 1),
+    measureHeap(browser, urls.app, 1, [2]),
+    measureDraws(browser, urls.app, 1, null, { warm: false }),
+  ]);
+  if (!Number.isFinite(start[1].appFrame) || !Number.isFinite(start[1].floorFrame)) {
+    throw new CannotMeasure('start-up marks missing');
+  }
+  if (cold.frames < 10 || !cold.hasLongtask) throw new CannotMeasure('draw observers saw nothing');
+  const sizes = [measureSize(dirs.app), measureSize(dirs.floor)];
+  return [
+    `painters drew: ${painters} cases`,
+    `start-up marks: app ${start[1].appFrame.toFixed(0)} ms, floor ${start[1].floorFrame.toFixed(0)} ms`,
+    `shortened draws: 2 completed, heap ${(heap.after[2] / 1e6).toFixed(1)} MB`,
+    `real draw: ${cold.drawMs.toFixed(0)} ms, ${cold.frames} frames, result ${cold.result}`,
+    `initial JS gzip: app ${sizes[0].initialGzip} B, floor ${sizes[1].initialGzip} B`,
+  ];
+}
+
+const JANK_KEYS = [
+  'drawMs',
+  'longtasks',
+  'longtaskMs',
+  'loafs',
+  'loafMs',
+  'gaps16',
+  'gaps16Ms',
+  'gaps33',
+  'gaps33Ms',
+  'maxGap',
+];
+
+async function jank(browser, url) {
+  const out = {};
+  for (const rate of RATES) {
+    const runs = [];
+    for (let k = 0; k < DRAW_RUNS[rate]; k++) runs.push(await measureDraws(browser, url, rate));
+    const agg = (which) => {
+      const r = { runs: runs.length, perRun: runs.map((x) => x[which].gaps33) };
+      for (const key of JANK_KEYS) r[key] = median(runs.map((x) => x[which][key]));
+      r.hasLoaf = runs.every((x) => x[which].hasLoaf);
+      r.hasLongtask = runs.every((x) => x[which].hasLongtask);
+      return r;
+    };
+    out[rate] = { cold: agg('cold'), warm: agg('warm') };
+  }
+  // One more cold draw at 4×, traced, to say what the main thread did in its long gaps.
+  const trace = join(tmpdir(), `bench-draw-${process.pid}.json`);
+  try {
+    const { cold } = await measureDraws(browser, url, 4, trace, { warm: false });
+    out.attribution = {
+      gaps: cold.bigGaps.length,
+      gapMs: cold.gaps33Ms,
+      totals: attributeGaps(trace, cold.bigGaps, url),
+    };
+  } finally {
+    rmSync(trace, { force: true });
+  }
+  return out;
+}
+
+/** Progress on stderr, so stdout holds only the table. */
+let phaseStart = Date.now();
+function phase(name) {
+  const now = Date.now();
+  process.stderr.write(`bench: ${name} (${((now - phaseStart) / 1000).toFixed(0)} s since the last step)\n`);
+  phaseStart = now;
+}
+
+/** The raw figures of the last full run, so the table can be printed again (--table). */
+const resultsFile = join(dirname(new URL(import.meta.url).pathname), 'results/last-run.json');
+
+async function main() {
+  const check = process.argv.includes('--check');
+  if (process.argv.includes('--table')) {
+    const d = JSON.parse(readFileSync(resultsFile, 'utf8'));
+    printTable({ ...d, startedAt: new Date(d.startedAt) });
+    return;
+  }
+  if (!hasChromium()) throw new CannotMeasure(`no chromium at ${chromiumPath}`);
+  const startedAt = new Date();
+  const t0 = Date.now();
+  // The checks build in a folder of their own, so they can run beside a full run.
+  const scratch = check ? mkdtempSync(join(tmpdir(), 'bench-check-')) : null;
+  const dirs = await buildAll(scratch ? outDirsIn(scratch) : undefined);
+  const browser = await launch();
+  try {
+    await withServers(dirs, async (urls) => {
+      if (check) {
+        for (const line of await sanity(browser, urls, dirs)) console.log(`ok  ${line}`);
+        return;
+      }
+      phase('built');
+      await checkPainters(browser, urls.painters);
+      // Smoke-test the app before spending minutes on it.
+      await (await openApp(browser, urls.app, 1)).close();
+      phase('checked');
+      const painters = await measurePainters(browser, urls.painters, RATES, PAINTER_RUNS);
+      phase('painters');
+      const startup = await measureStartup(browser, urls, RATES, STARTUP_RUNS);
+      phase('start-up');
+      const draws = await jank(browser, urls.app);
+      phase('draws');
+      // Heap does not hang on timing, so both throttle settings run side by side.
+      const heapRuns = await Promise.all(RATES.map((rate) => measureHeap(browser, urls.app, rate, HEAP_DRAWS)));
+      const heap = Object.fromEntries(RATES.map((rate, i) => [rate, heapRuns[i]]));
+      phase('heap');
+      const size = { app: measureSize(dirs.app), floor: measureSize(dirs.floor) };
+      const results = {
+        startedAt,
+        cores: cpus().length,
+        cpuModel: cpus()[0]?.model ?? '?',
+        browserVersion: browser.version(),
+        seconds: (Date.now() - t0) / 1000,
+        runs: { painters: PAINTER_RUNS, startup: STARTUP_RUNS, draws: DRAW_RUNS, heapDraws: HEAP_DRAWS },
+        painters,
+        startup,
+        draws,
+        heap,
+        size,
+      };
+      mkdirSync(dirname(resultsFile), { recursive: true });
+      writeFileSync(resultsFile, JSON.stringify(results, null, 1));
+      printTable(results);
+    });
+  } finally {
+    await browser.close();
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(`bench: could not measure: ${e instanceof CannotMeasure ? e.message : (e?.stack ?? e)}`);
+  process.exit(e instanceof CannotMeasure ? 2 : 1);
+});
