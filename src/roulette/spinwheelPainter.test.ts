@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sectorColors } from './PainterPresets';
-import { argbToCss } from './color';
+import { argbToCss } from '../common/color';
 import { cutTextToWidth, pointerScreenAngle, sectorColorIndex } from './spinwheelPainter';
 
 describe('sector colours', () => {

@@ -1,4 +1,4 @@
-import { argbToCss } from './color';
+import { argbToCss } from '../common/color';
 import { PainterPresets, sectorColors, type Paint } from './PainterPresets';
 
 /**

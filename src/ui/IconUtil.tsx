@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import { fileSrc } from '../platform/device';
-import { argb } from './color';
+import { argbToCss } from '../common/color';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -32,7 +32,7 @@ function Picture({ src, width, height, fit }: { src: string; width?: number; hei
 /** An asset picture, tinted when a colour is given (its shape taken as a mask). */
 function TintedAsset({ path, color, width, height, fit }: { path: string; color: number; width: number; height: number; fit?: ImageFit }) {
   const mask = `url("${path}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
-  const style: CSSProperties = { display: 'inline-block', width, height, backgroundColor: argb(color), WebkitMask: mask, mask };
+  const style: CSSProperties = { display: 'inline-block', width, height, backgroundColor: argbToCss(color), WebkitMask: mask, mask };
   return <span style={style} aria-hidden="true" />;
 }
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { NavContext } from '../biz_common/navContext';
-import { argb } from './color';
+import { argbToCss } from '../common/color';
 import { TOAST_FADE_MS, ToastPostion, ToastState, buildToastPosition } from './ToastState';
 
 const state = new ToastState();
@@ -35,8 +35,8 @@ export function ToastHost() {
       <div
         className="toast-card"
         style={{
-          background: argb(entry.backgroundColor),
-          color: argb(entry.textColor),
+          background: argbToCss(entry.backgroundColor),
+          color: argbToCss(entry.textColor),
           fontSize: entry.fontSize,
           padding: `${entry.verticalInset}px ${entry.horizontalInset}px`,
         }}
