@@ -4,7 +4,7 @@ import { Wheel } from 'spin-wheel';
 import { paintSpinwheel, sectorColorIndex, spinwheelFontFamily } from '../../src/roulette/spinwheelPainter';
 import { SpinwheelRenderer } from '../../src/roulette/SpinwheelRenderer';
 import { sectorColors } from '../../src/roulette/PainterPresets';
-import { argbToCss } from '../../src/roulette/color';
+import { argbToCss } from '../../src/common/color';
 import { LABELS, WHEEL_CSS_PX, DPR } from '../lib/fixture.mjs';
 
 const SIZE = WHEEL_CSS_PX; // painter units (CSS px)
