@@ -10,7 +10,8 @@ function chromiumPath(): string {
   }
 }
 
-const port = 4317;
+// PW_PORT lets several checkouts run their browser tests side by side.
+const port = Number(process.env.PW_PORT) || 4317;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,5 +1,5 @@
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { IconUtil } from '../ui/IconUtil';
 import alarm from '@material-design-icons/svg/filled/alarm.svg?raw';
 import watchLater from '@material-design-icons/svg/outlined/watch_later.svg?raw';
@@ -11,11 +11,16 @@ import { useNav } from '../ui/navigator';
 import { getThemeImageWidget } from '../ui/themeImage';
 import { Routes } from '../webview/Routes';
 import { RoulettePage } from '../roulette/RoulettePage';
-import { CombineRoulettePage } from '../combine/CombineRoulettePage';
-import { Dices, DicesParams } from '../dice/Dices';
-import { CardPage } from '../card/CardPage';
-import { MyPage } from '../my/MyPage';
+import { DicesParams } from '../dice/DicesParams';
 import { _MyHomePageState } from './MyHomePageState';
+import { lazyTab } from './lazyTab';
+
+// Every tab but the first is a chunk of its own, warmed once the app is idle.
+const combineTab = lazyTab(() => import('../combine/CombineRoulettePage').then((m) => m.CombineRoulettePage));
+const diceTab = lazyTab(() => import('../dice/Dices').then((m) => m.Dices));
+const cardTab = lazyTab(() => import('../card/CardPage').then((m) => m.CardPage));
+const myTab = lazyTab(() => import('../my/MyPage').then((m) => m.MyPage));
+export const lazyTabs = [combineTab, diceTab, cardTab, myTab];
 
 interface TabItem {
   label: string;
@@ -29,18 +34,37 @@ let tabItems: TabItem[] | null = null;
 function _tabItems(): TabItem[] {
   tabItems ??= [
     { label: '转盘', icon: <SvgIcon svg={alarm} />, page: <RoulettePage /> },
-    { label: '组合转盘', icon: <SvgIcon svg={watchLater} />, page: <CombineRoulettePage /> },
-    { label: '骰子', icon: <SvgIcon svg={today} />, page: <Dices params={new DicesParams(2)} /> },
-    { label: '翻牌', icon: IconUtil.assetImg2Icon('assets/icon/card_icon.png', 0xb3ffffff), page: <CardPage /> },
-    { label: '我的', icon: <SvgIcon svg={person} />, page: <MyPage /> },
+    { label: '组合转盘', icon: <SvgIcon svg={watchLater} />, page: <combineTab.Page /> },
+    { label: '骰子', icon: <SvgIcon svg={today} />, page: <diceTab.Page params={new DicesParams(2)} /> },
+    { label: '翻牌', icon: IconUtil.assetImg2Icon('assets/icon/card_icon.png', 0xb3ffffff), page: <cardTab.Page /> },
+    { label: '我的', icon: <SvgIcon svg={person} />, page: <myTab.Page /> },
   ];
   return tabItems;
+}
+
+const WARM_TABS_AFTER_MS = 3000;
+
+/** Fetches the other tabs' chunks one by one in idle time, so a first tap on a tab opens at once. */
+function warmTabsWhenIdle(): () => void {
+  let cancelled = false;
+  const idle = (fn: () => void) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0);
+  const next = (i: number) => {
+    if (cancelled || i >= lazyTabs.length) return;
+    idle(() => void lazyTabs[i].warm().then(() => next(i + 1), () => next(i + 1)));
+  };
+  const timer = setTimeout(() => next(0), WARM_TABS_AFTER_MS);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
 }
 
 export function MyHomePage() {
   const nav = useNav();
   const state = useStat(() => new _MyHomePageState(nav, Routes.configurRoutes));
   const items = _tabItems();
+  useEffect(() => warmTabsWhenIdle(), []);
   const bg = state.bgPath ? getThemeImageWidget(state.bgPath) : '';
   return (
     <div className="home-page">
