@@ -10,7 +10,15 @@ import { GlobalUtil } from './common/GlobalUtil';
 import { refreshCustomizedBgFiles, setFileExistenceCheck } from './common/themeBg';
 import { AppBoot } from './biz_common/AppBoot';
 import { GlobalAppComm } from './biz_common/GlobalAppComm';
-import { exitApp, fileExists, fixTextZoom, isNative, lockPortrait, onHardwareBack, setSystemStatusBar } from './platform/device';
+import {
+  exitApp,
+  fileExists,
+  fixTextZoom,
+  isNative,
+  lockPortrait,
+  onHardwareBack,
+  setSystemStatusBar,
+} from './platform/device';
 import { appNavigator } from './ui/navigator';
 import { registerAdsWeb } from './ads/adsWeb';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';

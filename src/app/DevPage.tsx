@@ -34,13 +34,18 @@ export default function DevPage() {
         {Utils.createTextButton('脚本地址', () => openWeb('javascript:alert(1)'))}
         {Utils.createTextButton('未知路由', () => QuorvexAppConfig.router.navigateTo(nav, '/nowhere?x=1'))}
         {Utils.createTextButton('公共路由', () =>
-          GlobalAppRoutes.router.navigateTo(nav, webPagePath(GlobalAppRoutes.webViewPage, 'A&B 标题', 'https://127.0.0.1:9/')),
+          GlobalAppRoutes.router.navigateTo(
+            nav,
+            webPagePath(GlobalAppRoutes.webViewPage, 'A&B 标题', 'https://127.0.0.1:9/'),
+          ),
         )}
         {Utils.createTextButton('提示', () => void Toast.toast(nav, '提示' + count))}
         {Utils.createTextButton('结果', () => Utils.alertMashTips(nav, <div className="tip-text">看电影</div>))}
         <div data-testid="dev-number">{Utils.createInputNumberWidget(num)}</div>
         <div data-testid="dev-text">{Utils.createInputTextWidget(text)}</div>
-        <div>{Utils.createCloseIcon(() => setCount((c) => c + 1))} 关闭标记 {count}</div>
+        <div>
+          {Utils.createCloseIcon(() => setCount((c) => c + 1))} 关闭标记 {count}
+        </div>
         <div>{Utils.generateId()}</div>
       </div>
     </PageScaffold>

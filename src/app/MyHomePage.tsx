@@ -51,7 +51,13 @@ function warmTabsWhenIdle(): () => void {
     'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0);
   const next = (i: number) => {
     if (cancelled || i >= lazyTabs.length) return;
-    idle(() => void lazyTabs[i].warm().then(() => next(i + 1), () => next(i + 1)));
+    idle(
+      () =>
+        void lazyTabs[i].warm().then(
+          () => next(i + 1),
+          () => next(i + 1),
+        ),
+    );
   };
   const timer = setTimeout(() => next(0), WARM_TABS_AFTER_MS);
   return () => {

@@ -11,11 +11,12 @@ export interface LazyTab<P extends object> {
 
 export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>): LazyTab<P> {
   let loading: Promise<ComponentType<P>> | null = null;
-  const warm = () => (loading ??= load().catch((err: unknown) => {
-    // A failed fetch (offline, a removed chunk) may succeed on the next try.
-    loading = null;
-    throw err;
-  }));
+  const warm = () =>
+    (loading ??= load().catch((err: unknown) => {
+      // A failed fetch (offline, a removed chunk) may succeed on the next try.
+      loading = null;
+      throw err;
+    }));
   const Lazy = lazy(async () => ({ default: await warm() }));
   function Page(props: P) {
     return (

@@ -19,6 +19,10 @@ describe('privacy page paths', () => {
     GlobalAppRoutes.configurRoutes(GlobalAppRoutes.router);
     GlobalApi.goToUserPrivacyPage({ push: pushed, pop: () => {} });
     expect(pushed).toHaveBeenCalledTimes(1);
-    expect(pushed.mock.calls[0][0].props).toEqual({ title: '隐私政策', url: 'https://localhost/privacy.html', cache: true });
+    expect(pushed.mock.calls[0][0].props).toEqual({
+      title: '隐私政策',
+      url: 'https://localhost/privacy.html',
+      cache: true,
+    });
   });
 });

@@ -12,9 +12,7 @@ export interface StoreBackend {
 export const capacitorBackend: StoreBackend = {
   async loadAll() {
     const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
     const map = new Map<string, string>();
     for (const [k, v] of entries) if (v !== null) map.set(k, v);
     return map;

@@ -3,7 +3,11 @@ import { Router, firstParam, splitPath } from './Router';
 
 describe('Router', () => {
   it.each([
-    ['/p?title=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96&url=https%3A%2F%2Fa.cn%2Fp%3Fx%3D1', '/p', { title: ['隐私政策'], url: ['https://a.cn/p?x=1'] }],
+    [
+      '/p?title=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96&url=https%3A%2F%2Fa.cn%2Fp%3Fx%3D1',
+      '/p',
+      { title: ['隐私政策'], url: ['https://a.cn/p?x=1'] },
+    ],
     ['/p?title=A%26B&x=1', '/p', { title: ['A&B'], x: ['1'] }],
     ['/p?title=a+b%2Bc', '/p', { title: ['a b+c'] }],
     ['/p?cache=false&cache=true', '/p', { cache: ['false', 'true'] }],

@@ -1,5 +1,6 @@
 // Older Android web views lack Intl.Segmenter; code points are the next best unit.
-const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }) : null;
 
 /** Characters as a person counts them: a Chinese character or an emoji is one. */
 export function graphemes(text: string): string[] {

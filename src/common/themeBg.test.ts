@@ -44,7 +44,12 @@ describe('getThemeBgImg', () => {
       ['/sdcard/p.jpg'],
       'assets/images/bg/bg1.jpg',
     ],
-    ['customised text is not JSON', { key_theme_bg_image: 'mine', key_customized_image_theme: '{mine' }, [], 'assets/images/bg/4.jpg'],
+    [
+      'customised text is not JSON',
+      { key_theme_bg_image: 'mine', key_customized_image_theme: '{mine' },
+      [],
+      'assets/images/bg/4.jpg',
+    ],
     [
       'customised value is not text',
       { key_theme_bg_image: 'mine', key_customized_image_theme: '{"mine":7}' },
@@ -70,8 +75,23 @@ describe('getThemeBgImg', () => {
 
   it('has the seventeen built-ins in order, and only "assets/" paths are assets', () => {
     expect([...GlobalConstant.bgImageMap.keys()]).toEqual([
-      'default', 'default9', 'default1', 'default2', 'bg1', 'bg3', 'bg4', 'bg6',
-      'default10', 'default11', 'default12', 'default13', 'default14', 'default15', 'default16', 'default17', 'default18',
+      'default',
+      'default9',
+      'default1',
+      'default2',
+      'bg1',
+      'bg3',
+      'bg4',
+      'bg6',
+      'default10',
+      'default11',
+      'default12',
+      'default13',
+      'default14',
+      'default15',
+      'default16',
+      'default17',
+      'default18',
     ]);
     expect(isAssetBgPath('assets/images/bg/4.jpg')).toBe(true);
     expect(isAssetBgPath('assetsX/p.jpg')).toBe(false);

@@ -25,11 +25,9 @@ export function refreshCustomizedBgFiles(): Promise<void> {
   if (text === checkedText) return pending;
   checkedText = text;
   const paths = [...GlobalConstant.getCustomizedBgImageMap().values()];
-  pending = Promise.all(paths.map(async (p) => ((await fileExists(p).catch(() => false)) ? p : null))).then(
-    (found) => {
-      if (checkedText === text) existing = new Set(found.filter((p): p is string => p !== null));
-    },
-  );
+  pending = Promise.all(paths.map(async (p) => ((await fileExists(p).catch(() => false)) ? p : null))).then((found) => {
+    if (checkedText === text) existing = new Set(found.filter((p): p is string => p !== null));
+  });
   return pending;
 }
 

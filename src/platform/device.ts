@@ -23,8 +23,7 @@ export async function lockPortrait(): Promise<void> {
     return;
   }
   const orientation = globalThis.screen?.orientation as
-    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-    | undefined;
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
   // Browsers allow this only in fullscreen or installed apps; elsewhere it rejects, as expected.
   await orientation?.lock?.('portrait').catch(() => {});
 }

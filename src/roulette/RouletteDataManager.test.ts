@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
 import { RouletteDataManager as M } from './RouletteDataManager';
 import { RouletteInfo } from './RouletteInfo';
+import { resetRecordStoreForTests } from '../common/recordStore';
 
 let disk: Map<string, string>;
 
 async function start(entries: Record<string, string> = {}) {
   disk = new Map(Object.entries(entries));
+  resetRecordStoreForTests();
   resetPreferenceStoreForTests({
     loadAll: async () => new Map(disk),
     set: async (k, v) => void disk.set(k, v),
@@ -61,20 +63,36 @@ describe('RouletteDataManager', () => {
     ['empty array', '[]', []],
     ['not JSON', '[{"id":', null],
     ['not an array', '{"id":"1"}', null],
-    ['item not a text', '[{"id":"1","title":"t","items":[1,2]}]', null],
-    ['member missing', '[{"id":"1","items":["a"]}]', null],
+    ['item not a text', '[{"id":"1","title":"t","items":[1,2]}]', []],
+    ['member missing', '[{"id":"1","items":["a"]}]', []],
   ])('stored list: %s', async (_n, text, expected) => {
     await start({ [LIST]: text, key_global_audios: 'false' });
     expect(M.getRouletteDataListFromCache()).toEqual(expected);
     expect(disk.get('key_global_audios')).toBe('false');
   });
 
-  it.each([['not JSON', '{'], ['wrong shape', '{"id":"1","title":"t","items":"a"}'], ['no options', '{"id":"1","title":"t","items":[]}']])(
-    'stored current roulette %s falls back to the built-in one',
-    async (_n, text) => {
-      await start({ [CURRENT]: text });
-      expect(M.getCurrentRouletteDataFromCache().title).toBe('约会');
-      expect(disk.get(CURRENT)).toBe(text);
-    },
-  );
+  it.each([
+    ['not JSON', '{'],
+    ['wrong shape', '{"id":"1","title":"t","items":"a"}'],
+    ['no options', '{"id":"1","title":"t","items":[]}'],
+  ])('stored current roulette %s falls back to the built-in one', async (_n, text) => {
+    await start({ [CURRENT]: text });
+    expect(M.getCurrentRouletteDataFromCache().title).toBe('约会');
+    expect(disk.get(CURRENT)).toBe(text);
+  });
+
+  it('keeps the good records beside a bad one, and backs the stored text up once before replacing it', async () => {
+    const good = '{"id":"2","title":"ok","items":["a","b"]}';
+    const text = '[' + good + ',null,{"id":"3","title":"t","items":"x"},' + good.replace('"2"', '"4"') + ']';
+    await start({ [LIST]: text });
+    const list = M.getRouletteDataListFromCache()!;
+    expect(list.map((r) => r.id)).toEqual(['2', '4']);
+    expect(disk.has(LIST + '.bak')).toBe(false);
+    M.saveRouletteDataList2Cache(list);
+    expect(disk.get(LIST + '.bak')).toBe(text);
+    expect(disk.get(LIST)).toBe('[' + good + ',' + good.replace('"2"', '"4"') + ']');
+    list.pop();
+    M.saveRouletteDataList2Cache(list);
+    expect(disk.get(LIST + '.bak')).toBe(text);
+  });
 });

@@ -1,4 +1,4 @@
-import { PreferenceStore } from '../biz_common/PreferenceStore';
+import { readRecord, readRecordList, removeRecord, writeRecord, writeRecordList } from '../common/recordStore';
 import { RouletteInfo } from './RouletteInfo';
 
 const LIST_KEY = 'key_roulette_data_list';
@@ -11,11 +11,23 @@ const builtInList: ReadonlyArray<readonly [string, string, readonly string[]]> =
   [
     '4',
     '大冒险',
-    ['向陌生人要微信', '请大家喝奶茶', '喝贵妃醉酒', '打电话表白', '展示最近10条聊天记录', '来一段即兴舞蹈', '说一个自己的糗事'],
+    [
+      '向陌生人要微信',
+      '请大家喝奶茶',
+      '喝贵妃醉酒',
+      '打电话表白',
+      '展示最近10条聊天记录',
+      '来一段即兴舞蹈',
+      '说一个自己的糗事',
+    ],
   ],
   ['5', '今天吃什么', ['食堂', '炸鸡', '麻辣烫', '米线', '水饺', '盖浇饭', '牛肉面', '再来一次']],
   ['6', '今日穿搭男生版', ['黑色T恤', '蓝色T恤', '灰色T恤', '白色T恤', '格子衬衫', '西装', '和昨天一样']],
-  ['7', '今日穿搭女生版', ['职业套装', 'T恤牛仔裤', '淑女连衣裙', '休闲背带裤', '长裙', '短裙', '和昨天一样', '再来一次']],
+  [
+    '7',
+    '今日穿搭女生版',
+    ['职业套装', 'T恤牛仔裤', '淑女连衣裙', '休闲背带裤', '长裙', '短裙', '和昨天一样', '再来一次'],
+  ],
   ['8', '今天干点撒', ['睡懒觉', '图书馆看书', '打篮球', '打游戏', '看电影', '追剧']],
   ['9', '谁来做家务', ['老公', '老婆', '一起做', '明天做']],
 ];
@@ -24,45 +36,27 @@ function builtInCurrent(): RouletteInfo {
   return new RouletteInfo('1', '约会', ['看电影', '桌游店', '唱歌', '麻将', '家里蹲', '逛公园', '爬山', '博物馆']);
 }
 
-/** Decodes stored JSON text; a value that does not decode counts as absent. */
-function decode<T>(text: string, read: (json: unknown) => T): T | null {
-  try {
-    return read(JSON.parse(text));
-  } catch (err) {
-    console.log('stored roulette ignored', err);
-    return null;
-  }
-}
-
 export const RouletteDataManager = {
   getCurrentRouletteDataFromCache(): RouletteInfo {
-    const text = PreferenceStore.getString(CURRENT_KEY);
-    return (text !== undefined && decode(text, RouletteInfo.fromJson)) || builtInCurrent();
+    return readRecord(CURRENT_KEY, RouletteInfo.fromJson) ?? builtInCurrent();
   },
 
   saveCurrentRouletteData2Cache(record: RouletteInfo): void {
-    void PreferenceStore.putObject(CURRENT_KEY, record);
+    writeRecord(CURRENT_KEY, record);
   },
 
   delRouletteData2Cache(): void {
-    void PreferenceStore.remove(CURRENT_KEY);
+    removeRecord(CURRENT_KEY);
   },
 
-  /** The stored list, or null when none is stored (JSON null and undecodable text count as none). */
+  /** The stored list, or null when none is stored; records that do not decode are left out. */
   getRouletteDataListFromCache(): RouletteInfo[] | null {
-    const text = PreferenceStore.getString(LIST_KEY);
-    if (text === undefined) return null;
-    return decode(text, (json) => {
-      if (json === null) return null;
-      if (!Array.isArray(json)) throw new TypeError('roulette list: not an array');
-      return json.map(RouletteInfo.fromJson);
-    });
+    return readRecordList(LIST_KEY, RouletteInfo.fromJson);
   },
 
   /** The list is never written empty. */
   saveRouletteDataList2Cache(list: RouletteInfo[] | null | undefined): void {
-    if (!list || list.length === 0) return;
-    void PreferenceStore.putString(LIST_KEY, JSON.stringify(list));
+    writeRecordList(LIST_KEY, list);
   },
 
   createInitRouletteDataList(): RouletteInfo[] {

@@ -1,7 +1,7 @@
 import { AdsConfig } from '../ads/AdsConfig';
 import { PageScaffold } from '../ui/PageScaffold';
 import { TextField } from '../ui/TextField';
-import { Toast } from '../ui/Toast';
+import { saveAndClose } from '../ui/editorSave';
 import { useNav } from '../ui/navigator';
 import { useStat } from '../ui/useStat';
 import type { RouletteInfo } from './RouletteInfo';
@@ -12,15 +12,7 @@ export function RouletteEditPage({ record, onEdited }: { record?: RouletteInfo; 
   const nav = useNav();
   const stat = useStat(() => new RouletteEditPageStat(record));
 
-  const save = () => {
-    const saved = stat.save();
-    if ('message' in saved) {
-      void Toast.toast(nav, saved.message);
-      return;
-    }
-    onEdited(saved.record);
-    nav.pop();
-  };
+  const save = () => saveAndClose(nav, stat.save(), onEdited);
 
   return (
     <PageScaffold title="轮盘设置">

@@ -1,8 +1,10 @@
 import { Stat } from '../common/Stat';
+import type { SaveResult } from '../ui/editorSave';
 import { generateId } from '../common/generateId';
 import { TextEditingController } from '../ui/TextEditingController';
 import { RouletteInfo } from './RouletteInfo';
-import { OPTION_SEPARATOR, checkRouletteInput } from './rouletteEditRules';
+import { joinOptions } from '../common/optionsText';
+import { checkRouletteInput } from './rouletteEditRules';
 
 /** The editor's two inputs, filled from the record being edited. */
 export class RouletteEditPageStat extends Stat {
@@ -12,14 +14,14 @@ export class RouletteEditPageStat extends Stat {
   constructor(private record: RouletteInfo | undefined) {
     super();
     this.name = new TextEditingController(record?.title ?? '');
-    this.options = new TextEditingController(record?.items.join(OPTION_SEPARATOR) ?? '');
+    this.options = new TextEditingController((record && joinOptions(record.items)) ?? '');
   }
 
   /**
    * The saved record (the one edited, changed in place, or a new one), or the message
    * that says why the input was refused.
    */
-  save(): { record: RouletteInfo } | { message: string } {
+  save(): SaveResult<RouletteInfo> {
     const input = checkRouletteInput(this.name.text, this.options.text);
     if (!input.ok) return { message: input.message };
     const record = this.record ?? new RouletteInfo(generateId(), '', []);

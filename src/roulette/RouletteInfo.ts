@@ -11,7 +11,8 @@ export class RouletteInfo {
    * never reaches a page: "id" and "title" texts, "items" a non-empty array of texts.
    */
   static fromJson(json: unknown): RouletteInfo {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('roulette: not an object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('roulette: not an object');
     const { id, title, items } = json as Record<string, unknown>;
     if (typeof id !== 'string' || typeof title !== 'string') throw new TypeError('roulette: id or title');
     if (!Array.isArray(items) || items.length === 0 || !items.every((i) => typeof i === 'string')) {

@@ -52,7 +52,12 @@ describe('RoulettePageStat', () => {
 
   it('shows the eight-option built-in roulette at first', async () => {
     const { stat } = await page();
-    expect([stat.currentRoulette.title, stat.currentOption, stat.options.length, stat.buttonLabel]).toEqual(['约会', '看电影', 8, '试试手气']);
+    expect([stat.currentRoulette.title, stat.currentOption, stat.options.length, stat.buttonLabel]).toEqual([
+      '约会',
+      '看电影',
+      8,
+      '试试手气',
+    ]);
     expect(audio.init).toHaveBeenCalledWith(['roulette.mp3', 'outcome.mp3']);
   });
 
@@ -129,7 +134,12 @@ describe('RoulettePageStat', () => {
     stat.selectedIndex = 4;
     const r = new RouletteInfo('9', '谁来做家务', ['老公', '老婆']);
     stat._onRouletteItemApplyCallback(r);
-    expect([stat.currentRoulette, stat.options, stat.selectedIndex, stat.currentOption]).toEqual([r, r.items, 0, '老公']);
+    expect([stat.currentRoulette, stat.options, stat.selectedIndex, stat.currentOption]).toEqual([
+      r,
+      r.items,
+      0,
+      '老公',
+    ]);
   });
 
   it('randomCountDown gives 2..6 with weights 1, 2, 2, 1, 1', () => {

@@ -124,4 +124,3 @@ export class RoulettePageStat extends Stat {
     this._autoPlayCancel();
   }
 }
-

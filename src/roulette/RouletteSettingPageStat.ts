@@ -8,7 +8,8 @@ export class RouletteSettingPageStat extends Stat {
 
   constructor() {
     super();
-    this.records = RouletteDataManager.getRouletteDataListFromCache() ?? RouletteDataManager.createInitRouletteDataList();
+    this.records =
+      RouletteDataManager.getRouletteDataListFromCache() ?? RouletteDataManager.createInitRouletteDataList();
   }
 
   /** Select: becomes the current roulette. */

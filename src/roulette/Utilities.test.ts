@@ -3,7 +3,11 @@ import { Utilities } from './Utilities';
 
 describe('Utilities', () => {
   it.each([
-    [['a', 'b', 'c'], ['b', 'c', 'a'], ['c', 'a', 'b']],
+    [
+      ['a', 'b', 'c'],
+      ['b', 'c', 'a'],
+      ['c', 'a', 'b'],
+    ],
     [['a'], ['a'], ['a']],
     [[], [], []],
   ])('shifts %j in place', (input, left, right) => {

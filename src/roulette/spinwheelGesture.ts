@@ -11,7 +11,6 @@ export function isClockwiseDrag(x: number, y: number, dx: number, dy: number, r:
   const movingRight = dx >= 0;
   const horizontalClockwise = (onTop && movingRight) || (!onTop && !movingRight);
   const verticalClockwise = (!onRight && movingUp) || (onRight && !movingUp);
-  const sum =
-    (verticalClockwise ? Math.abs(dy) : -Math.abs(dy)) + (horizontalClockwise ? Math.abs(dx) : -Math.abs(dx));
+  const sum = (verticalClockwise ? Math.abs(dy) : -Math.abs(dy)) + (horizontalClockwise ? Math.abs(dx) : -Math.abs(dx));
   return sum > 0;
 }

@@ -6,7 +6,15 @@ export interface DialogAction {
 }
 
 /** A Material alert: title, content and text actions at the bottom right. */
-export function AlertDialog({ title, content, actions }: { title: ReactNode; content: ReactNode; actions: DialogAction[] }) {
+export function AlertDialog({
+  title,
+  content,
+  actions,
+}: {
+  title: ReactNode;
+  content: ReactNode;
+  actions: DialogAction[];
+}) {
   return (
     <div className="alert-dialog">
       <div className="alert-dialog-title">{title}</div>

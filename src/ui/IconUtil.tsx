@@ -30,9 +30,28 @@ function Picture({ src, width, height, fit }: { src: string; width?: number; hei
 }
 
 /** An asset picture, tinted when a colour is given (its shape taken as a mask). */
-function TintedAsset({ path, color, width, height, fit }: { path: string; color: number; width: number; height: number; fit?: ImageFit }) {
+function TintedAsset({
+  path,
+  color,
+  width,
+  height,
+  fit,
+}: {
+  path: string;
+  color: number;
+  width: number;
+  height: number;
+  fit?: ImageFit;
+}) {
   const mask = `url("${path}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
-  const style: CSSProperties = { display: 'inline-block', width, height, backgroundColor: argbToCss(color), WebkitMask: mask, mask };
+  const style: CSSProperties = {
+    display: 'inline-block',
+    width,
+    height,
+    backgroundColor: argbToCss(color),
+    WebkitMask: mask,
+    mask,
+  };
   return <span style={style} aria-hidden="true" />;
 }
 

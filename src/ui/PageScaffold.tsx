@@ -10,8 +10,10 @@ export function PageScaffold({
   children,
   fixed,
   className,
+  titleClassName,
 }: {
   title: string;
+  titleClassName?: string;
   children: ReactNode;
   /** Content that stays put over the scrolling body (a floating button). */
   fixed?: ReactNode;
@@ -27,7 +29,7 @@ export function PageScaffold({
               <SvgIcon svg={arrowBack} color="#fff" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="bar-title-center page-bar-title">{title}</IonTitle>
+          <IonTitle className={'bar-title-center ' + (titleClassName ?? '')}>{title}</IonTitle>
           <IonButtons slot="end">
             <span className="bar-balance" />
           </IonButtons>

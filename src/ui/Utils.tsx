@@ -30,7 +30,15 @@ export const Utils = {
 
   createInputTextWidget(controller: TextEditingController): ReactNode {
     return (
-      <TextField controller={controller} hint="不超过10个字符" helper="不超过10个字符" maxLength={10} radius={5} dense padding={5} />
+      <TextField
+        controller={controller}
+        hint="不超过10个字符"
+        helper="不超过10个字符"
+        maxLength={10}
+        radius={5}
+        dense
+        padding={5}
+      />
     );
   },
 

@@ -95,7 +95,10 @@ export class AppNavigator implements NavContext {
       },
     };
     const nav: NavContext = { push: this.push, pop: handle.close };
-    this.layers = [...this.layers, { id, kind, node, dismissible: options.dismissible, onClose: options.onClose, handle, nav }];
+    this.layers = [
+      ...this.layers,
+      { id, kind, node, dismissible: options.dismissible, onClose: options.onClose, handle, nav },
+    ];
     this.changed();
     for (const o of this.observers) o('push');
     return handle;

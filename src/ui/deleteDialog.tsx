@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { AlertDialog } from './AlertDialog';
+import { appNavigator, type LayerHandle } from './navigator';
+
+/**
+ * The confirmation before a record is deleted: "【title】即将被删除,是否确认?" with
+ * "取消" and "确认"; a tap outside does not close it. `onConfirm` runs after it closed.
+ */
+export function showDeleteDialog(heading: ReactNode, recordTitle: string, onConfirm: () => void): LayerHandle {
+  const dialog = appNavigator.showDialog(
+    <AlertDialog
+      title={heading}
+      content={
+        <span style={{ fontSize: 17 }}>
+          【<bdi>{recordTitle}</bdi>】即将被删除,是否确认?
+        </span>
+      }
+      actions={[
+        { label: '取消', onPressed: () => dialog.close() },
+        {
+          label: '确认',
+          onPressed: () => {
+            dialog.close();
+            onConfirm();
+          },
+        },
+      ]}
+    />,
+    { dismissible: false },
+  );
+  return dialog;
+}
