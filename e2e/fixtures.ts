@@ -3,7 +3,19 @@ import { test as base, expect, type Page } from '@playwright/test';
 /** Preference keys as the web store keeps them in localStorage. */
 export const storeKey = (key: string) => 'CapacitorStorage.' + key;
 
+/** The start-up consent, already given: every test but the consent tests starts past it. */
+export const CONSENTED = { key_show_user_privacy_page: 'true' };
+
+/**
+ * Opens the app with the given entries stored before its first load (the consent
+ * flag included unless `stored` says otherwise; pass `{}` via `openFresh` for none).
+ */
 export async function openApp(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await openFresh(page, { ...CONSENTED, ...stored });
+}
+
+/** Opens the app with exactly these entries stored, nothing else. */
+export async function openFresh(page: Page, stored: Record<string, string> = {}): Promise<void> {
   if (Object.keys(stored).length > 0) {
     await page.addInitScript((entries) => {
       if (sessionStorage.getItem('__seeded')) return;
