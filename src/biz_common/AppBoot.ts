@@ -20,4 +20,13 @@ export class AppBoot {
   appStartAlertInit(context: NavContext): void {
     void context;
   }
+
+  /**
+   * The upgrade check: asks the endpoint, offers a newer version, tells of a failure;
+   * with `toastOnNoUpgrade` it also says when the app is up to date.
+   */
+  async appUpgradeProcess(context: NavContext, toastOnNoUpgrade: boolean): Promise<void> {
+    void context;
+    void toastOnNoUpgrade;
+  }
 }

@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect } from 'react';
-import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
-import { SvgIcon } from '../biz_common/SvgIcon';
+import { BarIconButton } from '../ui/BarIconButton';
+import { ToolHeader } from '../ui/ToolHeader';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/navigator';
 import { Utils } from '../ui/Utils';
@@ -23,27 +24,6 @@ function showResult(option: string): void {
   Utils.alertMashTips(null, <div className="tip-text">{option}</div>);
 }
 
-/** The title bar; memoised so the pointer's ticks during a draw do not rebuild it. */
-const RouletteHeader = memo(function RouletteHeader({ title, onSettings }: { title: string; onSettings: () => void }) {
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="transparent-bar">
-        <IonButtons slot="start">
-          <span className="bar-balance" />
-        </IonButtons>
-        <IonTitle className="bar-title-center" data-testid="roulette-title">
-          {title}
-        </IonTitle>
-        <IonButtons slot="end">
-          <IonButton title="转盘配置" aria-label="转盘配置" onClick={onSettings}>
-            <SvgIcon svg={settings} color="rgba(255, 255, 255, 0.702)" />
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
-  );
-});
-
 /** The roulette tab: the current roulette as a wheel, and a timed draw. */
 export function RoulettePage() {
   const nav = useNav();
@@ -59,10 +39,19 @@ export function RoulettePage() {
     return () => clearTimeout(timer);
   }, [stat]);
   const wheelSize = window.innerWidth * 0.8;
-  const openList = useCallback(() => void openSettings(nav, stat._onRouletteItemApplyCallback), [nav, stat]);
+  const gear = useMemo(
+    () => (
+      <BarIconButton
+        svg={settings}
+        tooltip="转盘配置"
+        onPress={() => void openSettings(nav, stat._onRouletteItemApplyCallback)}
+      />
+    ),
+    [nav, stat],
+  );
   return (
     <IonPage className="tool-page">
-      <RouletteHeader title={stat.currentRoulette.title} onSettings={openList} />
+      <ToolHeader title={stat.currentRoulette.title} testId="roulette-title" end={gear} />
       {/* a plain body: the wheel is laid out (and painted) without waiting for Ionic's content element */}
       <div className="tool-body">
         <div className="roulette-body">
