@@ -1,6 +1,44 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** The page's own night blue: status bar, splash and installed-app colour agree. */
+const PAGE_COLOUR = '#090d30';
+
+// Installable and offline: the shell, every lazy chunk, the pictures and the sounds are
+// precached. A new version waits until every window of the app has closed, so an open
+// app never loses the chunks it may still load; the next start runs the new one.
+const pwa = VitePWA({
+  injectRegister: null,
+  registerType: 'prompt',
+  manifest: {
+    name: '乐选星球',
+    short_name: '乐选星球',
+    description: '转盘、组合转盘、骰子、翻牌：随机决定与聚会小游戏',
+    lang: 'zh-CN',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: PAGE_COLOUR,
+    theme_color: PAGE_COLOUR,
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,webp,svg,mp3,woff2}'],
+    // the upgrade answer must come from the network
+    globIgnores: ['api/**'],
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/api\//, /privacy\.html$/],
+    cleanupOutdatedCaches: true,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  },
+});
 
 // Ionic's per-component modules declare no sideEffects; marking them free lets the
 // bundler drop every component the app does not use.
@@ -8,7 +46,7 @@ const ionicSideEffectFree = (id: string) =>
   !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) && !/@ionic\/react\/dist\/index\.js$/.test(id);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pwa],
   base: './',
   build: {
     target: 'es2022',

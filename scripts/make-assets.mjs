@@ -16,6 +16,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { makePwaIcons } from './assets/pwa.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'public', 'assets');
@@ -1217,6 +1218,8 @@ function main() {
     p = join(ICON, 'roulette.png');
     writePng(iconRoulette(), 96, 96, p);
     note(p);
+
+    makePwaIcons();
 
     const sounds = [
       ['roulette.mp3', soundRoulette],

@@ -51,6 +51,13 @@ async function main(): Promise<void> {
     appNavigator.push(<DevPage />);
   }
   await setSystemStatusBar();
+  // The Android shell loads its files locally; a browser keeps the app for offline use.
+  if (!isNative() && import.meta.env.PROD && 'serviceWorker' in navigator) {
+    const register = () =>
+      navigator.serviceWorker.register('./sw.js').catch((err: unknown) => console.log('service worker', err));
+    if (document.readyState === 'complete') void register();
+    else window.addEventListener('load', () => void register(), { once: true });
+  }
 }
 
 void main();

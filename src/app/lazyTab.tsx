@@ -1,4 +1,6 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Toast } from '../ui/Toast';
+import { LOAD_FAILED_MESSAGE } from '../ui/lazyLoad';
 
 /**
  * A tab whose code is a chunk of its own, fetched when the tab is first shown or
@@ -10,19 +12,54 @@ export interface LazyTab<P extends object> {
 }
 
 export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>): LazyTab<P> {
+  let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const warm = () =>
-    (loading ??= load().catch((err: unknown) => {
-      // A failed fetch (offline, a removed chunk) may succeed on the next try.
-      loading = null;
-      throw err;
-    }));
-  const Lazy = lazy(async () => ({ default: await warm() }));
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (err: unknown) => {
+        // A failed fetch may succeed on the next try.
+        loading = null;
+        throw err;
+      },
+    ));
+
   function Page(props: P) {
+    const [page, setPage] = useState<{ Comp: ComponentType<P> } | null>(loaded && { Comp: loaded });
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (page) return;
+      let live = true;
+      warm().then(
+        (Comp) => live && setPage({ Comp }),
+        (err: unknown) => {
+          console.log('tab failed to load', err);
+          if (!live) return;
+          setFailed(true);
+          void Toast.toast(null, LOAD_FAILED_MESSAGE);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [page, attempt]);
+    if (page) return <page.Comp {...props} />;
     return (
-      <Suspense fallback={<div className="tab-loading" />}>
-        <Lazy {...props} />
-      </Suspense>
+      <div className="tab-loading">
+        {failed && (
+          <button
+            type="button"
+            className="text-button"
+            onClick={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            重试
+          </button>
+        )}
+      </div>
     );
   }
   return { Page, warm };

@@ -6,6 +6,7 @@ import { ToolHeader } from '../ui/ToolHeader';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/navigator';
 import { Utils } from '../ui/Utils';
+import { loadOrTell } from '../ui/lazyLoad';
 import { Spinwheel } from './Spinwheel';
 import { RoulettePageStat } from './RoulettePageStat';
 import type { RouletteInfo } from './RouletteInfo';
@@ -16,7 +17,9 @@ const loadSettingPage = () => import('./RouletteSettingPage');
 const WARM_AFTER_MS = 1500;
 
 async function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: RouletteInfo) => void) {
-  const { RouletteSettingPage } = await loadSettingPage();
+  const loaded = await loadOrTell(loadSettingPage);
+  if (!loaded) return;
+  const { RouletteSettingPage } = loaded;
   nav.push(<RouletteSettingPage onApply={onApply} />);
 }
 
