@@ -23,6 +23,7 @@ import { appNavigator } from './ui/navigator';
 import { registerAdsWeb } from './ads/adsWeb';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
+import { prepareAnnouncer } from './ui/announce';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   else appNavigator.attachBrowserHistory();
 
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  prepareAnnouncer();
   if (new URLSearchParams(location.search).has('dev')) {
     const { default: DevPage } = await import('./app/DevPage');
     appNavigator.push(<DevPage />);

@@ -7,6 +7,7 @@ import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/navigator';
 import { Utils } from '../ui/Utils';
 import { loadOrTell } from '../ui/lazyLoad';
+import { announce } from '../ui/announce';
 import { Spinwheel } from './Spinwheel';
 import { RoulettePageStat } from './RoulettePageStat';
 import type { RouletteInfo } from './RouletteInfo';
@@ -24,6 +25,7 @@ async function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: Roulett
 }
 
 function showResult(option: string): void {
+  announce(option);
   Utils.alertMashTips(null, <div className="tip-text">{option}</div>);
 }
 
