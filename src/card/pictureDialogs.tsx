@@ -14,21 +14,17 @@ export const NOT_A_PICTURE = '请选择一张图片.';
  * cancelled pick leaves it open and changes nothing.
  */
 export function showPictureSourceDialog(onPicked: (path: string) => void): LayerHandle {
-  let picking = false;
+  // Only the latest pick counts; an earlier one still open ends as cancelled.
+  let picks = 0;
   const pickFromDevice = async () => {
-    if (picking) return;
-    picking = true;
-    try {
-      const result = await pickImage();
-      if (!dialog.isOpen) return;
-      if (result.kind === 'picked') {
-        onPicked(result.path);
-        dialog.close();
-      } else if (result.kind === 'refused') {
-        void Toast.toast(null, NOT_A_PICTURE);
-      }
-    } finally {
-      picking = false;
+    const pick = ++picks;
+    const result = await pickImage();
+    if (pick !== picks || !dialog.isOpen) return;
+    if (result.kind === 'picked') {
+      onPicked(result.path);
+      dialog.close();
+    } else if (result.kind === 'refused') {
+      void Toast.toast(null, NOT_A_PICTURE);
     }
   };
   const dialog = appNavigator.showDialog(

@@ -35,8 +35,12 @@ async function pickNative(): Promise<PickImageResult> {
   }
 }
 
+/** Ends the chooser still waiting, where a browser never reported its cancel. */
+let endPendingChoice: (() => void) | null = null;
+
 /** The browser's own file input; null when the user closed it without a file. */
 function chooseFile(): Promise<File | null> {
+  endPendingChoice?.();
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -44,9 +48,11 @@ function chooseFile(): Promise<File | null> {
     input.style.display = 'none';
     document.body.appendChild(input);
     const done = (file: File | null) => {
+      endPendingChoice = null;
       input.remove();
       resolve(file);
     };
+    endPendingChoice = () => done(null);
     input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => done(null), { once: true });
     input.click();
