@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { AdsPlugin } from '../ads/AdsPlugin';
@@ -15,8 +15,12 @@ import './card.css';
 
 const CARD_BACK = 'assets/images/card_bg.png';
 
+// The list and its editors load apart from the table, warmed soon after it shows.
+const loadListPage = () => import('./CardListPage');
+const WARM_AFTER_MS = 1500;
+
 async function openList(nav: ReturnType<typeof useNav>, onApply: (config: CardConfig) => void) {
-  const { CardListPage } = await import('./CardListPage');
+  const { CardListPage } = await loadListPage();
   nav.push(<CardListPage onApply={onApply} />);
 }
 
@@ -46,6 +50,10 @@ function CardFace({ card }: { card: Card }) {
 export function CardPage() {
   const nav = useNav();
   const stat = useStat(() => new CardPageStat(alertHitCard, requestInterstitial));
+  useEffect(() => {
+    const timer = setTimeout(() => void loadListPage(), WARM_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const gear = useMemo(
     () => <BarIconButton svg={settings} tooltip="配置" onPress={() => void openList(nav, stat._onResetClick)} />,
     [nav, stat],
