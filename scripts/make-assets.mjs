@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { makePwaIcons } from './assets/pwa.mjs';
+import { cardPictures } from './assets/card.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'public', 'assets');
@@ -1218,6 +1219,11 @@ function main() {
     p = join(ICON, 'roulette.png');
     writePng(iconRoulette(), 96, 96, p);
     note(p);
+    for (const [path, svg, w, h] of cardPictures()) {
+      p = join(OUT, path);
+      writePng(svg, w, h, p);
+      note(p);
+    }
 
     makePwaIcons();
 

@@ -1,8 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
-import { fileSrc } from '../platform/device';
 import { argbToCss } from '../common/color';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -10,12 +9,18 @@ export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 /** The size an image takes where an icon would stand. */
 export const ICON_SIZE = 24;
 
+function BrokenPicture({ width, height }: { width?: number; height?: number }) {
+  return (
+    <span className="broken-picture" role="img" aria-label="图片无法显示" style={{ display: 'inline-flex', width, height }}>
+      <SvgIcon svg={brokenImage} size={Math.min(width ?? ICON_SIZE, height ?? ICON_SIZE)} color="#9e9e9e" />
+    </span>
+  );
+}
+
 /** A picture that shows the broken-image mark when its file is missing. */
 function Picture({ src, width, height, fit }: { src: string; width?: number; height?: number; fit?: ImageFit }) {
   const [broken, setBroken] = useState(false);
-  if (broken) {
-    return <SvgIcon svg={brokenImage} size={Math.min(width ?? ICON_SIZE, height ?? ICON_SIZE)} color="#9e9e9e" />;
-  }
+  if (broken) return <BrokenPicture width={width} height={height} />;
   return (
     <img
       src={src}
@@ -27,6 +32,30 @@ function Picture({ src, width, height, fit }: { src: string; width?: number; hei
       onError={() => setBroken(true)}
     />
   );
+}
+
+// Loaded with the first picked picture shown, not with the first screen.
+const imageFileUrl = (path: string) => import('../platform/filePicker').then((m) => m.imageFileUrl(path));
+
+/** A picture from a device file, read when shown; an unreadable file shows the broken-image mark. */
+function FilePicture({ path, width, height, fit }: { path: string; width?: number; height?: number; fit?: ImageFit }) {
+  const [src, setSrc] = useState<{ path: string; url: string | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    imageFileUrl(path).then(
+      (url) => live && setSrc({ path, url }),
+      (err: unknown) => {
+        console.log('picture not readable: ' + path, err);
+        if (live) setSrc({ path, url: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  if (src?.path !== path) return <span style={{ display: 'block', width, height }} />;
+  if (src.url === null) return <BrokenPicture width={width} height={height} />;
+  return <Picture key={src.url} src={src.url} width={width} height={height} fit={fit} />;
 }
 
 /** An asset picture, tinted when a colour is given (its shape taken as a mask). */
@@ -67,7 +96,7 @@ export const IconUtil = {
   },
 
   loadImgFromFile(path: string, fit?: ImageFit, height?: number, width?: number): ReactNode {
-    return <Picture src={fileSrc(path)} width={width} height={height} fit={fit} />;
+    return <FilePicture path={path} width={width} height={height} fit={fit} />;
   },
 
   loadImg(path: string, height?: number, width?: number, fit?: ImageFit): ReactNode {

@@ -9,6 +9,8 @@ export interface RecordListProps<R> {
   title: string;
   /** Asset path of the icon at the start of every row. */
   icon: string;
+  /** Tint for an icon drawn as a white mask (ARGB); an icon in colour is shown as it is. */
+  iconColor?: number;
   records: readonly R[];
   titleOf: (record: R) => string;
   /** The banner view above the list (it takes no height when no ad shows). */
@@ -47,7 +49,7 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
               <Fragment key={i}>
                 <div className="record-row" data-testid={props.testId && props.testId + '-row'}>
                   <span style={{ width: 5 }} />
-                  {IconUtil.assetImg2Icon(props.icon)}
+                  {IconUtil.assetImg2Icon(props.icon, props.iconColor)}
                   <span style={{ width: 5 }} />
                   <span className="record-title">{titleOf(record)}</span>
                   <RowAction label="选择" name={titleOf(record)} onPress={() => props.onSelect(record)} />

@@ -13,10 +13,11 @@ import { getThemeImageWidget } from './themeImage';
 export const TIP_CLOSE_MS = 1500;
 
 export const Utils = {
-  createInputNumberWidget(controller: TextEditingController): ReactNode {
+  createInputNumberWidget(controller: TextEditingController, testId?: string): ReactNode {
     return (
       <TextField
         controller={controller}
+        testId={testId}
         hint="输入数字：3的倍数，不大于15"
         helper="输入数字：3的倍数，不大于15"
         maxLength={2}
@@ -28,10 +29,11 @@ export const Utils = {
     );
   },
 
-  createInputTextWidget(controller: TextEditingController): ReactNode {
+  createInputTextWidget(controller: TextEditingController, testId?: string): ReactNode {
     return (
       <TextField
         controller={controller}
+        testId={testId}
         hint="不超过10个字符"
         helper="不超过10个字符"
         maxLength={10}

@@ -1,0 +1,91 @@
+import { Stat } from '../common/Stat';
+import { generateId } from '../common/generateId';
+import { TextEditingController } from '../ui/TextEditingController';
+import type { SaveResult } from '../ui/editorSave';
+import { CardConfig, CommonCardConfig, type HitCardConfig } from './CardConfig';
+import { checkCardGameInput } from './cardEditRules';
+
+export const MAX_HIT_CARDS = 3;
+export const TOO_MANY_HIT_CARDS = '中奖卡片设置不能超过3个.';
+const NEW_GAME_COUNT = '12';
+
+/**
+ * The card-game editor: three fields, the fill type and a working list of winning
+ * cards. Nothing reaches the record before a save that passes every check.
+ */
+export class CardEditPageStat extends Stat {
+  readonly name = new TextEditingController();
+  readonly count = new TextEditingController();
+  readonly displayText = new TextEditingController();
+  commonCardType: number;
+  /** A copy of the record's list; the winning cards in it are shared. */
+  hitCards: HitCardConfig[];
+
+  constructor(private record: CardConfig | undefined) {
+    super();
+    this.commonCardType = record?.commonCardConfig.type ?? 0;
+    this.hitCards = record ? [...record.hitCardConfigList] : [];
+    this._refillFields();
+  }
+
+  get showsDisplayText(): boolean {
+    return this.commonCardType === 1;
+  }
+
+  /** At every rebuild an emptied field takes the record's value again. */
+  protected override setState(change?: () => void): void {
+    super.setState(() => {
+      change?.();
+      this._refillFields();
+    });
+  }
+
+  private _refillFields(): void {
+    const r = this.record;
+    if (this.name.text === '') this.name.text = r?.title ?? '';
+    if (this.count.text === '') this.count.text = r ? String(r.size) : NEW_GAME_COUNT;
+    if (this.showsDisplayText && this.displayText.text === '') this.displayText.text = r?.commonCardConfig.text ?? '';
+  }
+
+  setCommonCardType(type: number): void {
+    this.setState(() => (this.commonCardType = type));
+  }
+
+  /** Whether another winning card may be added; the view shows the message when not. */
+  get canAddHitCard(): boolean {
+    return this.hitCards.length < MAX_HIT_CARDS;
+  }
+
+  addHitCard(card: HitCardConfig): void {
+    this.setState(() => this.hitCards.push(card));
+  }
+
+  removeHitCard(index: number): void {
+    this.setState(() => this.hitCards.splice(index, 1));
+  }
+
+  /** The saved record (the one edited, changed in place, or a new one), or why the input was refused. */
+  save(): SaveResult<CardConfig> {
+    const message = checkCardGameInput({
+      name: this.name.text,
+      count: this.count.text,
+      commonCardType: this.commonCardType,
+      displayText: this.displayText.text,
+      hitCardCount: this.hitCards.length,
+    });
+    if (message !== null) return { message };
+    const size = Number(this.count.text);
+    const hits = [...this.hitCards];
+    const r = this.record;
+    if (!r) {
+      const common = new CommonCardConfig(this.commonCardType, this.displayText.text);
+      return { record: new CardConfig(generateId(), size, this.name.text, common, hits) };
+    }
+    r.title = this.name.text;
+    r.size = size;
+    r.commonCardConfig.type = this.commonCardType;
+    r.commonCardConfig.text = this.displayText.text;
+    r.hitCardConfigList = hits;
+    return { record: r };
+  }
+}

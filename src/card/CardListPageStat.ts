@@ -1,0 +1,52 @@
+import { Stat } from '../common/Stat';
+import type { CardConfig } from './CardConfig';
+import { CardConfigDataManager as M } from './CardConfigDataManager';
+
+/** The game list, read from the store when the page opens and again after every change. */
+export class CardListPageStat extends Stat {
+  records: CardConfig[] = [];
+
+  constructor() {
+    super();
+    this._load();
+  }
+
+  private _load(): void {
+    this.records = M.getCardDataListFromCache() ?? M.createInitCardDataList();
+  }
+
+  select(record: CardConfig): void {
+    M.saveCurrentRouletteData2Cache(record);
+  }
+
+  /** An edited game moves to the end of the list. */
+  _onEdited = (record: CardConfig): void => {
+    const i = this.records.findIndex((r) => r.id === record.id);
+    if (i < 0) return;
+    this.setState(() => {
+      this.records.splice(i, 1);
+      this.records.push(record);
+      M.saveCardDataList2Cache(this.records);
+      this._load();
+    });
+  };
+
+  _onAdded = (record: CardConfig): void => {
+    this.setState(() => {
+      this.records.push(record);
+      M.saveCardDataList2Cache(this.records);
+      this._load();
+    });
+  };
+
+  /** After the user confirmed. An empty list is never stored, so the last game comes back. */
+  deleteRecord(record: CardConfig): void {
+    const i = this.records.findIndex((r) => r.id === record.id);
+    if (i < 0) return;
+    this.setState(() => {
+      this.records.splice(i, 1);
+      M.saveCardDataList2Cache(this.records);
+      this._load();
+    });
+  }
+}
