@@ -23,12 +23,14 @@ import { appNavigator } from './ui/navigator';
 import { registerAdsWeb } from './ads/adsWeb';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
+import { appBizServices } from './app/bizServices';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   await lockPortrait();
   const config = QuorvexAppConfig.instance;
   GlobalAppComm.appConfig = config;
+  GlobalAppComm.services = appBizServices;
   const boot = new AppBoot(config);
   GlobalAppComm.appBoot = boot;
   await boot.appBootInit();
