@@ -15,7 +15,9 @@ async function answerUpgrade(page: Page, body: object | string) {
 
 const alert = (page: Page) => page.locator('.alert-dialog');
 
-test('a newer version is offered with its notes, "取消" then "确认"; a tap outside leaves it open', async ({ page }) => {
+test('a newer version is offered with its notes, "取消" then "确认"; a tap outside leaves it open', async ({
+  page,
+}) => {
   await answerUpgrade(page, newer({ forceUpgrade: 0, primaryAds: 5 }));
   await openApp(page);
   await expect(alert(page).locator('.alert-dialog-title')).toHaveText('版本升级');

@@ -45,7 +45,10 @@ function fakeServices(opts: { android?: boolean; granted?: boolean; grantOnReque
     },
     platform: {
       isAndroid: () => opts.android ?? false,
-      packageInfo: async () => (calls.push('packageInfo'), { appName: '乐选星球', version: '1.0.5', packageName: 'com.x' }),
+      packageInfo: async () => (
+        calls.push('packageInfo'),
+        { appName: '乐选星球', version: '1.0.5', packageName: 'com.x' }
+      ),
       sdkInt: async () => (calls.push('sdkInt'), opts.android ? 29 : undefined),
       checkPermission: async (p: BizPermission) => (calls.push('check ' + p), opts.granted ?? false),
       requestPermission: async (p: BizPermission) => (calls.push('request ' + p), opts.grantOnRequest ?? false),
@@ -70,7 +73,9 @@ let logs: string[];
 let fetchMock: ReturnType<typeof vi.fn>;
 
 function answer(body: string | object, status = 200) {
-  fetchMock.mockImplementation(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }));
+  fetchMock.mockImplementation(
+    async () => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
+  );
 }
 const upgradeData = (data: object, code: number = 0) => ({ code, msg: 'ok', data: { version: '1.0.6', ...data } });
 
@@ -184,7 +189,9 @@ describe('the upgrade answer', () => {
     const { boot, config, alerts } = await setup({ key_show_user_privacy_page: 'true' });
     answer(body);
     await boot.appUpgradeProcess(ctx, false);
-    expect(alerts()).toEqual([{ title: null, content: '版本更新失败，请稍后重试', actions: [expect.objectContaining({ label: '确定' })] }]);
+    expect(alerts()).toEqual([
+      { title: null, content: '版本更新失败，请稍后重试', actions: [expect.objectContaining({ label: '确定' })] },
+    ]);
     expect(config.platformAuditMod).toBe(8);
     alerts()[0].actions[0].onPressed();
     expect(alerts()).toEqual([]);
@@ -313,20 +320,23 @@ describe('permission, download and install', () => {
   it.each([
     [29, 'storage'],
     [30, 'manageExternalStorage'],
-  ])('Android SDK %s checks the %s permission; refused, the "系统权限" dialog asks once and then stops', async (sdk, permission) => {
-    const s = await setup({ key_show_user_privacy_page: 'true' }, { android: true });
-    s.config.sdkInt = sdk;
-    await confirmUpgrade(s);
-    const ask = s.alerts()[0];
-    expect(ask.title).toBe('系统权限');
-    expect(ask.content).toBe('【版本升级】需下载对应安装包文件到本地目录，请确保相关权限可用!');
-    expect(ask.actions.map((a) => a.label)).toEqual(['确认']);
-    expect(s.open()[0].dismissible).toBe(false);
-    ask.actions[0].onPressed();
-    await flush();
-    expect(s.calls).toEqual(['check ' + permission, 'request ' + permission]);
-    expect(s.open()).toEqual([]);
-  });
+  ])(
+    'Android SDK %s checks the %s permission; refused, the "系统权限" dialog asks once and then stops',
+    async (sdk, permission) => {
+      const s = await setup({ key_show_user_privacy_page: 'true' }, { android: true });
+      s.config.sdkInt = sdk;
+      await confirmUpgrade(s);
+      const ask = s.alerts()[0];
+      expect(ask.title).toBe('系统权限');
+      expect(ask.content).toBe('【版本升级】需下载对应安装包文件到本地目录，请确保相关权限可用!');
+      expect(ask.actions.map((a) => a.label)).toEqual(['确认']);
+      expect(s.open()[0].dismissible).toBe(false);
+      ask.actions[0].onPressed();
+      await flush();
+      expect(s.calls).toEqual(['check ' + permission, 'request ' + permission]);
+      expect(s.open()).toEqual([]);
+    },
+  );
 
   it('Android: a permission granted on request goes on to the download; one already granted asks nothing', async () => {
     const s = await setup({ key_show_user_privacy_page: 'true' }, { android: true, grantOnRequest: true });
@@ -409,6 +419,24 @@ describe('the start-up consent', () => {
     await flush();
     expect(s.calls).toEqual(['exit']);
     expect(s.disk.size).toBe(0);
+  });
+
+  it('a check that answers while the package information is still being read waits for the installed version', async () => {
+    const s = await setup({ key_show_user_privacy_page: 'true' });
+    s.config.version = '';
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    s.services.platform.packageInfo = async () => (await held, { appName: 'a', version: '1.0.5', packageName: 'p' });
+    answer(upgradeData({ version: '1.0.6' }));
+    s.boot.appStartAlertInit(ctx);
+    await flush();
+    const check = s.boot.appUpgradeProcess(ctx, true);
+    await flush();
+    expect(s.alerts()).toEqual([]);
+    release();
+    await check;
+    await flush();
+    expect(s.alerts().map((a) => a.title)).toEqual(['版本升级', '版本升级']);
   });
 
   it('a version check asked for before consent asks for consent first, then checks with its toast', async () => {

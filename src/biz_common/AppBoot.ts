@@ -24,6 +24,8 @@ function versionPart(part: string | undefined): bigint | null {
 /** The common module's start-up sequence for one app: store, consent, upgrade. */
 export class AppBoot {
   private consentDialog: BizDialogHandle | null = null;
+  /** The package information being read after consent; a check waits for it to know the installed version. */
+  private configParams: Promise<void> | null = null;
 
   constructor(readonly config: GlobalAppConfig) {}
 
@@ -74,7 +76,8 @@ export class AppBoot {
   }
 
   async _doAfterPrivacyPageAlert(context: NavContext, toastOnNoUpgrade = false): Promise<void> {
-    await this._initAppConfigParams(this.config);
+    this.configParams ??= this._initAppConfigParams(this.config);
+    await this.configParams;
     void bizServices()
       .startAds()
       .catch((err: unknown) => console.log('initPangolinSDK failed: ' + String(err)));
@@ -121,6 +124,7 @@ export class AppBoot {
       return;
     }
     const vo = await GlobalApi.getAppUpgradeInfo();
+    if (this.configParams) await this.configParams;
     this._onUpgradeAnswer(context, vo, toastOnNoUpgrade);
   }
 
@@ -157,10 +161,9 @@ export class AppBoot {
           { label: '取消', onPressed: () => dialog?.close() },
           { label: '确认', onPressed: upgrade },
         ];
-    dialog = dialogs.showDialog(
-      dialogs.alertDialog('版本升级', bootDialogs.lines(message), actions),
-      { dismissible: false },
-    );
+    dialog = dialogs.showDialog(dialogs.alertDialog('版本升级', bootDialogs.lines(message), actions), {
+      dismissible: false,
+    });
   }
 
   /**
@@ -185,9 +188,12 @@ export class AppBoot {
   private _alert(message: string): void {
     const dialogs = bizServices().dialogs;
     let dialog: BizDialogHandle | null = null;
-    dialog = dialogs.showDialog(dialogs.alertDialog(null, message, [{ label: '确定', onPressed: () => dialog?.close() }]), {
-      dismissible: true,
-    });
+    dialog = dialogs.showDialog(
+      dialogs.alertDialog(null, message, [{ label: '确定', onPressed: () => dialog?.close() }]),
+      {
+        dismissible: true,
+      },
+    );
   }
 
   // ---- permission, download, install ----

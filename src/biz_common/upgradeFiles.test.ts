@@ -7,7 +7,7 @@ import { AppBoot } from './AppBoot';
 import { trustedFetchUrl } from './safeUrl';
 
 describe('the answers the app serves itself', () => {
-  it('the default endpoint names the app\'s own version, so a fresh start offers nothing', () => {
+  it("the default endpoint names the app's own version, so a fresh start offers nothing", () => {
     const vo = UpgradeApiVo.fromJson(JSON.parse(defaultAnswer));
     expect(vo.code).toBe(0);
     expect(vo.data.version).toBe(version);
@@ -15,7 +15,7 @@ describe('the answers the app serves itself', () => {
     expect([vo.data.donationOpen, vo.data.platformAuditMod]).toEqual([1, 8]);
   });
 
-  it('the file for trying by hand offers a newer version with a package of the app\'s own', () => {
+  it("the file for trying by hand offers a newer version with a package of the app's own", () => {
     const vo = UpgradeApiVo.fromJson(JSON.parse(newerAnswer));
     expect(AppBoot.isGreaterThanVersion(vo.data.version, version)).toBe(true);
     expect(trustedFetchUrl(vo.data.downloadApkUrl, 'http://127.0.0.1:5173/')).toBe(

@@ -39,7 +39,9 @@ function percentReporter(fileName: string, onProgress: ProgressListener): (done:
 export async function downloadFile(url: string, onProgress: ProgressListener): Promise<string> {
   const fileName = downloadFileName(url);
   const report = percentReporter(fileName, onProgress);
-  return Capacitor.isNativePlatform() ? downloadNative(url, fileName, report) : downloadInBrowser(url, fileName, report);
+  return Capacitor.isNativePlatform()
+    ? downloadNative(url, fileName, report)
+    : downloadInBrowser(url, fileName, report);
 }
 
 async function downloadNative(url: string, fileName: string, report: (done: number, total: number) => void) {

@@ -3,7 +3,8 @@
 export type JsonObject = Record<string, unknown>;
 
 export function asObject(value: unknown, what: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(what + ' is not an object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new TypeError(what + ' is not an object');
   return value as JsonObject;
 }
 
