@@ -1,11 +1,13 @@
 import type { BizServices } from '../biz_common/BizServices';
-import { Api } from '../api/Api';
 import { AlertDialog } from '../ui/AlertDialog';
 import { appNavigator } from '../ui/navigator';
 import { isAndroid, leaveApp, packageInfo, sdkInt } from '../platform/appPackage';
-import { checkPermission, requestPermission } from '../platform/permissions';
-import { downloadFile, externalStorageDirectory } from '../platform/downloader';
-import { installPackage } from '../platform/installer';
+
+// The ad start and the upgrade's platform pieces load when they are used, not with the first screen.
+const api = () => import('../api/Api');
+const permissions = () => import('../platform/permissions');
+const downloader = () => import('../platform/downloader');
+const installer = () => import('../platform/installer');
 
 /** What the app hands the common module: its dialogs, its platform layer and its ad start. */
 export const appBizServices: BizServices = {
@@ -17,12 +19,12 @@ export const appBizServices: BizServices = {
     isAndroid,
     packageInfo,
     sdkInt,
-    checkPermission,
-    requestPermission,
-    download: downloadFile,
-    externalStorageDirectory,
-    installPackage,
+    checkPermission: async (p) => (await permissions()).checkPermission(p),
+    requestPermission: async (p) => (await permissions()).requestPermission(p),
+    download: async (url, onProgress) => (await downloader()).downloadFile(url, onProgress),
+    externalStorageDirectory: async () => (await downloader()).externalStorageDirectory(),
+    installPackage: async (path) => (await installer()).installPackage(path),
     exitApp: leaveApp,
   },
-  startAds: () => Api.initPangolinSDK(),
+  startAds: async () => (await api()).Api.initPangolinSDK(),
 };
