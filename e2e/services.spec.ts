@@ -1,6 +1,10 @@
-import { test, expect } from './fixtures';
+import { test, expect, CONSENTED, storeKey } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
+  // past the start-up consent, as every test but the consent tests
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, Object.fromEntries(Object.entries(CONSENTED).map(([k, v]) => [storeKey(k), v])));
   await page.goto('./?dev=1');
   await expect(page.getByText('开发者')).toBeVisible();
 });

@@ -24,12 +24,14 @@ import { registerAdsWeb } from './ads/adsWeb';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
 import { prepareAnnouncer } from './ui/announce';
+import { appBizServices } from './app/bizServices';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   await lockPortrait();
   const config = QuorvexAppConfig.instance;
   GlobalAppComm.appConfig = config;
+  GlobalAppComm.services = appBizServices;
   const boot = new AppBoot(config);
   GlobalAppComm.appBoot = boot;
   await boot.appBootInit();

@@ -33,7 +33,8 @@ export const WHEEL_CSS_PX = 0.8 * VIEWPORT.width;
 export const ROULETTE_KEY = 'CapacitorStorage.key_current_roulette_data';
 export const ROULETTE_JSON = JSON.stringify({ id: 'b', title: '基准', items: LABELS });
 
-/** An init script: puts the roulette in the store before the app reads it. */
+/** An init script: puts the roulette in the store before the app reads it, past the start-up consent. */
 export function seedRoulette([key, json]) {
   localStorage.setItem(key, json);
+  localStorage.setItem('CapacitorStorage.key_show_user_privacy_page', 'true');
 }

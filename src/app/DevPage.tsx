@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Api } from '../api/Api';
 import { GlobalApi } from '../biz_common/GlobalApi';
 import { GlobalAppRoutes } from '../biz_common/GlobalAppRoutes';
+import { GlobalAppComm } from '../biz_common/GlobalAppComm';
 import { webPagePath } from '../biz_common/GlobalApi';
 import { QuorvexAppConfig } from '../common/QuorvexAppConfig';
 import { PageScaffold } from '../ui/PageScaffold';
@@ -39,6 +40,7 @@ export default function DevPage() {
             webPagePath(GlobalAppRoutes.webViewPage, 'A&B 标题', 'https://127.0.0.1:9/'),
           ),
         )}
+        {Utils.createTextButton('版本检测', () => void GlobalAppComm.appBoot?.appUpgradeProcess(nav, true))}
         {Utils.createTextButton('提示', () => void Toast.toast(nav, '提示' + count))}
         {Utils.createTextButton('结果', () => Utils.alertMashTips(nav, <div className="tip-text">看电影</div>))}
         <div data-testid="dev-number">{Utils.createInputNumberWidget(num)}</div>

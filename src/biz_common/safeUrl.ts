@@ -11,3 +11,19 @@ export function loadableWebUrl(url: string | undefined): string | null {
     return null;
   }
 }
+
+/**
+ * Where the upgrade check may fetch from and download a package from: the app's own
+ * origin, or an https address elsewhere. A plain-http answer or package could be
+ * swapped on the way, and the package is code the device will install.
+ */
+export function trustedFetchUrl(url: string | undefined, appBase: string): string | null {
+  if (!url) return null;
+  try {
+    const u = new URL(url, appBase);
+    if (u.protocol === 'https:') return u.href;
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.origin === new URL(appBase).origin ? u.href : null;
+  } catch {
+    return null;
+  }
+}

@@ -2,12 +2,22 @@
 export const bizSettings = {
   /** Privacy-policy page; a relative address is resolved against the app's own origin. */
   privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL || 'privacy.html',
+  /**
+   * Upgrade endpoint; relative addresses resolve against the app's own origin. The
+   * default is the app's own answer, naming the app's own version.
+   */
+  upgradeApiUrl: import.meta.env.VITE_UPGRADE_API_URL || 'api/upgrade',
 };
+
+/** The address relative settings resolve against: the app's own page. */
+export function appBaseUrl(): string {
+  return globalThis.document?.baseURI ?? 'https://localhost/';
+}
 
 /** An absolute address for a setting that may be given relative to the app. */
 export function absoluteUrl(url: string): string {
   try {
-    return new URL(url, globalThis.document?.baseURI ?? 'https://localhost/').href;
+    return new URL(url, appBaseUrl()).href;
   } catch {
     return url;
   }

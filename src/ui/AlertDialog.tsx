@@ -5,7 +5,7 @@ export interface DialogAction {
   onPressed: () => void;
 }
 
-/** A Material alert: title, content and text actions at the bottom right. */
+/** A Material alert: title (none when null or empty), content and text actions at the bottom right. */
 export function AlertDialog({
   title,
   content,
@@ -17,7 +17,7 @@ export function AlertDialog({
 }) {
   return (
     <div className="alert-dialog">
-      <div className="alert-dialog-title">{title}</div>
+      {title !== null && title !== '' && <div className="alert-dialog-title">{title}</div>}
       <div className="alert-dialog-content">{content}</div>
       <div className="alert-dialog-actions">
         {actions.map((a) => (
