@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
 
 // Ionic's per-component modules declare no sideEffects; marking them free lets the
 // bundler drop every component the app does not use.
@@ -9,6 +10,8 @@ const ionicSideEffectFree = (id: string) =>
 
 export default defineConfig({
   plugins: [react()],
+  // The app's version as released, shown on the My page.
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   build: {
     target: 'es2022',

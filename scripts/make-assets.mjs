@@ -16,6 +16,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { makeMyAssets } from './assets/my.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'public', 'assets');
@@ -944,6 +945,12 @@ function writePng(svg, w, h, outPath, { palette = false, whiteMatte = false } = 
   run(CONVERT, args);
 }
 
+// One picture of a tab's own module: "png", "mask" (only alpha counts) or "jpeg".
+function renderPicture(svg, w, h, outPath, kind) {
+  if (kind !== 'jpeg') return writePng(svg, w, h, outPath, { whiteMatte: kind === 'mask' });
+  run(CONVERT, [svgToPng(svg, w, h, 'pic'), '-strip', '-quality', String(JPEG_QUALITY), outPath]);
+}
+
 // ---------------------------------------------------------------------------
 // sounds
 
@@ -1217,6 +1224,8 @@ function main() {
     p = join(ICON, 'roulette.png');
     writePng(iconRoulette(), 96, 96, p);
     note(p);
+
+    for (const q of makeMyAssets(OUT, renderPicture)) note(q);
 
     const sounds = [
       ['roulette.mp3', soundRoulette],
