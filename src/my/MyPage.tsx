@@ -15,6 +15,7 @@ import { appNavigator, useNav } from '../ui/navigator';
 import { useStat } from '../ui/useStat';
 import { showDonationDialog } from './DonationDialog';
 import { HiddenNoticeButton } from './HiddenNoticeButton';
+import { MyHeader } from './MyHeader';
 import { MyPageState } from './MyPageState';
 import { myRows, type MyRow } from './myRows';
 import { wireMyChannels } from './myChannels';
@@ -126,17 +127,11 @@ export function MyPage() {
     <IonPage className="tool-page my-page">
       <ToolHeader title="我的" end={hidden} />
       <div className="tool-body my-scroll" data-testid="my-page">
-        <div className="my-header">
-          <div className="my-app-icon">
-            <img src="assets/images/app_icon.png" alt="乐选星球" draggable={false} />
-          </div>
-          <div className="my-version">{'版本号 ' + version}</div>
-          {config.donationOpen === 1 && (
-            <button type="button" className="my-donate" onClick={() => showDonationDialog(appNavigator)}>
-              赞赏
-            </button>
-          )}
-        </div>
+        <MyHeader
+          version={version}
+          donationOpen={config.donationOpen}
+          onDonate={() => showDonationDialog(appNavigator)}
+        />
         <div className="my-divider" />
         {rows.map((row) => {
           const onTap = tap(row);
