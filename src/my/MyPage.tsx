@@ -65,7 +65,7 @@ function BackgroundChooser({ onChoose }: { onChoose: (key: string) => void }) {
           data-key={key}
           onClick={() => onChoose(key)}
         >
-          <img src={path} alt="" draggable={false} />
+          <img src={path} alt="" draggable={false} decoding="async" />
         </button>
       ))}
     </div>
