@@ -39,6 +39,7 @@ const pwa = VitePWA({
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },
 });
+import pkg from './package.json' with { type: 'json' };
 
 // Ionic's per-component modules declare no sideEffects; marking them free lets the
 // bundler drop every component the app does not use.
@@ -47,6 +48,8 @@ const ionicSideEffectFree = (id: string) =>
 
 export default defineConfig({
   plugins: [react(), pwa],
+  // The app's version as released, shown on the My page.
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   build: {
     target: 'es2022',

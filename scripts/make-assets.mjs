@@ -18,6 +18,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { makePwaIcons } from './assets/pwa.mjs';
 import { cardPictures } from './assets/card.mjs';
+import { makeMyAssets } from './assets/my.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'public', 'assets');
@@ -946,6 +947,12 @@ function writePng(svg, w, h, outPath, { palette = false, whiteMatte = false } = 
   run(CONVERT, args);
 }
 
+// One picture of a tab's own module: "png", "mask" (only alpha counts) or "jpeg".
+function renderPicture(svg, w, h, outPath, kind) {
+  if (kind !== 'jpeg') return writePng(svg, w, h, outPath, { whiteMatte: kind === 'mask' });
+  run(CONVERT, [svgToPng(svg, w, h, 'pic'), '-strip', '-quality', String(JPEG_QUALITY), outPath]);
+}
+
 // ---------------------------------------------------------------------------
 // sounds
 
@@ -1226,6 +1233,8 @@ function main() {
     }
 
     makePwaIcons();
+
+    for (const q of makeMyAssets(OUT, renderPicture)) note(q);
 
     const sounds = [
       ['roulette.mp3', soundRoulette],

@@ -24,5 +24,8 @@ export class QuorvexAppConfig extends GlobalAppConfig {
 
   private constructor() {
     super();
+    // The tip button's switch until the upgrade answer sets it: an integer setting, else 1.
+    const start = import.meta.env.VITE_DONATION_OPEN;
+    if (start !== undefined && /^-?\d+$/.test(start.trim())) this.donationOpen = Number(start);
   }
 }

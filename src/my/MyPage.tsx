@@ -1,5 +1,165 @@
-import { TabPlaceholder } from '../ui/TabPlaceholder';
+import { IonPage } from '@ionic/react';
+import { useMemo, type ReactNode } from 'react';
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import expandMore from '@material-design-icons/svg/filled/expand_more.svg?raw';
+import expandLess from '@material-design-icons/svg/filled/expand_less.svg?raw';
+import { SvgIcon } from '../biz_common/SvgIcon';
+import { ShareHelper } from '../biz_common/ShareHelper';
+import { GlobalConstant } from '../common/GlobalConstant';
+import { QuorvexAppConfig } from '../common/QuorvexAppConfig';
+import { Api } from '../api/Api';
+import { QzUtil } from '../qzplugin/QzUtil';
+import { IconUtil } from '../ui/IconUtil';
+import { ToolHeader } from '../ui/ToolHeader';
+import { appNavigator, useNav } from '../ui/navigator';
+import { useStat } from '../ui/useStat';
+import { showDonationDialog } from './DonationDialog';
+import { HiddenNoticeButton } from './HiddenNoticeButton';
+import { MyHeader } from './MyHeader';
+import { MyPageState } from './MyPageState';
+import { myRows, type MyRow } from './myRows';
+import { wireMyChannels } from './myChannels';
+import { appVersion, mySettings } from './mySettings';
+import { OtherAppRecommPage } from './OtherAppRecommPage';
+import './my.css';
 
+wireMyChannels();
+
+const WHITE70 = 0xb3ffffff;
+const WHITE70_CSS = 'rgba(255, 255, 255, 0.702)';
+
+function rowIcon(icon: MyRow['icon']): ReactNode {
+  return 'svg' in icon ? <SvgIcon svg={icon.svg} color={WHITE70_CSS} /> : IconUtil.assetImg2Icon(icon.asset, WHITE70);
+}
+
+/**
+ * A Material switch. Ionic's toggle would be bundled with the first screen (its wrapper
+ * lives in the shared Ionic module), so this tab draws its own.
+ */
+function Switch({ label, checked, onChange }: { label: string; checked: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      className={'my-toggle' + (checked ? ' on' : '')}
+      onClick={() => onChange(!checked)}
+    >
+      <span className="my-toggle-track" />
+      <span className="my-toggle-thumb" />
+    </button>
+  );
+}
+
+/** The built-in backgrounds as thumbnails, in table order; a tap chooses one. */
+function BackgroundChooser({ onChoose }: { onChoose: (key: string) => void }) {
+  return (
+    <div className="my-bg-chooser" data-testid="bg-chooser">
+      {[...GlobalConstant.bgImageMap].map(([key, path], i) => (
+        <button
+          key={key}
+          type="button"
+          className="my-bg-thumb"
+          aria-label={'背景' + (i + 1)}
+          data-key={key}
+          onClick={() => onChoose(key)}
+        >
+          <img src={path} alt="" draggable={false} decoding="async" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The fifth tab: app icon and version, settings and links. */
 export function MyPage() {
-  return <TabPlaceholder title="我的" />;
+  const nav = useNav();
+  const stat = useStat(() => new MyPageState(nav));
+  const config = QuorvexAppConfig.instance;
+  const version = appVersion(config.version);
+  const rows = myRows({ version, ...mySettings });
+  const hidden = useMemo(
+    () => <HiddenNoticeButton onLongPress={() => void QzUtil.z(appNavigator, mySettings.notice)} />,
+    [],
+  );
+
+  const tap = (row: MyRow): (() => void) | undefined => {
+    switch (row.action) {
+      case 'theme':
+        return () => stat._toggleChooser();
+      case 'sound':
+        return undefined;
+      case 'upgrade':
+        return () => stat._checkUpgrade();
+      case 'otherApps':
+        return () => nav.push(<OtherAppRecommPage />);
+      case 'qqGroup':
+        return () => void stat._joinQQGroup(row.value ?? '');
+      case 'share':
+        return () => ShareHelper.createShareDialog(appNavigator);
+      case 'copy':
+        return () => void stat._copy(row.value ?? '');
+      case 'privacy':
+        return () => Api.goToUserPrivacyPage(nav);
+    }
+  };
+
+  const trailing = (row: MyRow): ReactNode => {
+    if (row.action === 'theme') return <SvgIcon svg={stat.chooserOpen ? expandLess : expandMore} color={WHITE70_CSS} />;
+    if (row.action === 'sound') {
+      return (
+        <span className="my-switch">
+          <Switch label="音效" checked={stat.audioOn} onChange={(on) => stat._onAudioChanged(on)} />
+          <span className="my-switch-text">{stat.audioOn ? '开' : '关'}</span>
+        </span>
+      );
+    }
+    return (
+      <>
+        {row.value !== undefined && <span className="my-row-value">{row.value}</span>}
+        <SvgIcon svg={chevronRight} color={WHITE70_CSS} />
+      </>
+    );
+  };
+
+  return (
+    <IonPage className="tool-page my-page">
+      <ToolHeader title="我的" end={hidden} />
+      <div className="tool-body my-scroll" data-testid="my-page">
+        <MyHeader
+          version={version}
+          donationOpen={config.donationOpen}
+          onDonate={() => showDonationDialog(appNavigator)}
+        />
+        <div className="my-divider" />
+        {rows.map((row) => {
+          const onTap = tap(row);
+          const content = (
+            <>
+              <span className="my-row-lead">
+                {IconUtil.createIconText(rowIcon(row.icon), <span className="my-row-label">{row.label}</span>)}
+              </span>
+              <span className="my-row-trail">{trailing(row)}</span>
+            </>
+          );
+          return (
+            <div key={row.label} data-testid={'my-row-' + row.label}>
+              {onTap ? (
+                <button type="button" className="my-row" onClick={onTap}>
+                  {content}
+                </button>
+              ) : (
+                <div className="my-row">{content}</div>
+              )}
+              {row.action === 'theme' && stat.chooserOpen && (
+                <BackgroundChooser onChoose={(key) => stat._chooseBackground(key)} />
+              )}
+              {row.divider && <div className="my-divider" />}
+            </div>
+          );
+        })}
+      </div>
+    </IonPage>
+  );
 }

@@ -71,3 +71,15 @@ describe('MethodChannel on Android', () => {
     expect(await new MethodChannel('x').invokeMethod('m')).toBeNull();
   });
 });
+
+describe('MethodChannel.invokeMethodOrThrow', () => {
+  it.each([
+    ['in the browser', false, () => MethodChannel.registerWebHandler('strict', () => Promise.reject(new Error('boom')))],
+    ['on Android', true, () => native.invoke.mockRejectedValue(new Error('boom'))],
+  ])('passes a failure on to the caller %s, where invokeMethod answers null', async (_case, isNative, arrange) => {
+    native.isNativePlatform.mockReturnValue(isNative);
+    arrange();
+    await expect(new MethodChannel('strict').invokeMethodOrThrow('m')).rejects.toThrow('boom');
+    expect(await new MethodChannel('strict').invokeMethod('m')).toBeNull();
+  });
+});

@@ -22,16 +22,21 @@ export class MethodChannel {
 
   async invokeMethod<T = unknown>(method: string, args?: MethodArgs): Promise<T | null> {
     try {
-      if (Capacitor.isNativePlatform()) {
-        const answer = await nativeChannels.invoke({ channel: this.name, method, args });
-        return (answer?.result ?? null) as T | null;
-      }
-      const handler = webHandlers.get(this.name);
-      if (!handler) return null;
-      return ((await handler(method, args)) ?? null) as T | null;
+      return await this.invokeMethodOrThrow<T>(method, args);
     } catch (err) {
       console.log('MethodChannel ' + this.name + '.' + method + ' failed', err);
       return null;
     }
+  }
+
+  /** The same call for callers that must tell a failure from an answer: a failure rejects. */
+  async invokeMethodOrThrow<T = unknown>(method: string, args?: MethodArgs): Promise<T | null> {
+    if (Capacitor.isNativePlatform()) {
+      const answer = await nativeChannels.invoke({ channel: this.name, method, args });
+      return (answer?.result ?? null) as T | null;
+    }
+    const handler = webHandlers.get(this.name);
+    if (!handler) return null;
+    return ((await handler(method, args)) ?? null) as T | null;
   }
 }

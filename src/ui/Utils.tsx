@@ -76,7 +76,8 @@ export const Utils = {
     return handle;
   },
 
-  copyToClipboard(text: string): Promise<void> {
+  /** True when the text is on the clipboard. */
+  copyToClipboard(text: string): Promise<boolean> {
     return writeClipboard(text);
   },
 
