@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import pkg from './package.json' with { type: 'json' };
 
 /** The page's own night blue: status bar, splash and installed-app colour agree. */
 const PAGE_COLOUR = '#090d30';
@@ -39,7 +40,6 @@ const pwa = VitePWA({
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },
 });
-import pkg from './package.json' with { type: 'json' };
 
 // Ionic's per-component modules declare no sideEffects; marking them free lets the
 // bundler drop every component the app does not use.
