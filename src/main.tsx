@@ -7,7 +7,10 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { QuorvexAppConfig } from './common/QuorvexAppConfig';
 import { GlobalUtil } from './common/GlobalUtil';
-import { refreshCustomizedBgFiles, setFileExistenceCheck } from './common/themeBg';
+import { THEME_BG_KEY, refreshCustomizedBgFiles, setFileExistenceCheck } from './common/themeBg';
+import { GlobalConstant } from './common/GlobalConstant';
+import { PreferenceStore } from './biz_common/PreferenceStore';
+import { setNativeWebView } from './biz_common/nativeWebView';
 import { AppBoot } from './biz_common/AppBoot';
 import { GlobalAppComm } from './biz_common/GlobalAppComm';
 import {
@@ -24,6 +27,22 @@ import { registerAdsWeb } from './ads/adsWeb';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
 
+const BG_CHECK_WAIT_MS = 300;
+
+/**
+ * A customised background shows only once its file is known to exist. When one is
+ * chosen, the first frame waits briefly for that check (a file stat, a few ms) so it
+ * does not show the default picture first; the home page redraws if the check answers later.
+ */
+async function customizedBackgroundChecked(): Promise<void> {
+  const check = refreshCustomizedBgFiles();
+  const key = PreferenceStore.getString(THEME_BG_KEY, 'default');
+  if (GlobalConstant.bgImageMap.has(key)) return;
+  const started = performance.now();
+  await Promise.race([check, new Promise((r) => setTimeout(r, BG_CHECK_WAIT_MS))]);
+  performance.measure('background-check', { start: started });
+}
+
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   await lockPortrait();
@@ -34,9 +53,15 @@ async function main(): Promise<void> {
   await boot.appBootInit();
   await GlobalUtil.initAppConfigParams();
   setFileExistenceCheck(fileExists);
-  void refreshCustomizedBgFiles();
+  await customizedBackgroundChecked();
   void fixTextZoom();
   if (!isNative()) registerAdsWeb();
+  // Android shows in-app web pages in a native web view of their own; a browser frames them.
+  if (isNative()) {
+    setNativeWebView({
+      open: (...args) => import('./platform/inAppBrowser').then((m) => m.inAppBrowserWebView.open(...args)),
+    });
+  }
   // Mobile browsers start audio only from a user gesture: the first touch unlocks it.
   unlockAudioOnFirstGesture();
 
@@ -46,7 +71,8 @@ async function main(): Promise<void> {
   else appNavigator.attachBrowserHistory();
 
   createRoot(document.getElementById('root')!).render(<MyApp />);
-  if (new URLSearchParams(location.search).has('dev')) {
+  // The developer page exists only in development builds (the dev server, `vite build --mode development`).
+  if ((import.meta.env.DEV || import.meta.env.MODE === 'development') && new URLSearchParams(location.search).has('dev')) {
     const { default: DevPage } = await import('./app/DevPage');
     appNavigator.push(<DevPage />);
   }
