@@ -72,7 +72,10 @@ async function main(): Promise<void> {
 
   createRoot(document.getElementById('root')!).render(<MyApp />);
   // The developer page exists only in development builds (the dev server, `vite build --mode development`).
-  if ((import.meta.env.DEV || import.meta.env.MODE === 'development') && new URLSearchParams(location.search).has('dev')) {
+  if (
+    (import.meta.env.DEV || import.meta.env.MODE === 'development') &&
+    new URLSearchParams(location.search).has('dev')
+  ) {
     const { default: DevPage } = await import('./app/DevPage');
     appNavigator.push(<DevPage />);
   }

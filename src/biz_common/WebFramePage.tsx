@@ -61,13 +61,15 @@ export function WebFramePage({ url, title = '', cache }: WebPageProps) {
     if (native) {
       let gone = false;
       let close: (() => void) | null = null;
-      native.open(href, { title, cache }, () => !gone && nav.pop()).then(
-        (closer) => (gone ? closer() : (close = closer)),
-        (err: unknown) => {
-          console.log('web view failed', err);
-          if (!gone) setPhase('failed');
-        },
-      );
+      native
+        .open(href, { title, cache }, () => !gone && nav.pop())
+        .then(
+          (closer) => (gone ? closer() : (close = closer)),
+          (err: unknown) => {
+            console.log('web view failed', err);
+            if (!gone) setPhase('failed');
+          },
+        );
       return () => {
         gone = true;
         close?.();

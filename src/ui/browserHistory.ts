@@ -45,8 +45,13 @@ export class BrowserHistoryGuard {
     if (this.depth > 0 && !onGuard) {
       this.win.history.pushState(GUARD, '');
     } else if (this.depth === 0 && onGuard) {
-      this.stepping = true;
-      this.win.history.back();
+      if (this.win.history.length > 1) {
+        this.stepping = true;
+        this.win.history.back();
+      } else {
+        // Nothing to step back to (a restored first entry): make it a plain one.
+        this.win.history.replaceState(null, '');
+      }
     }
   }
 }

@@ -75,7 +75,11 @@ export class AppNavigator {
   }
 
   /** The home page's view of the navigator. */
-  readonly home: LayerNav = this.navFor(HOME, () => true, () => {});
+  readonly home: LayerNav = this.navFor(
+    HOME,
+    () => true,
+    () => {},
+  );
 
   /** A page pushed by no page in particular (start-up code); not guarded. */
   push = (page: PageSource): LayerHandle => this.openPage(page, null);
@@ -259,13 +263,22 @@ export function NavigatorHost({ navigator = appNavigator, home }: { navigator?: 
   const rootNav = useMemo<NavContext>(() => navigator.home, [navigator]);
   return (
     <NavContextReact.Provider value={rootNav}>
-      <div className="nav-layer nav-home" aria-hidden={layers.length > 0 || undefined} inert={layers.length > 0 || undefined}>
+      <div
+        className="nav-layer nav-home"
+        aria-hidden={layers.length > 0 || undefined}
+        inert={layers.length > 0 || undefined}
+      >
         {home}
       </div>
       {layers.map((layer, i) => (
         <NavContextReact.Provider key={layer.id} value={layer.nav}>
           {layer.kind === 'page' ? (
-            <LayerView layer={layer} navigator={navigator} covered={i < layers.length - 1} className="nav-layer nav-page">
+            <LayerView
+              layer={layer}
+              navigator={navigator}
+              covered={i < layers.length - 1}
+              className="nav-layer nav-page"
+            >
               {layer.node}
             </LayerView>
           ) : (
