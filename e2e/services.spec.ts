@@ -1,4 +1,5 @@
-import { test, expect, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
 
 // The developer page exists only in development builds: the config serves one on the next port.
 const port = Number(process.env.PW_PORT) || 4317;

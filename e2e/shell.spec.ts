@@ -1,4 +1,5 @@
-import { test, expect, openApp, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
 
 const four = JSON.stringify({ id: 't4', title: '四选一', items: ['甲', '乙', '丙', '丁'] });
 
