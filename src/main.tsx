@@ -27,17 +27,19 @@ import { registerAdsWeb } from './ads/adsWeb';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
 
-const BG_CHECK_WAIT_MS = 300;
+const BG_CHECK_WAIT_MS = 150;
 
 /**
- * A customised background shows only once its file is known to exist. When one is
- * chosen, the first frame waits briefly for that check (a file stat, a few ms) so it
- * does not show the default picture first; the home page redraws if the check answers later.
+ * A customised background shows only once its file is known to exist. On Android, when
+ * one is chosen, the first frame waits briefly for that check (one native file stat) so
+ * it does not show the default picture first. In a browser the check goes through
+ * IndexedDB and takes about 100-150 ms, a visible delay, so the first frame does not
+ * wait there; the home page redraws when the check answers.
  */
 async function customizedBackgroundChecked(): Promise<void> {
   const check = refreshCustomizedBgFiles();
   const key = PreferenceStore.getString(THEME_BG_KEY, 'default');
-  if (GlobalConstant.bgImageMap.has(key)) return;
+  if (!isNative() || GlobalConstant.bgImageMap.has(key)) return;
   const started = performance.now();
   await Promise.race([check, new Promise((r) => setTimeout(r, BG_CHECK_WAIT_MS))]);
   performance.measure('background-check', { start: started });
