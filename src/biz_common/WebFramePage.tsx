@@ -102,7 +102,6 @@ export function WebFramePage({ url, title = '', cache }: WebPageProps) {
             <IonButtons slot="end">
               <IonButton
                 aria-label="在浏览器中打开"
-                title="在浏览器中打开"
                 onClick={() => window.open(href, '_blank', 'noopener,noreferrer')}
               >
                 <SvgIcon svg={openInNew} size={22} />
