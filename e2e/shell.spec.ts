@@ -95,21 +95,24 @@ test.describe('320-px phone', () => {
   });
 });
 
-test('the background is there from the first frame that shows the wheel', async ({ page }) => {
+test('the background picture is there in the first frame that shows the wheel', async ({ page }) => {
   await page.addInitScript(() => {
     const frames: [boolean, boolean][] = [];
     (window as unknown as { __frames: typeof frames }).__frames = frames;
     const look = () => {
-      frames.push([!!document.querySelector('canvas'), !!document.querySelector('img.home-bg')]);
+      const img = document.querySelector<HTMLImageElement>('img.home-bg');
+      frames.push([!!document.querySelector('canvas'), !!img && img.complete && img.naturalWidth > 0]);
       if (frames.length < 600) requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   });
-  await openApp(page);
+  await openApp(page, { key_theme_bg_image: 'bg3' });
   await expect(page.getByTestId('spinwheel')).toBeVisible();
+  await expect(page.locator('img.home-bg')).toHaveAttribute('src', 'assets/images/bg/bg3.jpg');
   const frames = await page.evaluate(() => (window as unknown as { __frames: [boolean, boolean][] }).__frames);
   const first = frames.findIndex(([canvas]) => canvas);
   expect(first).toBeGreaterThanOrEqual(0);
+  // [wheel drawn, picture loaded] in the frame the wheel first shows
   expect(frames[first]).toEqual([true, true]);
 });
 

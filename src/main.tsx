@@ -26,6 +26,7 @@ import { appNavigator } from './ui/navigator';
 import { registerAdsWeb } from './ads/adsWeb';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
+import { preloadBackground } from './app/preloadBackground';
 
 const BG_CHECK_WAIT_MS = 150;
 
@@ -56,6 +57,9 @@ async function main(): Promise<void> {
   await GlobalUtil.initAppConfigParams();
   setFileExistenceCheck(fileExists);
   await customizedBackgroundChecked();
+  // Fetched and decoded alongside the first render, not waited for: waiting cost 60 ms
+  // (140 ms at 4× CPU throttle) before the first frame.
+  preloadBackground();
   void fixTextZoom();
   if (!isNative()) registerAdsWeb();
   // Android shows in-app web pages in a native web view of their own; a browser frames them.
