@@ -100,10 +100,7 @@ export function WebFramePage({ url, title = '', cache }: WebPageProps) {
           <IonTitle>{title}</IonTitle>
           {href && !native && (
             <IonButtons slot="end">
-              <IonButton
-                aria-label="在浏览器中打开"
-                onClick={() => window.open(href, '_blank', 'noopener,noreferrer')}
-              >
+              <IonButton aria-label="在浏览器中打开" onClick={() => window.open(href, '_blank', 'noopener,noreferrer')}>
                 <SvgIcon svg={openInNew} size={22} />
               </IonButton>
             </IonButtons>
