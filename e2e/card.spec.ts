@@ -41,7 +41,9 @@ test('a fresh install deals "排雷" face down; cards open by place until a bomb
   await expect(page.locator('.card-cell img[src="assets/icon/bomb.png"]')).toHaveCount(3);
 
   // taps do nothing now: no new notice, the last tapped card stays marked
-  await cells(page).nth(hit === 0 ? 1 : 0).tap();
+  await cells(page)
+    .nth(hit === 0 ? 1 : 0)
+    .tap();
   await expect(notice).toBeHidden();
   await expect(page.locator('.card-cell.fading')).toHaveCount(1);
   await expect(hitCell).toHaveClass(/fading/);

@@ -49,8 +49,23 @@ test('a thumbnail changes the home background at once, and the choice survives a
   const thumbs = page.locator('.my-bg-thumb');
   await expect(thumbs).toHaveCount(17);
   expect(await thumbs.evaluateAll((els) => els.map((e) => e.getAttribute('data-key')))).toEqual([
-    'default', 'default9', 'default1', 'default2', 'bg1', 'bg3', 'bg4', 'bg6',
-    'default10', 'default11', 'default12', 'default13', 'default14', 'default15', 'default16', 'default17', 'default18',
+    'default',
+    'default9',
+    'default1',
+    'default2',
+    'bg1',
+    'bg3',
+    'bg4',
+    'bg6',
+    'default10',
+    'default11',
+    'default12',
+    'default13',
+    'default14',
+    'default15',
+    'default16',
+    'default17',
+    'default18',
   ]);
   expect(await thumbs.first().boundingBox()).toMatchObject({ width: 36, height: 50 });
 
@@ -110,7 +125,10 @@ test('the sound switch off makes a roulette draw silent, and stays off after a r
   await expect.poll(() => page.evaluate(() => (window as unknown as { starts: number }).starts)).toBeGreaterThan(0);
 });
 
-test('copy rows and the QQ row put the value shown on the clipboard and toast "复制成功"', async ({ page, context }) => {
+test('copy rows and the QQ row put the value shown on the clipboard and toast "复制成功"', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
@@ -126,7 +144,7 @@ test('copy rows and the QQ row put the value shown on the clipboard and toast "�
   expect(logs.some((l) => l.includes('joinQQGroup.request'))).toBe(true);
 });
 
-test('a short tap on the title bar\'s right end does nothing; a long press shows our notice', async ({ page }) => {
+test("a short tap on the title bar's right end does nothing; a long press shows our notice", async ({ page }) => {
   await openMy(page);
   await longPress(page, 'my-hidden-button', 100);
   await page.waitForTimeout(700);
@@ -151,7 +169,10 @@ test('without Web Crypto (an insecure context) the notice is deciphered all the 
   await expect(page.getByTestId('qz-notice').locator('.alert-dialog-content')).toHaveText(noticeText);
 });
 
-test('the share dialog stays for a tap outside, closes with "关闭", and closes once the link went out', async ({ page, context }) => {
+test('the share dialog stays for a tap outside, closes with "关闭", and closes once the link went out', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openMy(page);
   const open = () => page.getByTestId('my-row-分享好友').getByRole('button').tap();
@@ -211,7 +232,9 @@ test('donation: a picture opens over the dialog, and closing the picture closes 
   await expect(page.getByTestId('my-page')).toBeVisible();
 });
 
-test('the other-apps page shows the one app over the background, sends the request on a tap, and its back arrow returns', async ({ page }) => {
+test('the other-apps page shows the one app over the background, sends the request on a tap, and its back arrow returns', async ({
+  page,
+}) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   await openMy(page, { key_theme_bg_image: 'bg3' });

@@ -1,6 +1,9 @@
 import { test, expect, openApp } from './fixtures';
 
-test('after the first visit the app starts, opens its pages and draws with the network off', async ({ page, context }) => {
+test('after the first visit the app starts, opens its pages and draws with the network off', async ({
+  page,
+  context,
+}) => {
   await openApp(page);
   // the worker has precached everything once it is active; the reload puts the page under it
   await page.evaluate(async () => {
@@ -13,7 +16,9 @@ test('after the first visit the app starts, opens its pages and draws with the n
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('roulette-title')).toHaveText('约会');
-  await expect.poll(() => page.locator('img.home-bg').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.locator('img.home-bg').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 
   await page.getByRole('button', { name: '转盘配置' }).tap();
   await expect(page.getByText('转盘设置')).toBeVisible();

@@ -1,13 +1,31 @@
+import type { Page } from '@playwright/test';
 import { test, expect, CONSENTED, storeKey } from './fixtures';
+
+// The developer page exists only in development builds: the config serves one on the next port.
+const port = Number(process.env.PW_PORT) || 4317;
+test.use({ baseURL: `http://127.0.0.1:${port + 1}/` });
 
 test.beforeEach(async ({ page }) => {
   // past the start-up consent, as every test but the consent tests
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, Object.fromEntries(Object.entries(CONSENTED).map(([k, v]) => [storeKey(k), v])));
+  await page.addInitScript(
+    (entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    },
+    Object.fromEntries(Object.entries(CONSENTED).map(([k, v]) => [storeKey(k), v])),
+  );
   await page.goto('./?dev=1');
   await expect(page.getByText('开发者')).toBeVisible();
 });
+
+/** Answers the made-up other site with this page (no CORS headers, as most sites). */
+const answerOtherSite = (page: Page, body: string, headers: Record<string, string> = {}) =>
+  page
+    .context()
+    .route('https://pages.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body, headers }),
+    );
+
+const webFrame = (page: Page) => page.locator('iframe.web-frame');
 
 test('the privacy page opens by route with its title, "初始化" first, then the content', async ({ page }) => {
   let release!: () => void;
@@ -34,19 +52,54 @@ test('the privacy page opens by route with its title, "初始化" first, then th
   await expect(page.locator('iframe.web-frame')).toHaveCount(0);
 });
 
-test('local storage in the web page follows the cache flag', async ({ page }) => {
+test("another site's page keeps its own origin and local storage only with the cache flag", async ({ page }) => {
   const probe = `<p id="r">?</p><script>
     try { localStorage.setItem('x', '1'); document.getElementById('r').textContent = 'storage:' + localStorage.getItem('x'); }
     catch (e) { document.getElementById('r').textContent = 'storage:blocked'; }</script>`;
-  await page.route('**/privacy.html', (route) => route.fulfill({ contentType: 'text/html', body: probe }));
-  await page.getByRole('button', { name: '无缓存网页' }).tap();
+  await answerOtherSite(page, probe);
+  await page.getByRole('button', { name: '外站无缓存' }).tap();
   await expect(page.frameLocator('iframe.web-frame').locator('#r')).toHaveText('storage:blocked');
+  expect(await webFrame(page).getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   await page.getByRole('button', { name: '返回' }).last().tap();
-  await page.getByRole('button', { name: '隐私政策', exact: true }).tap();
-  await expect(page.frameLocator('iframe.web-frame').locator('#r')).toHaveText('storage:1');
+  await page.getByRole('button', { name: '外站网页' }).tap();
+  // its script runs (whether a cross-site frame may store is the browser's own third-party rule)
+  await expect(page.frameLocator('iframe.web-frame').locator('#r')).toHaveText(/^storage:/);
+  expect(await webFrame(page).getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
 });
 
-test('a javascript: address loads nothing', async ({ page }) => {
+test("a page of the app's own origin runs no script and cannot reach the app", async ({ page }) => {
+  const attack = `<p id="r">static</p><script>
+    document.getElementById('r').textContent = 'ran';
+    parent.document.body.dataset.pwned = '1';
+    parent.localStorage.setItem('pwned', '1');</script>`;
+  await page.route('**/privacy.html', (route) => route.fulfill({ contentType: 'text/html', body: attack }));
+  for (const name of ['隐私政策', '无缓存网页']) {
+    await page.getByRole('button', { name, exact: true }).tap();
+    await expect(page.frameLocator('iframe.web-frame').locator('#r')).toHaveText('static');
+    expect(await webFrame(page).getAttribute('sandbox')).not.toContain('allow-scripts');
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(webFrame(page)).toHaveCount(0);
+  }
+  expect(await page.evaluate(() => [document.body.dataset.pwned ?? null, localStorage.getItem('pwned')])).toEqual([
+    null,
+    null,
+  ]);
+});
+
+test('the app bar opens the page in a new browser tab', async ({ page, context }) => {
+  await answerOtherSite(page, '<h1>外站</h1>');
+  await page.getByRole('button', { name: '外站网页' }).tap();
+  await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: '外站' })).toBeVisible();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: '在浏览器中打开' }).tap();
+  const tab = await opened;
+  await expect(tab).toHaveURL('https://pages.example/probe.html');
+  await expect(tab.getByRole('heading', { name: '外站' })).toBeVisible();
+  // no way back into the app from the new tab
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+});
+
+test('a javascript: address loads nothing and says so', async ({ page }) => {
   let dialogs = 0;
   page.on('dialog', (d) => {
     dialogs++;
@@ -54,9 +107,59 @@ test('a javascript: address loads nothing', async ({ page }) => {
   });
   await page.getByRole('button', { name: '脚本地址' }).tap();
   await expect(page.locator('ion-title').filter({ hasText: '测试页' })).toBeVisible();
-  await expect(page.locator('iframe.web-frame')).toHaveCount(0);
+  await expect(page.getByText('页面无法打开')).toBeVisible();
+  await expect(webFrame(page)).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(dialogs).toBe(0);
+});
+
+test('an address that cannot be shown says "页面无法打开" instead of "初始化"', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  // the app's own page, refused by its headers
+  await page.route('**/privacy.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>x</h1>', headers: { 'x-frame-options': 'DENY' } }),
+  );
+  const cases: [button: string, why: string][] = [
+    ['带密码地址', 'credentials in the address'],
+    ['相对地址', 'not an absolute web address'],
+    ['公共路由', 'nothing answers (port 9)'],
+    ['隐私政策', 'X-Frame-Options: DENY'],
+  ];
+  for (const [button, why] of cases) {
+    await page.getByRole('button', { name: button, exact: true }).tap();
+    await expect(page.getByText('页面无法打开'), why).toBeVisible();
+    await expect(page.getByText('初始化'), why).toHaveCount(0);
+    await expect(webFrame(page), why).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(page.getByText('页面无法打开')).toHaveCount(0);
+  }
+  expect(requests.filter((u) => u.includes('secret'))).toEqual([]);
+});
+
+test('another site refusing frames by its policy says so too', async ({ page }) => {
+  await page.route('https://pages.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<h1>x</h1>',
+      headers: {
+        'access-control-allow-origin': '*',
+        'access-control-expose-headers': 'content-security-policy',
+        'content-security-policy': "frame-ancestors 'self'",
+      },
+    }),
+  );
+  await page.getByRole('button', { name: '外站网页' }).tap();
+  await expect(page.getByText('页面无法打开')).toBeVisible();
+  await expect(webFrame(page)).toHaveCount(0);
+});
+
+test('an unknown route shows the app bar, whose back arrow closes it', async ({ page }) => {
+  await page.getByRole('button', { name: '未知路由' }).tap();
+  await expect(page.getByTestId('route-not-found')).toBeAttached();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByTestId('route-not-found')).toHaveCount(0);
+  await expect(page.getByText('开发者')).toBeVisible();
 });
 
 test('the input fields refuse a letter, a third digit and an eleventh character', async ({ page }) => {

@@ -4,7 +4,12 @@ import type { Page } from '@playwright/test';
  * Reads the ARGB colour of a wheel canvas at a clock angle (degrees clockwise from
  * 12 o'clock) and a radius given as a fraction of the wheel's radius.
  */
-export async function wheelPixel(page: Page, canvas: 'wheel' | 'pointer', clockDeg: number, radius: number): Promise<number> {
+export async function wheelPixel(
+  page: Page,
+  canvas: 'wheel' | 'pointer',
+  clockDeg: number,
+  radius: number,
+): Promise<number> {
   return page.locator(`[data-testid="spinwheel-${canvas}"]`).evaluate(
     (el, [deg, rad]) => {
       const c = el as HTMLCanvasElement;

@@ -1,8 +1,10 @@
 // A small static server for the built app (tests and benchmarks): serves a folder on
-// 127.0.0.1 with the right content types. Usage: node scripts/serve.mjs [dir] [port]
+// 127.0.0.1 with the right content types, text compressed (brotli or gzip) as a real
+// host would send it. Usage: node scripts/serve.mjs [dir] [port]
 import { createServer } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { constants, createBrotliCompress, createGzip } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.argv[3] ?? 4317);
@@ -18,6 +20,23 @@ const types = {
   '.svg': 'image/svg+xml',
   '.mp3': 'audio/mpeg',
 };
+
+// Pictures and sounds are compressed already.
+const compressible = (type) => /^(text\/|application\/(json|manifest\+json))|svg/.test(type);
+
+/** brotli if the client takes it, else gzip, else nothing. */
+function pickEncoding(accept = '') {
+  const offered = new Set(
+    String(accept)
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || Number(q.split('=')[1]) > 0)
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  if (offered.has('br')) return 'br';
+  if (offered.has('gzip')) return 'gzip';
+  return null;
+}
 
 createServer((req, res) => {
   let path;
@@ -35,8 +54,20 @@ createServer((req, res) => {
   try {
     if (statSync(file).isDirectory()) file = join(file, 'index.html');
     const size = statSync(file).size;
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'content-length': size, 'cache-control': 'no-cache' });
-    createReadStream(file).pipe(res);
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    const headers = { 'content-type': type, 'cache-control': 'no-cache', vary: 'accept-encoding' };
+    const encoding = compressible(type) ? pickEncoding(req.headers['accept-encoding']) : null;
+    if (!encoding) {
+      res.writeHead(200, { ...headers, 'content-length': size });
+      createReadStream(file).pipe(res);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-encoding': encoding });
+    const compress =
+      encoding === 'br'
+        ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: size } })
+        : createGzip({ level: 6 });
+    createReadStream(file).pipe(compress).pipe(res);
   } catch {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
   }

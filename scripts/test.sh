@@ -23,6 +23,7 @@ fi
 
 npm run lint
 npx tsc --noEmit -p .
+npx tsc --noEmit -p tsconfig.tools.json
 npx vitest run
 npx vite build
 npx playwright test

@@ -7,7 +7,10 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import { QuorvexAppConfig } from './common/QuorvexAppConfig';
 import { GlobalUtil } from './common/GlobalUtil';
-import { refreshCustomizedBgFiles, setFileExistenceCheck } from './common/themeBg';
+import { THEME_BG_KEY, refreshCustomizedBgFiles, setFileExistenceCheck } from './common/themeBg';
+import { GlobalConstant } from './common/GlobalConstant';
+import { PreferenceStore } from './biz_common/PreferenceStore';
+import { setNativeWebView } from './biz_common/nativeWebView';
 import { AppBoot } from './biz_common/AppBoot';
 import { GlobalAppComm } from './biz_common/GlobalAppComm';
 import {
@@ -25,6 +28,25 @@ import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
 import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
+import { preloadBackground } from './app/preloadBackground';
+
+const BG_CHECK_WAIT_MS = 150;
+
+/**
+ * A customised background shows only once its file is known to exist. On Android, when
+ * one is chosen, the first frame waits briefly for that check (one native file stat) so
+ * it does not show the default picture first. In a browser the check goes through
+ * IndexedDB and takes about 100-150 ms, a visible delay, so the first frame does not
+ * wait there; the home page redraws when the check answers.
+ */
+async function customizedBackgroundChecked(): Promise<void> {
+  const check = refreshCustomizedBgFiles();
+  const key = PreferenceStore.getString(THEME_BG_KEY, 'default');
+  if (!isNative() || GlobalConstant.bgImageMap.has(key)) return;
+  const started = performance.now();
+  await Promise.race([check, new Promise((r) => setTimeout(r, BG_CHECK_WAIT_MS))]);
+  performance.measure('background-check', { start: started });
+}
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
@@ -37,9 +59,18 @@ async function main(): Promise<void> {
   await boot.appBootInit();
   await GlobalUtil.initAppConfigParams();
   setFileExistenceCheck(fileExists);
-  void refreshCustomizedBgFiles();
+  await customizedBackgroundChecked();
+  // Fetched and decoded alongside the first render, not waited for: waiting cost 60 ms
+  // (140 ms at 4× CPU throttle) before the first frame.
+  preloadBackground();
   void fixTextZoom();
   if (!isNative()) registerAdsWeb();
+  // Android shows in-app web pages in a native web view of their own; a browser frames them.
+  if (isNative()) {
+    setNativeWebView({
+      open: (...args) => import('./platform/inAppBrowser').then((m) => m.inAppBrowserWebView.open(...args)),
+    });
+  }
   // Mobile browsers start audio only from a user gesture: the first touch unlocks it.
   unlockAudioOnFirstGesture();
 
@@ -50,7 +81,11 @@ async function main(): Promise<void> {
 
   createRoot(document.getElementById('root')!).render(<MyApp />);
   prepareAnnouncer();
-  if (new URLSearchParams(location.search).has('dev')) {
+  // The developer page exists only in development builds (the dev server, `vite build --mode development`).
+  if (
+    (import.meta.env.DEV || import.meta.env.MODE === 'development') &&
+    new URLSearchParams(location.search).has('dev')
+  ) {
     const { default: DevPage } = await import('./app/DevPage');
     appNavigator.push(<DevPage />);
   }

@@ -12,9 +12,12 @@ import { Utils } from '../ui/Utils';
 import { useNav } from '../ui/navigator';
 import { Routes } from '../webview/Routes';
 
+/** A site of no real host, for the browser tests to answer. */
+const OTHER_SITE = 'https://pages.example/probe.html';
+
 /**
- * Developer page (open the app with "?dev=1"): reaches the shared services that no
- * tool page uses yet.
+ * Developer page (a development build opened with "?dev=1"): reaches the shared
+ * services that no tool page uses yet.
  */
 export default function DevPage() {
   const nav = useNav();
@@ -32,7 +35,11 @@ export default function DevPage() {
         {Utils.createTextButton('隐私政策', () => Api.goToUserPrivacyPage(nav))}
         {Utils.createTextButton('隐私政策（公共）', () => GlobalApi.goToUserPrivacyPage(nav))}
         {Utils.createTextButton('无缓存网页', () => openWeb(new URL('privacy.html', document.baseURI).href, false))}
+        {Utils.createTextButton('外站网页', () => openWeb(OTHER_SITE))}
+        {Utils.createTextButton('外站无缓存', () => openWeb(OTHER_SITE, false))}
         {Utils.createTextButton('脚本地址', () => openWeb('javascript:alert(1)'))}
+        {Utils.createTextButton('带密码地址', () => openWeb('https://user:secret@pages.example/'))}
+        {Utils.createTextButton('相对地址', () => openWeb('privacy.html'))}
         {Utils.createTextButton('未知路由', () => QuorvexAppConfig.router.navigateTo(nav, '/nowhere?x=1'))}
         {Utils.createTextButton('公共路由', () =>
           GlobalAppRoutes.router.navigateTo(

@@ -1,5 +1,6 @@
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { IconUtil } from '../ui/IconUtil';
 import alarm from '@material-design-icons/svg/filled/alarm.svg?raw';
 import watchLater from '@material-design-icons/svg/outlined/watch_later.svg?raw';
@@ -14,6 +15,7 @@ import { RoulettePage } from '../roulette/RoulettePage';
 import { DicesParams } from '../dice/DicesParams';
 import { _MyHomePageState } from './MyHomePageState';
 import { lazyTab } from './lazyTab';
+import { AppBackdrop } from './AppBackdrop';
 
 // Every tab but the first is a chunk of its own, warmed once the app is idle.
 const combineTab = lazyTab(() => import('../combine/CombineRoulettePage').then((m) => m.CombineRoulettePage));
@@ -71,10 +73,12 @@ export function MyHomePage() {
   const state = useStat(() => new _MyHomePageState(nav, Routes.configurRoutes));
   const items = _tabItems();
   useEffect(() => warmTabsWhenIdle(), []);
-  const bg = state.bgPath ? getThemeImageWidget(state.bgPath) : '';
+  const backdrop = useContext(AppBackdrop);
+  const bg = getThemeImageWidget(state.bgPath);
   return (
     <div className="home-page">
-      {bg && <img className="home-bg" src={bg} alt="" draggable={false} />}
+      {/* the picture covers the whole window, behind the column */}
+      {backdrop && createPortal(<img className="home-bg" src={bg} alt="" draggable={false} />, backdrop)}
       <div className="home-frame">
         {/* keyed by tab: a page shown again is created afresh */}
         <div className="home-body" key={state.selectedIndex}>

@@ -1,7 +1,7 @@
 import { Stat } from '../common/Stat';
 import { QuorvexAppConfig } from '../common/QuorvexAppConfig';
 import { ThemeColorChangeEvent } from '../common/EventBus';
-import { getThemeBgImg } from '../common/themeBg';
+import { getThemeBgImg, refreshCustomizedBgFiles } from '../common/themeBg';
 import { GlobalAppComm } from '../biz_common/GlobalAppComm';
 import type { NavContext } from '../biz_common/navContext';
 import type { Router } from '../biz_common/Router';
@@ -9,7 +9,8 @@ import type { ReactElement } from 'react';
 
 /** Home page state: the background picture and the selected tab. */
 export class _MyHomePageState extends Stat {
-  bgPath = '';
+  // Read when the state is made, so the very first frame already has the picture.
+  bgPath = getThemeBgImg();
   selectedIndex = 0;
   private unsubscribe: (() => void) | null = null;
 
@@ -23,13 +24,15 @@ export class _MyHomePageState extends Stat {
   override initState(): void {
     this.configurRoutes(QuorvexAppConfig.router);
     GlobalAppComm.appBoot?.appStartAlertInit(this.context);
-    this.bgPath = getThemeBgImg();
-    this.unsubscribe = QuorvexAppConfig.eventBus.on(ThemeColorChangeEvent, () => {
-      this.setState(() => {
-        this.bgPath = getThemeBgImg();
-      });
-    });
-    this.setState();
+    this.unsubscribe = QuorvexAppConfig.eventBus.on(ThemeColorChangeEvent, () => this._readBackground());
+    // A customised picture counts only once its file is known to exist: redraw when the check answers.
+    void refreshCustomizedBgFiles().then(() => this._readBackground());
+  }
+
+  private _readBackground(): void {
+    if (!this.mounted) return;
+    const path = getThemeBgImg();
+    if (path !== this.bgPath) this.setState(() => (this.bgPath = path));
   }
 
   _onItemTapped(index: number): void {

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Toast } from '../ui/Toast';
-import { LOAD_FAILED_MESSAGE } from '../ui/lazyLoad';
+import { tellLoadFailed } from '../ui/lazyLoad';
 
 /**
  * A tab whose code is a chunk of its own, fetched when the tab is first shown or
@@ -34,10 +33,9 @@ export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>)
       warm().then(
         (Comp) => live && setPage({ Comp }),
         (err: unknown) => {
-          console.log('tab failed to load', err);
           if (!live) return;
           setFailed(true);
-          void Toast.toast(null, LOAD_FAILED_MESSAGE);
+          tellLoadFailed(err);
         },
       );
       return () => {

@@ -11,19 +11,22 @@ beforeEach(() => {
 });
 
 describe('BizPlugin.wxShareApp', () => {
-  it.each(['session', 'timeline'] as const)('sends scene %s with the same app, page, title and text, keys in order', async (scene) => {
-    invokeMethod.mockResolvedValue(true);
-    expect(await BizPlugin.wxShareApp(scene)).toBe(true);
-    const [method, args] = invokeMethod.mock.calls[0];
-    expect(method).toBe('wxShareApp.share');
-    expect(Object.entries(args!)).toEqual([
-      ['scene', scene],
-      ['appId', 'wx-test'],
-      ['webpageUrl', 'https://example.com/app'],
-      ['title', '给你推荐一个好用的app'],
-      ['desc', '难抉择，用乐选星球'],
-    ]);
-  });
+  it.each(['session', 'timeline'] as const)(
+    'sends scene %s with the same app, page, title and text, keys in order',
+    async (scene) => {
+      invokeMethod.mockResolvedValue(true);
+      expect(await BizPlugin.wxShareApp(scene)).toBe(true);
+      const [method, args] = invokeMethod.mock.calls[0];
+      expect(method).toBe('wxShareApp.share');
+      expect(Object.entries(args!)).toEqual([
+        ['scene', scene],
+        ['appId', 'wx-test'],
+        ['webpageUrl', 'https://example.com/app'],
+        ['title', '给你推荐一个好用的app'],
+        ['desc', '难抉择，用乐选星球'],
+      ]);
+    },
+  );
 
   it.each([
     [false, false],

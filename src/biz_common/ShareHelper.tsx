@@ -41,7 +41,9 @@ export const ShareHelper = {
   createShareDialog(context: DialogHost): ShareDialogHandle {
     const handle: ShareDialogHandle = context.showDialog(
       <div className="alert-dialog share-dialog" data-testid="share-dialog">
-        <div className="alert-dialog-title share-dialog-title">分享到</div>
+        <div className="alert-dialog-title share-dialog-title" data-dialog-title>
+          分享到
+        </div>
         <div className="share-dialog-row">
           <ShareEntry icon="assets/icon/weixin.png" label="微信" onTap={() => void shareAndClose('session', handle)} />
           <ShareEntry

@@ -14,8 +14,8 @@ export function UserPrivacyDialog({
   onRefuse: () => void;
 }) {
   return (
-    <div className="biz-privacy-dialog" aria-labelledby="biz-privacy-title">
-      <div id="biz-privacy-title" className="biz-privacy-title">
+    <div className="biz-privacy-dialog">
+      <div id="biz-privacy-title" className="biz-privacy-title" data-dialog-title>
         隐私政策
       </div>
       <div className="biz-privacy-body">

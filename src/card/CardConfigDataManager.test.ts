@@ -66,7 +66,9 @@ describe('CardConfigDataManager', () => {
   });
 
   it('writes the current game as a copy; each read is a new object', () => {
-    const game = new CardConfig('g', 0, '空', new CommonCardConfig(1, 'x'), [new HitCardConfig('h', '/DATA/p.webp', '中')]);
+    const game = new CardConfig('g', 0, '空', new CommonCardConfig(1, 'x'), [
+      new HitCardConfig('h', '/DATA/p.webp', '中'),
+    ]);
     M.saveCurrentRouletteData2Cache(game);
     expect(disk.get(CURRENT)).toBe(
       '{"id":"g","size":0,"title":"空","commonCardConfig":{"type":1,"text":"x"},' +

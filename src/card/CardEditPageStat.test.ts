@@ -7,8 +7,7 @@ import { HitCardPageStat } from './HitCardPageStat';
 const ok = { name: '名', count: '9', commonCardType: 0, displayText: '', hitCardCount: 1 };
 const COUNT_RULE = '[纸牌数量]必须是3的倍数，且不大于15.';
 const hit = (t: string) => new HitCardConfig('h' + t, 'assets/icon/bomb.png', t);
-const record = () =>
-  new CardConfig('r1', 6, '旧名', new CommonCardConfig(1, '旧字'), [hit('a'), hit('b')]);
+const record = () => new CardConfig('r1', 6, '旧名', new CommonCardConfig(1, '旧字'), [hit('a'), hit('b')]);
 
 describe('the card-game checks', () => {
   it.each([
@@ -42,7 +41,13 @@ describe('the card-game checks', () => {
 describe('CardEditPageStat', () => {
   it('a new game starts with an empty name, "12", numbers counting up and no winning cards', () => {
     const s = new CardEditPageStat(undefined);
-    expect([s.name.text, s.count.text, s.commonCardType, s.showsDisplayText, s.hitCards]).toEqual(['', '12', 0, false, []]);
+    expect([s.name.text, s.count.text, s.commonCardType, s.showsDisplayText, s.hitCards]).toEqual([
+      '',
+      '12',
+      0,
+      false,
+      [],
+    ]);
     s.name.text = '新';
     expect(s.save()).toEqual({ message: '[中奖纸牌]信息不能为空.' });
     s.addHitCard(hit('x'));

@@ -68,7 +68,10 @@ export function CardPage() {
               const up = stat.isFaceUp(i);
               const last = up && i === stat.lastFlippedIndex;
               const className =
-                'card-cell' + (up ? ' face-up' : '') + (last && card.isHit ? ' last-hit' : '') + (last ? ' fading' : '');
+                'card-cell' +
+                (up ? ' face-up' : '') +
+                (last && card.isHit ? ' last-hit' : '') +
+                (last ? ' fading' : '');
               return (
                 <button
                   // a new key restarts the fade of the card tapped last

@@ -54,7 +54,12 @@ describe('CardPageStat', () => {
     const { stat, alerts } = await page();
     const i = ordinary(stat);
     stat.onCardTap(i);
-    expect([stat.cards[i].isOpened, stat.lastFlippedIndex, stat.roundOver, stat.isFaceUp(i)]).toEqual([true, i, false, true]);
+    expect([stat.cards[i].isOpened, stat.lastFlippedIndex, stat.roundOver, stat.isFaceUp(i)]).toEqual([
+      true,
+      i,
+      false,
+      true,
+    ]);
     expect(played()).toEqual(['flipbook.mp3']);
     const serial = stat.flipSerial;
     stat.onCardTap(i);

@@ -10,7 +10,9 @@ const game = (size: number, common: CommonCardConfig, hits: HitCardConfig[]) =>
 describe('dealCards', () => {
   it('numbers ordinary cards by place and puts each winning card, in order, at its drawn position', () => {
     const draws = [4, 4, 0, 8, 0]; // a repeat is drawn again
-    const cards = dealCards(game(9, new CommonCardConfig(0), [hit('a'), hit('b', 'x.png'), hit('c')]), () => draws.shift()!);
+    const cards = dealCards(game(9, new CommonCardConfig(0), [hit('a'), hit('b', 'x.png'), hit('c')]), () =>
+      draws.shift()!,
+    );
     expect(cards.map((c) => c.text)).toEqual(['b', '2', '3', '4', 'a', '6', '7', '8', 'c']);
     expect(cards[0]).toEqual({ text: 'b', image: 'x.png', isHit: true, isOpened: false });
     expect(cards[1]).toEqual({ text: '2', isHit: false, isOpened: false });

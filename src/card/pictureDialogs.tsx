@@ -29,7 +29,7 @@ export function showPictureSourceDialog(onPicked: (path: string) => void): Layer
   };
   const dialog = appNavigator.showDialog(
     <div className="card-dialog">
-      <div className="card-dialog-title">
+      <div className="card-dialog-title" data-dialog-title>
         <span>添加图片</span>
         <button type="button" className="card-dialog-close" aria-label="关闭" onClick={() => dialog.close()}>
           <SvgIcon svg={close} />
@@ -52,7 +52,9 @@ export function showPictureSourceDialog(onPicked: (path: string) => void): Layer
 export function showLibraryDialog(onPicked: (path: string) => void): LayerHandle {
   const dialog = appNavigator.showDialog(
     <div className="card-dialog">
-      <div className="card-dialog-title">图片库</div>
+      <div className="card-dialog-title" data-dialog-title>
+        图片库
+      </div>
       <div className="card-library">
         {PICTURE_LIBRARY.map((path) => (
           <button

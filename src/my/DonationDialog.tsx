@@ -15,7 +15,9 @@ export function _ReceiptDialog({ path }: { path: string }) {
 export function DonationDialog({ onReceipt }: { onReceipt: (path: string) => void }) {
   return (
     <div className="donation-dialog" data-testid="donation-dialog">
-      <div className="donation-text">您的赞助是我们前进的动力</div>
+      <div className="donation-text" data-dialog-title>
+        您的赞助是我们前进的动力
+      </div>
       <button type="button" className="donation-action" onClick={() => onReceipt('assets/wechat.png')}>
         微信捐赠
       </button>

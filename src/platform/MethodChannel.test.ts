@@ -74,7 +74,11 @@ describe('MethodChannel on Android', () => {
 
 describe('MethodChannel.invokeMethodOrThrow', () => {
   it.each([
-    ['in the browser', false, () => MethodChannel.registerWebHandler('strict', () => Promise.reject(new Error('boom')))],
+    [
+      'in the browser',
+      false,
+      () => MethodChannel.registerWebHandler('strict', () => Promise.reject(new Error('boom'))),
+    ],
     ['on Android', true, () => native.invoke.mockRejectedValue(new Error('boom'))],
   ])('passes a failure on to the caller %s, where invokeMethod answers null', async (_case, isNative, arrange) => {
     native.isNativePlatform.mockReturnValue(isNative);

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { Filesystem } from '@capacitor/filesystem';
@@ -16,12 +15,13 @@ async function guarded(what: string, call: () => Promise<unknown>): Promise<void
   }
 }
 
-/** Portrait only (up and down). The web manifest also declares portrait. */
+/**
+ * Portrait only, up and down. On Android the manifest's sensorPortrait already says so,
+ * and the orientation plugin has no lock for both ("portrait" pins portrait-up), so
+ * nothing is locked there. In a browser "portrait" means either way up.
+ */
 export async function lockPortrait(): Promise<void> {
-  if (isNative()) {
-    await guarded('orientation lock', () => ScreenOrientation.lock({ orientation: 'portrait' }));
-    return;
-  }
+  if (isNative()) return;
   const orientation = globalThis.screen?.orientation as
     (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
   // Browsers allow this only in fullscreen or installed apps; elsewhere it rejects, as expected.

@@ -13,7 +13,11 @@ export class AesEncrypter {
   ) {}
 
   /** Key and IV given as texts whose UTF-8 bytes are the 16-byte values. */
-  static fromText(key: string, iv: string, subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null): AesEncrypter {
+  static fromText(
+    key: string,
+    iv: string,
+    subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
+  ): AesEncrypter {
     const utf8 = new TextEncoder();
     return new AesEncrypter(utf8.encode(key), utf8.encode(iv), subtle);
   }

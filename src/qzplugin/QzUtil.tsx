@@ -22,7 +22,7 @@ export const QzUtil = {
     const text = await AesEncrypter.fromText(notice.key, notice.iv).decode(notice.message);
     const handle = context.showDialog(
       <div className="alert-dialog" data-testid="qz-notice" style={{ minWidth: 0, width: 400, maxWidth: '100%' }}>
-        <div className="alert-dialog-title" style={{ fontSize: 20, fontWeight: 500 }}>
+        <div className="alert-dialog-title" data-dialog-title style={{ fontSize: 20, fontWeight: 500 }}>
           提示
         </div>
         <div className="alert-dialog-content" style={{ maxHeight: '50vh', overflowY: 'auto', whiteSpace: 'pre-wrap' }}>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
 import { RouletteDataManager as M } from './RouletteDataManager';
 import { RouletteInfo } from './RouletteInfo';
@@ -20,8 +20,18 @@ async function start(entries: Record<string, string> = {}) {
 const LIST = 'key_roulette_data_list';
 const CURRENT = 'key_current_roulette_data';
 
+/** What the store logged during the test: a decoding failure is expected to say so. */
+let logs: string[];
+
 describe('RouletteDataManager', () => {
-  beforeEach(() => start());
+  beforeEach(() => {
+    logs = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.map(String).join(' ')));
+    return start();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 
   it('starts with the eight-option current roulette and stores nothing', () => {
     const r = M.getCurrentRouletteDataFromCache();
@@ -59,16 +69,17 @@ describe('RouletteDataManager', () => {
   });
 
   it.each([
-    ['JSON null', 'null', null],
-    ['empty array', '[]', []],
-    ['not JSON', '[{"id":', null],
-    ['not an array', '{"id":"1"}', null],
-    ['item not a text', '[{"id":"1","title":"t","items":[1,2]}]', []],
-    ['member missing', '[{"id":"1","items":["a"]}]', []],
-  ])('stored list: %s', async (_n, text, expected) => {
+    ['JSON null', 'null', null, 0],
+    ['empty array', '[]', [], 0],
+    ['not JSON', '[{"id":', null, 1],
+    ['not an array', '{"id":"1"}', null, 1],
+    ['item not a text', '[{"id":"1","title":"t","items":[1,2]}]', [], 1],
+    ['member missing', '[{"id":"1","items":["a"]}]', [], 1],
+  ])('stored list: %s', async (_n, text, expected, ignored) => {
     await start({ [LIST]: text, key_global_audios: 'false' });
     expect(M.getRouletteDataListFromCache()).toEqual(expected);
     expect(disk.get('key_global_audios')).toBe('false');
+    expect(logs.filter((l) => l.startsWith('stored value ignored: ' + LIST))).toHaveLength(ignored);
   });
 
   it.each([
@@ -79,6 +90,7 @@ describe('RouletteDataManager', () => {
     await start({ [CURRENT]: text });
     expect(M.getCurrentRouletteDataFromCache().title).toBe('约会');
     expect(disk.get(CURRENT)).toBe(text);
+    expect(logs.some((l) => l.startsWith('stored value ignored: ' + CURRENT))).toBe(true);
   });
 
   it('keeps the good records beside a bad one, and backs the stored text up once before replacing it', async () => {
@@ -94,5 +106,6 @@ describe('RouletteDataManager', () => {
     list.pop();
     M.saveRouletteDataList2Cache(list);
     expect(disk.get(LIST + '.bak')).toBe(text);
+    expect(logs.filter((l) => l === 'stored value of ' + LIST + ' kept in ' + LIST + '.bak')).toHaveLength(1);
   });
 });

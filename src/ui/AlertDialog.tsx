@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useDialogTitleId } from './navigator';
 
 export interface DialogAction {
   label: string;
@@ -15,9 +16,14 @@ export function AlertDialog({
   content: ReactNode;
   actions: DialogAction[];
 }) {
+  const titleId = useDialogTitleId();
   return (
     <div className="alert-dialog">
-      {title !== null && title !== '' && <div className="alert-dialog-title">{title}</div>}
+      {title !== null && title !== '' && (
+        <div className="alert-dialog-title" id={titleId}>
+          {title}
+        </div>
+      )}
       <div className="alert-dialog-content">{content}</div>
       <div className="alert-dialog-actions">
         {actions.map((a) => (

@@ -11,7 +11,12 @@ export const ICON_SIZE = 24;
 
 function BrokenPicture({ width, height }: { width?: number; height?: number }) {
   return (
-    <span className="broken-picture" role="img" aria-label="图片无法显示" style={{ display: 'inline-flex', width, height }}>
+    <span
+      className="broken-picture"
+      role="img"
+      aria-label="图片无法显示"
+      style={{ display: 'inline-flex', width, height }}
+    >
       <SvgIcon svg={brokenImage} size={Math.min(width ?? ICON_SIZE, height ?? ICON_SIZE)} color="#9e9e9e" />
     </span>
   );

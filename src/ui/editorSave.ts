@@ -9,6 +9,8 @@ export type SaveResult<R> = { record: R } | { message: string };
  * inputs unchanged; an accepted one goes to the callback, then the editor closes.
  */
 export function saveAndClose<R>(nav: NavContext, result: SaveResult<R>, onSaved: (record: R) => void): boolean {
+  // A second activation in the same moment (a double tap, Enter twice) finds the editor closed.
+  if (nav.isOpen === false) return false;
   if ('message' in result) {
     void Toast.toast(nav, result.message);
     return false;

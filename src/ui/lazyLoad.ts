@@ -3,13 +3,8 @@ import { Toast } from './Toast';
 /** Said when a page's code could not be fetched (offline before it was cached, an old deployment). */
 export const LOAD_FAILED_MESSAGE = '页面无法打开，请检查网络后重试';
 
-/** Loads a page's code; a failure is logged and told to the user, who may simply try again. */
-export async function loadOrTell<T>(load: () => Promise<T>): Promise<T | null> {
-  try {
-    return await load();
-  } catch (err) {
-    console.log('page failed to load', err);
-    void Toast.toast(null, LOAD_FAILED_MESSAGE);
-    return null;
-  }
+/** A page's code did not arrive: logged, and told to the user, who may simply try again. */
+export function tellLoadFailed(err: unknown): void {
+  console.log('page failed to load', err);
+  void Toast.toast(null, LOAD_FAILED_MESSAGE);
 }

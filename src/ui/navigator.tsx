@@ -1,6 +1,8 @@
-import { useContext, useMemo, useSyncExternalStore } from 'react';
-import type { ReactElement, ReactNode } from 'react';
-import { NavContextReact, type NavContext } from '../biz_common/navContext';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
+import { NavContextReact, type NavContext, type PageSource } from '../biz_common/navContext';
+import { BrowserHistoryGuard } from './browserHistory';
+import { tellLoadFailed } from './lazyLoad';
 
 /** A shown page or dialog. `close()` does nothing once it is gone. */
 export interface LayerHandle {
@@ -15,27 +17,45 @@ export interface DialogOptions {
   onClose?: () => void;
 }
 
+/** The navigator as one page or dialog (or the home page) sees it. */
+export interface LayerNav extends NavContext {
+  push(page: PageSource): LayerHandle;
+  showDialog(content: ReactNode, options: DialogOptions): LayerHandle;
+}
+
 interface Layer {
   id: number;
   kind: 'page' | 'dialog';
   node: ReactNode;
   dismissible: boolean;
-  onClose?: () => void;
   handle: LayerHandle;
-  nav: NavContext;
+  nav: LayerNav;
+  /** Who opened it: its opener may open again once this one is on screen. */
+  openerId: number;
 }
+
+const HOME = 0;
+
+const closedHandle: LayerHandle = { close: () => {}, isOpen: false };
 
 /**
  * The page stack over the home page, with dialogs as layers of the same stack: the
  * back action closes whatever is on top, the last dialog or page first.
+ *
+ * One layer per intent: while a page or dialog that an opener asked for is still
+ * opening (its code loading, or not yet on screen), a further push or dialog from the
+ * same opener is ignored, so a double tap opens one page however fast the taps come.
+ * Once the layer is on screen, everything under it is inert.
  */
-export class AppNavigator implements NavContext {
+export class AppNavigator {
   private layers: Layer[] = [];
   private snapshot: readonly Layer[] = [];
   private listeners = new Set<() => void>();
-  private nextId = 1;
+  private nextId = HOME + 1;
   private history: BrowserHistoryGuard | null = null;
   private observers = new Set<(event: 'push' | 'pop') => void>();
+  /** Openers with a layer on its way. */
+  private opening = new Set<number>();
 
   /** Told of every page or dialog shown and closed. */
   observe(observer: (event: 'push' | 'pop') => void): () => void {
@@ -55,15 +75,24 @@ export class AppNavigator implements NavContext {
     return this.layers.length;
   }
 
-  push = (page: ReactElement): LayerHandle => this.open('page', page, { dismissible: false });
+  /** The home page's view of the navigator. */
+  readonly home: LayerNav = this.navFor(
+    HOME,
+    () => true,
+    () => {},
+  );
+
+  /** A page pushed by no page in particular (start-up code); not guarded. */
+  push = (page: PageSource): LayerHandle => this.openPage(page, null);
 
   /** Closes the top layer. */
   pop = (): void => {
     this.layers.at(-1)?.handle.close();
   };
 
+  /** A dialog opened by no page in particular (tips, app-wide dialogs); not guarded. */
   showDialog(content: ReactNode, options: DialogOptions): LayerHandle {
-    return this.open('dialog', content, options);
+    return this.openLayer('dialog', content, options, null);
   }
 
   /** The back action: closes the top layer; false when there is nothing to close. */
@@ -76,9 +105,77 @@ export class AppNavigator implements NavContext {
   /** Makes the browser's back action close layers, as Android's back key does. */
   attachBrowserHistory(win: Window = window): void {
     this.history = new BrowserHistoryGuard(win, () => this.back());
+    this.history.sync(this.layers.length);
   }
 
-  private open(kind: Layer['kind'], node: ReactNode, options: DialogOptions): LayerHandle {
+  /** Called by the host once a layer is on screen: its opener may open another. */
+  shown(layerId: number): void {
+    const layer = this.layers.find((l) => l.id === layerId);
+    if (layer) this.opening.delete(layer.openerId);
+  }
+
+  private navFor(id: number, isOpen: () => boolean, close: () => void): LayerNav {
+    const nav: LayerNav = {
+      push: (page) => this.openPage(page, id),
+      pop: close,
+      showDialog: (content, options) => this.openLayer('dialog', content, options, id),
+      get isOpen() {
+        return isOpen();
+      },
+    };
+    return nav;
+  }
+
+  private openPage(page: PageSource, openerId: number | null): LayerHandle {
+    if (typeof page !== 'function') return this.openLayer('page', page, { dismissible: false }, openerId);
+    if (openerId !== null) {
+      if (this.opening.has(openerId)) return closedHandle;
+      this.opening.add(openerId);
+    }
+    // The handle stands for the page before its code is there: closing it cancels the page.
+    let cancelled = false;
+    let inner: LayerHandle | null = null;
+    const release = () => {
+      if (openerId !== null) this.opening.delete(openerId);
+    };
+    page().then(
+      (element) => {
+        if (cancelled || !this.isLive(openerId)) return release();
+        release();
+        inner = this.openLayer('page', element, { dismissible: false }, openerId);
+      },
+      (err: unknown) => {
+        release();
+        cancelled = true;
+        tellLoadFailed(err);
+      },
+    );
+    return {
+      close: () => {
+        cancelled = true;
+        inner?.close();
+      },
+      get isOpen() {
+        return inner ? inner.isOpen : !cancelled;
+      },
+    };
+  }
+
+  /** An opener still on the stack (a page that closed while its child loaded opens nothing). */
+  private isLive(openerId: number | null): boolean {
+    return openerId === null || openerId === HOME || this.layers.some((l) => l.id === openerId);
+  }
+
+  private openLayer(
+    kind: Layer['kind'],
+    node: ReactNode,
+    options: DialogOptions,
+    openerId: number | null,
+  ): LayerHandle {
+    if (openerId !== null) {
+      if (this.opening.has(openerId)) return closedHandle;
+      this.opening.add(openerId);
+    }
     const id = this.nextId++;
     let open = true;
     const handle: LayerHandle = {
@@ -86,6 +183,8 @@ export class AppNavigator implements NavContext {
         if (!open) return;
         open = false;
         this.layers = this.layers.filter((l) => l.id !== id);
+        this.opening.delete(id);
+        if (openerId !== null) this.opening.delete(openerId);
         this.changed();
         for (const o of this.observers) o('pop');
         options.onClose?.();
@@ -94,10 +193,14 @@ export class AppNavigator implements NavContext {
         return open;
       },
     };
-    const nav: NavContext = { push: this.push, pop: handle.close };
+    const nav = this.navFor(
+      id,
+      () => open,
+      () => handle.close(),
+    );
     this.layers = [
       ...this.layers,
-      { id, kind, node, dismissible: options.dismissible, onClose: options.onClose, handle, nav },
+      { id, kind, node, dismissible: options.dismissible, handle, nav, openerId: openerId ?? -1 },
     ];
     this.changed();
     for (const o of this.observers) o('push');
@@ -111,41 +214,6 @@ export class AppNavigator implements NavContext {
   }
 }
 
-/**
- * Keeps one extra history entry while any layer is open, so the browser's back
- * gesture closes the top layer instead of leaving the app.
- */
-class BrowserHistoryGuard {
-  private guarded = false;
-  private ignoreNextPop = false;
-
-  constructor(
-    private win: Window,
-    private onBack: () => void,
-  ) {
-    win.addEventListener('popstate', () => {
-      if (this.ignoreNextPop) {
-        this.ignoreNextPop = false;
-        return;
-      }
-      if (!this.guarded) return;
-      this.guarded = false;
-      this.onBack();
-    });
-  }
-
-  sync(depth: number): void {
-    if (depth > 0 && !this.guarded) {
-      this.win.history.pushState({ layer: true }, '');
-      this.guarded = true;
-    } else if (depth === 0 && this.guarded) {
-      this.guarded = false;
-      this.ignoreNextPop = true;
-      this.win.history.back();
-    }
-  }
-}
-
 export const appNavigator = new AppNavigator();
 
 /** The navigator as seen from the page or dialog that calls it. */
@@ -153,36 +221,128 @@ export function useNav(): NavContext {
   return useContext(NavContextReact);
 }
 
+/** One layer on screen: tells the navigator it has arrived and takes the focus from below. */
+function LayerView({
+  layer,
+  navigator,
+  covered,
+  children,
+  className,
+  onBarrierClick,
+}: {
+  layer: Layer;
+  navigator: AppNavigator;
+  covered: boolean;
+  children: ReactNode;
+  className: string;
+  onBarrierClick?: (e: MouseEvent<HTMLDivElement>) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    navigator.shown(layer.id);
+    const el = ref.current;
+    const opener = document.activeElement;
+    // Keys pressed after opening go to the new layer, not to the control under it.
+    if (el && !el.contains(opener)) el.focus({ preventScroll: true });
+    return () => {
+      // Back to the control that opened the layer, when it is still there to take it.
+      if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [navigator, layer.id]);
+  return (
+    <div
+      ref={ref}
+      tabIndex={-1}
+      className={className}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+      role={layer.kind === 'dialog' ? 'presentation' : undefined}
+      onClick={onBarrierClick}
+    >
+      {children}
+    </div>
+  );
+}
+
+const DialogTitleId = createContext<string | undefined>(undefined);
+
+/** The id a dialog gives its title, so the dialog is announced by it. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleId);
+}
+
+/** A dialog named by its title, or, when it has none (a result tip), by its own text. */
+function DialogFrame({ id, children }: { id: number; children: ReactNode }) {
+  const frameId = 'dialog-' + id;
+  const titleId = frameId + '-title';
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Dialogs of the reusable modules cannot take the id; they mark their title instead.
+    const title = ref.current?.querySelector<HTMLElement>('#' + CSS.escape(titleId) + ', [data-dialog-title]');
+    if (title && !title.id) title.id = titleId;
+    ref.current?.setAttribute('aria-labelledby', title ? title.id : frameId);
+  });
+  return (
+    <div ref={ref} id={frameId} role="dialog" aria-modal="true" className="nav-dialog">
+      <DialogTitleId.Provider value={titleId}>{children}</DialogTitleId.Provider>
+    </div>
+  );
+}
+
 /** Renders every open page and dialog above the home page. */
 export function NavigatorHost({ navigator = appNavigator, home }: { navigator?: AppNavigator; home: ReactNode }) {
   const layers = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  const rootNav = useMemo<NavContext>(() => ({ push: navigator.push, pop: navigator.pop }), [navigator]);
+  const rootNav = useMemo<NavContext>(() => navigator.home, [navigator]);
+  useEffect(() => {
+    // Escape does what back does: it closes the top layer, and never leaves the app.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented && navigator.depth > 0) {
+        e.preventDefault();
+        navigator.back();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
   return (
     <NavContextReact.Provider value={rootNav}>
-      <div className="nav-layer nav-home" aria-hidden={layers.length > 0 || undefined}>
+      <div
+        className="nav-layer nav-home"
+        aria-hidden={layers.length > 0 || undefined}
+        inert={layers.length > 0 || undefined}
+      >
         {home}
       </div>
       {layers.map((layer, i) => (
         <NavContextReact.Provider key={layer.id} value={layer.nav}>
           {layer.kind === 'page' ? (
-            <div className="nav-layer nav-page" aria-hidden={i < layers.length - 1 || undefined}>
+            <LayerView
+              layer={layer}
+              navigator={navigator}
+              covered={i < layers.length - 1}
+              className="nav-layer nav-page"
+            >
               {layer.node}
-            </div>
+            </LayerView>
           ) : (
-            <div
+            <LayerView
+              layer={layer}
+              navigator={navigator}
+              covered={i < layers.length - 1}
               className="nav-layer nav-dialog-barrier"
-              role="presentation"
-              onClick={(e) => {
+              onBarrierClick={(e) => {
                 if (e.target === e.currentTarget && layer.dismissible) layer.handle.close();
               }}
             >
-              <div role="dialog" aria-modal="true" className="nav-dialog">
-                {layer.node}
-              </div>
-            </div>
+              <DialogFrame id={layer.id}>{layer.node}</DialogFrame>
+            </LayerView>
           )}
         </NavContextReact.Provider>
       ))}
     </NavContextReact.Provider>
   );
 }
+
+export type { PageSource };

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { IonPage } from '@ionic/react';
+import { PageScaffold } from '../ui/PageScaffold';
 import { firstParam, type RouteParams, type Router } from '../biz_common/Router';
 import { WebViewPage } from './WebViewPage';
 
@@ -15,7 +15,12 @@ export const Routes = {
   webViewPage: '/web-view-page',
 
   configurRoutes(router: Router<ReactElement>): void {
-    router.notFoundHandler = () => <IonPage />;
+    // Nothing to show, but the usual app bar leads back.
+    router.notFoundHandler = () => (
+      <PageScaffold title="">
+        <div data-testid="route-not-found" />
+      </PageScaffold>
+    );
     router.define(Routes.webViewPage, webViewPageHandler);
   },
 };

@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+const four = JSON.stringify({ id: 't4', title: '四选一', items: ['甲', '乙', '丙', '丁'] });
+
+const inViewport = async (page: Page, selector: string) => {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
+};
+
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+  [844, 390],
+  [1280, 800],
+]) {
+  test.describe(`${width} × ${height}`, () => {
+    test.use({ viewport: { width, height }, isMobile: width < 900, deviceScaleFactor: width < 900 ? 3 : 1 });
+
+    test('the option, the whole wheel and the button are on screen, and a draw runs to its tip', async ({ page }) => {
+      await openApp(page, { key_current_roulette_data: four });
+      for (const part of [
+        '[data-testid="roulette-current"]',
+        '[data-testid="spinwheel"]',
+        '.text-button',
+        'ion-tab-bar',
+      ])
+        expect(await inViewport(page, part), part).toBe(true);
+      const column = Math.min(width, 480);
+      const wheel = (await page.getByTestId('spinwheel').boundingBox())!;
+      // 0.8 × the column where it fits; smaller only where the height demands it
+      if (height >= 700) expect(Math.abs(wheel.width - 0.8 * column)).toBeLessThanOrEqual(1);
+      else expect(wheel.width).toBeLessThanOrEqual(0.8 * column + 1);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+
+      await page.getByRole('button', { name: '试试手气' }).tap();
+      const tip = page.locator('.tip-text');
+      await expect(tip).toBeVisible({ timeout: 10_000 });
+      expect(['甲', '乙', '丙', '丁']).toContain(await tip.textContent());
+      await expect(page.locator('.text-button')).toHaveText('试试手气');
+    });
+  });
+}
+
+test.describe('wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, deviceScaleFactor: 1 });
+
+  test('the app is a 480-px column centred over a window-wide background, pages included', async ({ page }) => {
+    await openApp(page);
+    const box = async (sel: string) => (await page.locator(sel).first().boundingBox())!;
+    expect(await box('ion-app')).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+    expect(await box('img.home-bg')).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
+    expect((await box('ion-tab-bar')).width).toBe(480);
+    await page.getByRole('button', { name: '转盘配置' }).click();
+    await expect(page.getByText('转盘设置')).toBeVisible();
+    const list = await box('.nav-page');
+    expect([list.x, list.width]).toEqual([400, 480]);
+    // the column publishes its size to the pages in it
+    const vars = await page.locator('.nav-page').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.getPropertyValue('--app-width'), s.getPropertyValue('--app-height')];
+    });
+    expect(vars).toEqual(['min(100vw, 480px)', '100dvh']);
+  });
+});
+
+test.describe('320-px phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('tab labels: 14 px selected, 12 px the others, each shown whole', async ({ page }) => {
+    await openApp(page);
+    const labels = page.locator('ion-tab-button ion-label');
+    const sizes = async () => labels.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontSize));
+    expect(await sizes()).toEqual(['14px', '12px', '12px', '12px', '12px']);
+    await page.locator('ion-tab-button').nth(1).tap();
+    await expect.poll(sizes).toEqual(['12px', '14px', '12px', '12px', '12px']);
+    const fits = await labels.evaluateAll((els) =>
+      els.map((el) => {
+        const label = el.getBoundingClientRect();
+        const button = el.closest('ion-tab-button')!.getBoundingClientRect();
+        return [
+          el.textContent,
+          el.scrollWidth <= el.clientWidth && label.left >= button.left && label.right <= button.right,
+        ];
+      }),
+    );
+    expect(fits).toEqual([
+      ['转盘', true],
+      ['组合转盘', true],
+      ['骰子', true],
+      ['翻牌', true],
+      ['我的', true],
+    ]);
+  });
+});
+
+test('the background picture is there in the first frame that shows the wheel', async ({ page }) => {
+  await page.addInitScript(() => {
+    const frames: [boolean, boolean][] = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const look = () => {
+      const img = document.querySelector<HTMLImageElement>('img.home-bg');
+      frames.push([!!document.querySelector('canvas'), !!img && img.complete && img.naturalWidth > 0]);
+      if (frames.length < 600) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openApp(page, { key_theme_bg_image: 'bg3' });
+  await expect(page.getByTestId('spinwheel')).toBeVisible();
+  await expect(page.locator('img.home-bg')).toHaveAttribute('src', 'assets/images/bg/bg3.jpg');
+  const frames = await page.evaluate(() => (window as unknown as { __frames: [boolean, boolean][] }).__frames);
+  const first = frames.findIndex(([canvas]) => canvas);
+  expect(first).toBeGreaterThanOrEqual(0);
+  // [wheel drawn, picture loaded] in the frame the wheel first shows
+  expect(frames[first]).toEqual([true, true]);
+});
+
+/** A touch held at the centre of an element, for `ms`. */
+async function longPress(page: Page, selector: string, ms: number) {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the gear: a long press shows "转盘配置" and opens nothing; a tap opens the list', async ({ page }) => {
+  await openApp(page);
+  const gear = page.getByRole('button', { name: '转盘配置' });
+  await expect(gear).toBeVisible();
+  await longPress(page, '.bar-icon-button', 700);
+  await expect(page.getByRole('tooltip')).toHaveText('转盘配置');
+  await page.waitForTimeout(400);
+  await expect(page.getByText('转盘设置')).toHaveCount(0);
+  await expect(page.getByRole('tooltip')).toHaveCount(0, { timeout: 2500 });
+  await gear.tap();
+  await expect(page.getByText('转盘设置')).toBeVisible();
+});
+
+test.describe('one page per intent', () => {
+  test('a double tap on the gear opens one list page, fast taps or a slow chunk alike', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/RouletteSettingPage-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    const gear = (await page.locator('.bar-icon-button').boundingBox())!;
+    const [x, y] = [gear.x + gear.width / 2, gear.y + gear.height / 2];
+    // 150 ms apart while the list's code is still on its way
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(x, y);
+    release();
+    await expect(page.getByText('转盘设置')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.locator('.nav-page')).toHaveCount(0);
+
+    // code loaded: two taps as fast as they come
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByText('转盘设置')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+  });
+
+  test('Enter twice on "删除" opens one dialog; two saves in one moment add one roulette', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: '转盘配置' }).tap();
+    const del = page.getByRole('button', { name: '删除 约会' });
+    await del.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('配置项删除')).toBeVisible();
+    await expect(page.locator('.nav-dialog')).toHaveCount(1);
+    await page.getByRole('button', { name: '取消' }).tap();
+
+    const rows = page.getByTestId('roulette-row');
+    const before = await rows.count();
+    await page.getByRole('button', { name: '添加' }).tap();
+    await page.getByTestId('roulette-name').fill('双击');
+    await page.getByTestId('roulette-options').fill('甲，乙');
+    // two activations within one task
+    await page.locator('.save-button').evaluate((b: HTMLButtonElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(page.getByText('轮盘设置')).toHaveCount(0);
+    await expect(rows).toHaveCount(before + 1);
+  });
+});
+
+test('browser history stays in step with the pages, a reload with a page open included', async ({ page }) => {
+  await openApp(page);
+  const guard = () => page.evaluate(() => (history.state as { layerGuard?: boolean } | null)?.layerGuard ?? false);
+  await page.getByRole('button', { name: '转盘配置' }).tap();
+  await expect(page.getByText('转盘设置')).toBeVisible();
+  await expect.poll(guard).toBe(true);
+  await page.reload();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  // the reload left no page open, so the extra entry is stepped off
+  await expect.poll(guard).toBe(false);
+  await page.getByRole('button', { name: '转盘配置' }).tap();
+  await expect(page.getByText('转盘设置')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('转盘设置')).toHaveCount(0);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect.poll(guard).toBe(false);
+});

@@ -1,0 +1,57 @@
+/** The state our extra history entry carries. */
+const GUARD = { layerGuard: true };
+
+const isGuard = (state: unknown) =>
+  typeof state === 'object' && state !== null && (state as { layerGuard?: unknown }).layerGuard === true;
+
+/**
+ * Keeps one extra history entry while any layer is open, so the browser's back
+ * gesture closes the top layer instead of leaving the app.
+ *
+ * It never assumes where the history stands: after every change and every popstate it
+ * looks at the current entry and steps once towards what the layers need (onto a guard
+ * entry while layers are open, off it when none are). Only one step of its own is in
+ * flight at a time, so a close and a push in the same task, or a reload on a guard
+ * entry, leave the history in step with the layers.
+ */
+export class BrowserHistoryGuard {
+  private depth = 0;
+  /** A history.back() of ours whose popstate has not arrived yet. */
+  private stepping = false;
+
+  constructor(
+    private win: Window,
+    private onBack: () => void,
+  ) {
+    win.addEventListener('popstate', () => {
+      if (this.stepping) {
+        this.stepping = false;
+      } else if (this.depth > 0 && !isGuard(win.history.state)) {
+        // The user went back off the guard entry: that closes the top layer.
+        this.onBack();
+      }
+      this.reconcile();
+    });
+  }
+
+  sync(depth: number): void {
+    this.depth = depth;
+    this.reconcile();
+  }
+
+  private reconcile(): void {
+    if (this.stepping) return;
+    const onGuard = isGuard(this.win.history.state);
+    if (this.depth > 0 && !onGuard) {
+      this.win.history.pushState(GUARD, '');
+    } else if (this.depth === 0 && onGuard) {
+      if (this.win.history.length > 1) {
+        this.stepping = true;
+        this.win.history.back();
+      } else {
+        // Nothing to step back to (a restored first entry): make it a plain one.
+        this.win.history.replaceState(null, '');
+      }
+    }
+  }
+}
