@@ -15,7 +15,7 @@ export const FIXED_COLOUR_TEXTS = [
   '.alert-dialog-title', // blue dialog titles
   'ion-tab-button', // amber selected / 70 % white labels over the background
   '.toast-entry', // the toast's fixed colours
-  '.page-bar-title-dim', // 70 % white list titles on blue
+  '.page-bar', // the app bar's white (and 70 % white) titles on the primary blue
   '.text-field', // Material's grey label, hint and counter
 ];
 
