@@ -1,5 +1,5 @@
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { IconUtil } from '../ui/IconUtil';
 import alarm from '@material-design-icons/svg/filled/alarm.svg?raw';
@@ -68,9 +68,49 @@ function warmTabsWhenIdle(): () => void {
   };
 }
 
+/**
+ * The tab bar as a tab list for the keyboard: one stop in the Tab order (the selected
+ * tab), the arrow keys, Home and End choose a tab, Enter and Space too.
+ */
+function useTabBarKeys(bar: RefObject<HTMLDivElement | null>, selected: number, select: (i: number) => void) {
+  useEffect(() => {
+    const tabs = () => [...(bar.current?.querySelectorAll<HTMLElement>('ion-tab-button') ?? [])];
+    tabs().forEach((tab, i) => (tab.tabIndex = i === selected ? 0 : -1));
+  });
+  useEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    const onKey = (e: KeyboardEvent) => {
+      const all = [...el.querySelectorAll<HTMLElement>('ion-tab-button')];
+      const index = all.findIndex((t) => t === (e.target as Element).closest('ion-tab-button'));
+      if (index < 0) return;
+      const n = all.length;
+      const keys: Record<string, number> = {
+        ArrowRight: (index + 1) % n,
+        ArrowLeft: (index + n - 1) % n,
+        Home: 0,
+        End: n - 1,
+        Enter: index,
+        ' ': index,
+      };
+      const target = keys[e.key];
+      if (target === undefined) return;
+      e.preventDefault();
+      select(target);
+      all[target].focus();
+    };
+    el.addEventListener('keydown', onKey);
+    return () => el.removeEventListener('keydown', onKey);
+  }, [bar, select]);
+}
+
 export function MyHomePage() {
   const nav = useNav();
   const state = useStat(() => new _MyHomePageState(nav, Routes.configurRoutes));
+  // the frame holds the tab bar (Ionic's wrapper does not hand out its element)
+  const tabBar = useRef<HTMLDivElement>(null);
+  const selectTab = useCallback((i: number) => state._onItemTapped(i), [state]);
+  useTabBarKeys(tabBar, state.selectedIndex, selectTab);
   const items = _tabItems();
   useEffect(() => warmTabsWhenIdle(), []);
   const backdrop = useContext(AppBackdrop);
@@ -79,7 +119,7 @@ export function MyHomePage() {
     <div className="home-page">
       {/* the picture covers the whole window, behind the column */}
       {backdrop && createPortal(<img className="home-bg" src={bg} alt="" draggable={false} />, backdrop)}
-      <div className="home-frame">
+      <div className="home-frame" ref={tabBar}>
         {/* keyed by tab: a page shown again is created afresh */}
         <div className="home-body" key={state.selectedIndex}>
           {items[state.selectedIndex].page}
