@@ -1,0 +1,73 @@
+import { Anchor } from 'zdog';
+import { Dice } from './Dice';
+import { dicePose } from './dicePose';
+import type { RowDie } from './diceRows';
+
+/**
+ * Height of a row's canvas at full size: a die reaches about 69 px from its centre at the
+ * start of a shake, beyond the 80-px row, so the canvas overhangs the row on both sides.
+ */
+export const ROW_CANVAS_HEIGHT = 150;
+
+interface Placed {
+  die: RowDie;
+  /** Spin and place in the row. */
+  place: Anchor;
+  /** Scale and tumble. */
+  dice: Dice;
+}
+
+/** Paints one row of dice (one or two) on its canvas, its origin at the canvas centre. */
+export class DiceRowRenderer {
+  private readonly root = new Anchor();
+  private readonly placed: Placed[];
+  private readonly ctx: CanvasRenderingContext2D | null;
+  private cssWidth = 0;
+  private cssHeight = 0;
+  private ratio = 1;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    dice: readonly RowDie[],
+  ) {
+    this.ctx = canvas.getContext('2d');
+    this.placed = dice.map((die) => {
+      const place = new Anchor({ addTo: this.root });
+      return { die, place, dice: new Dice(die.color, 1, { addTo: place }) };
+    });
+  }
+
+  /** Backing pixels for the shown size at `ratio` device pixels per CSS pixel. */
+  setSize(cssWidth: number, cssHeight: number, ratio: number): void {
+    const w = Math.max(1, Math.round(cssWidth * ratio));
+    const h = Math.max(1, Math.round(cssHeight * ratio));
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    this.cssWidth = cssWidth;
+    this.cssHeight = cssHeight;
+    this.ratio = ratio;
+  }
+
+  /** The dice at shake value `t`; `unit` shrinks everything when the rows must fit a small screen. */
+  render(t: number, faces: readonly number[], spinAngle: number, unit: number): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    for (const { die, place, dice } of this.placed) {
+      const pose = dicePose(t, faces[die.index] ?? 1, spinAngle, die.slot);
+      const zoom = pose.zoom * unit;
+      dice.scale.set({ x: zoom, y: zoom, z: zoom });
+      dice.rotate.set(pose.tumble);
+      dice.setZoom(zoom);
+      place.rotate.set({ x: 0, y: 0, z: pose.spin });
+      place.translate.set({ x: pose.offsetX * unit, y: 0, z: 0 });
+    }
+    this.root.updateGraph();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    const r = this.ratio;
+    ctx.setTransform(r, 0, 0, r, (this.cssWidth * r) / 2, (this.cssHeight * r) / 2);
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    this.root.renderGraphCanvas(ctx);
+  }
+}
