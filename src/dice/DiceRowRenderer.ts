@@ -21,6 +21,8 @@ interface Placed {
 export class DiceRowRenderer {
   private readonly root = new Anchor();
   private readonly placed: Placed[];
+  /** The row's dice, left to right. */
+  readonly dice: readonly Dice[];
   private readonly ctx: CanvasRenderingContext2D | null;
   private cssWidth = 0;
   private cssHeight = 0;
@@ -35,6 +37,7 @@ export class DiceRowRenderer {
       const place = new Anchor({ addTo: this.root });
       return { die, place, dice: new Dice(die.color, 1, { addTo: place }) };
     });
+    this.dice = this.placed.map((p) => p.dice);
   }
 
   /** Backing pixels for the shown size at `ratio` device pixels per CSS pixel. */
@@ -50,8 +53,20 @@ export class DiceRowRenderer {
 
   /** The dice at shake value `t`; `unit` shrinks everything when the rows must fit a small screen. */
   render(t: number, faces: readonly number[], spinAngle: number, unit: number): void {
+    this.update(t, faces, spinAngle, unit);
     const ctx = this.ctx;
     if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    const r = this.ratio;
+    ctx.setTransform(r, 0, 0, r, (this.cssWidth * r) / 2, (this.cssHeight * r) / 2);
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    this.root.renderGraphCanvas(ctx);
+  }
+
+  /** Places every die of the row and sorts the scene back to front. */
+  update(t: number, faces: readonly number[], spinAngle: number, unit: number): void {
     for (const { die, place, dice } of this.placed) {
       const pose = dicePose(t, faces[die.index] ?? 1, spinAngle, die.slot);
       const zoom = pose.zoom * unit;
@@ -62,12 +77,5 @@ export class DiceRowRenderer {
       place.translate.set({ x: pose.offsetX * unit, y: 0, z: 0 });
     }
     this.root.updateGraph();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    const r = this.ratio;
-    ctx.setTransform(r, 0, 0, r, (this.cssWidth * r) / 2, (this.cssHeight * r) / 2);
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-    this.root.renderGraphCanvas(ctx);
   }
 }
