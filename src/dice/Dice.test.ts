@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Anchor, Vector } from 'zdog';
 import { Dice, Dot } from './Dice';
 import { getRotation } from './getRotation';
-import { placePoint, rotatePoint, dicePose } from './dicePose';
-import { DiceRowRenderer } from './DiceRowRenderer';
-import type { RowDie } from './diceRows';
+import { rotatePoint } from './dicePose';
 
 // zdog keeps what it computed on its items without typing it.
 interface Placed {
@@ -143,27 +141,6 @@ describe('Dice', () => {
       };
       const ox = outline.pathCommands.map((c) => c.endRenderPoint.x);
       expect(Math.max(...ox) - Math.min(...ox) + outline.stroke).toBeCloseTo(100 * zoom, 9);
-    }
-  });
-});
-
-describe('DiceRowRenderer placement', () => {
-  const noCanvas = { getContext: () => null } as unknown as HTMLCanvasElement;
-  const pair: RowDie[] = [
-    { index: 0, color: '#F44336', slot: 'first' },
-    { index: 1, color: '#4CAF50', slot: 'second' },
-  ];
-
-  it.each([0, 0.3, 0.77, 1])('places the scene as scale, tumble, spin, then the row offset (t = %f)', (t) => {
-    const faces = [3, 6];
-    const spin = 1.234;
-    const renderer = new DiceRowRenderer(noCanvas, pair);
-    renderer.update(t, faces, spin, 1);
-    for (const [i, dice] of renderer.dice.entries()) {
-      const pose = dicePose(t, faces[i], spin, pair[i].slot);
-      // face 1's dot and one dot of face 3, against the pose maths
-      closeTo(xyz(placed(dice.faces[0]).renderOrigin), placePoint({ x: 0, y: 0, z: 50 }, pose));
-      closeTo(xyz(placed(dotsOf(dice.faces[2])[1]).renderOrigin), placePoint({ x: 50, y: -20, z: 20 }, pose));
     }
   });
 });

@@ -1,4 +1,6 @@
-import { Anchor, Ellipse, Group, Rect, type AnchorOptions } from 'zdog';
+import { Anchor, Ellipse, Group, Rect, type AnchorOptions, type Vector } from 'zdog';
+import { rotatePoint } from './dicePose';
+import type { Vec3 } from './getRotation';
 
 // A die in its own frame: x right, y down, z toward the viewer, centre at the origin, in die
 // units. The body is four thick square outlines; each side's dots lie in its plane, 50 units out.
@@ -47,6 +49,80 @@ export class Face extends Rect {
   }
 }
 
+const groupRender = (Group.prototype as unknown as { render: (ctx: unknown, renderer: unknown) => void }).render;
+
+/** What zdog computes on a shape without typing it: its projected path points. */
+interface Projected {
+  pathCommands: { endRenderPoint: Vector }[];
+}
+
+/**
+ * The four outlines as one part for depth. All four have the body colour, so on a canvas they
+ * are painted as their union in one go: the convex hull of their corners, filled and stroked
+ * as wide as one outline. That is the same picture (every point of the hull lies within half a
+ * stroke of an outline) for a quarter of the rasterising, and without seams where they meet.
+ */
+class Body extends Group {
+  constructor(
+    private readonly outlines: readonly Face[],
+    options: AnchorOptions,
+  ) {
+    super({ ...options, updateSort: true });
+    for (const f of outlines) this.addChild(f);
+  }
+
+  /** zdog's paint call for an item (untyped in @types/zdog). */
+  render(ctx: CanvasRenderingContext2D, renderer: { isCanvas?: boolean }): void {
+    if (!renderer.isCanvas || !this.visible) {
+      groupRender.call(this, ctx, renderer);
+      return;
+    }
+    const points: [number, number][] = [];
+    for (const f of this.outlines)
+      for (const c of (f as unknown as Projected).pathCommands) points.push([c.endRenderPoint.x, c.endRenderPoint.y]);
+    const hull = convexHull(points);
+    const c = ctx;
+    const face = this.outlines[0];
+    c.beginPath();
+    for (const [i, [x, y]] of hull.entries()) {
+      if (i === 0) c.moveTo(x, y);
+      else c.lineTo(x, y);
+    }
+    c.closePath();
+    c.fillStyle = c.strokeStyle = face.color as string;
+    c.lineWidth = face.stroke as number;
+    c.fill();
+    c.stroke();
+  }
+}
+
+/** Andrew's monotone chain; corners in order around the hull. */
+function convexHull(points: [number, number][]): [number, number][] {
+  const p = [...points].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  if (p.length < 3) return p;
+  const cross = (o: number[], a: number[], b: number[]) => (a[0] - o[0]) * (b[1] - o[1]) - (a[1] - o[1]) * (b[0] - o[0]);
+  const half = (pts: [number, number][]) => {
+    const out: [number, number][] = [];
+    for (const q of pts) {
+      while (out.length >= 2 && cross(out[out.length - 2], out[out.length - 1], q) <= 0) out.pop();
+      out.push(q);
+    }
+    out.pop();
+    return out;
+  };
+  return [...half(p), ...half(p.reverse())];
+}
+
+/** Outward directions of faces 1..6 in the die's frame. */
+const FACE_AXES: readonly Vec3[] = [
+  { x: 0, y: 0, z: 1 },
+  { x: 0, y: 1, z: 0 },
+  { x: 1, y: 0, z: 0 },
+  { x: -1, y: 0, z: 0 },
+  { x: 0, y: -1, z: 0 },
+  { x: 0, y: 0, z: -1 },
+];
+
 /**
  * The whole die: the body (one part for depth, its outlines sorted among themselves) and the
  * six faces' dots (one part per face), opposite faces adding up to 7. Scale and rotate it
@@ -59,13 +135,13 @@ export class Dice extends Anchor {
 
   constructor(color: string, zoom: number, options: AnchorOptions = {}) {
     super(options);
-    const body = new Group({ addTo: this, updateSort: true });
     this.outlines = [
-      new Face(zoom, color, { addTo: body, translate: { z: -25 } }),
-      new Face(zoom, color, { addTo: body, translate: { z: 25 } }),
-      new Face(zoom, color, { addTo: body, translate: { y: 25 }, rotate: { x: QUARTER } }),
-      new Face(zoom, color, { addTo: body, translate: { y: -25 }, rotate: { x: QUARTER } }),
+      new Face(zoom, color, { translate: { z: -25 } }),
+      new Face(zoom, color, { translate: { z: 25 } }),
+      new Face(zoom, color, { translate: { y: 25 }, rotate: { x: QUARTER } }),
+      new Face(zoom, color, { translate: { y: -25 }, rotate: { x: QUARTER } }),
     ];
+    new Body(this.outlines, { addTo: this });
 
     const one = new Dot({ addTo: this, translate: { z: 50 } });
 
@@ -91,5 +167,18 @@ export class Dice extends Anchor {
 
   setZoom(zoom: number): void {
     for (const f of this.outlines) f.setZoom(zoom);
+  }
+
+  /**
+   * Leaves out of the scene the faces that a rotation turns away from the viewer: the body
+   * would cover their dots anyway, and a shake then places and paints half the dots.
+   */
+  showFacing(rotation: Vec3): void {
+    for (const [i, face] of this.faces.entries()) {
+      // Edge-on faces (rounding leaves them a hair either side of 0) show nothing either.
+      const facing = rotatePoint(FACE_AXES[i], rotation).z > 1e-9;
+      if (facing) this.addChild(face);
+      else face.remove();
+    }
   }
 }

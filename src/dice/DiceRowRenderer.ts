@@ -1,4 +1,5 @@
 import { Anchor } from 'zdog';
+import './zdogFastRotate';
 import { Dice } from './Dice';
 import { dicePose } from './dicePose';
 import type { RowDie } from './diceRows';
@@ -8,6 +9,9 @@ import type { RowDie } from './diceRows';
  * start of a shake, beyond the 80-px row, so the canvas overhangs the row on both sides.
  */
 export const ROW_CANVAS_HEIGHT = 150;
+
+/** Width a row's dice can reach at full size (a pair: centres 200 apart, each reaching about 70). */
+export const rowCanvasWidth = (diceInRow: number): number => (diceInRow === 2 ? 350 : 150);
 
 interface Placed {
   die: RowDie;
@@ -73,6 +77,7 @@ export class DiceRowRenderer {
       dice.scale.set({ x: zoom, y: zoom, z: zoom });
       dice.rotate.set(pose.tumble);
       dice.setZoom(zoom);
+      dice.showFacing(pose.tumble);
       place.rotate.set({ x: 0, y: 0, z: pose.spin });
       place.translate.set({ x: pose.offsetX * unit, y: 0, z: 0 });
     }

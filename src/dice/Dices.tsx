@@ -6,7 +6,7 @@ import { ToolHeader } from '../ui/ToolHeader';
 import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
 import { showCountPicker } from './CountPicker';
-import { DiceRowRenderer, ROW_CANVAS_HEIGHT } from './DiceRowRenderer';
+import { DiceRowRenderer, ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
 import { _DicesState } from './DicesState';
 import type { DicesParams } from './DicesParams';
 import { ROW_GAP, ROW_HEIGHT, diceRows, rowsHeight, type RowDie } from './diceRows';
@@ -43,11 +43,13 @@ function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const rendererRef = useRef<DiceRowRenderer | null>(null);
   const canvasHeight = ROW_CANVAS_HEIGHT * unit;
+  // Only as wide as the dice reach: less to clear and to composite on every frame.
+  const canvasWidth = Math.min(width, rowCanvasWidth(dice.length) * unit);
 
   const draw = useRef(() => {});
   draw.current = () => {
     const renderer = rendererRef.current;
-    if (!renderer || width <= 0) return;
+    if (!renderer || canvasWidth <= 0) return;
     renderer.render(stat.value, stat.faces, stat.spinAngle, unit);
   };
 
@@ -64,7 +66,7 @@ function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[
 
   // Size changes and rebuilds (new faces, a new count) paint here; shake frames through onFrame.
   useLayoutEffect(() => {
-    rendererRef.current?.setSize(width, canvasHeight, window.devicePixelRatio || 1);
+    rendererRef.current?.setSize(canvasWidth, canvasHeight, window.devicePixelRatio || 1);
     draw.current();
   });
 
@@ -74,7 +76,12 @@ function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[
         ref={canvasRef}
         className="dice-canvas"
         data-dice={dice.length}
-        style={{ height: canvasHeight, top: ((ROW_HEIGHT - ROW_CANVAS_HEIGHT) * unit) / 2 }}
+        style={{
+          width: canvasWidth,
+          height: canvasHeight,
+          left: (width - canvasWidth) / 2,
+          top: ((ROW_HEIGHT - ROW_CANVAS_HEIGHT) * unit) / 2,
+        }}
       />
     </div>
   );
