@@ -17,7 +17,7 @@ const CONSENT = ['CapacitorStorage.key_show_user_privacy_page', 'true'];
  */
 function installFrameTimer() {
   const raf = window.requestAnimationFrame.bind(window);
-  const b = { on: false, work: new Map(), frames: [], longtasks: [] };
+  const b = { on: false, work: new Map(), record: new Map(), frames: [], longtasks: [] };
   window.__dice = b;
   window.__rawRaf = raf;
   window.requestAnimationFrame = (cb) =>
@@ -27,7 +27,9 @@ function installFrameTimer() {
       try {
         cb(ts);
       } finally {
+        const t1 = performance.now();
         for (const c of document.querySelectorAll('.dice-canvas')) c.getContext('2d').getImageData(0, 0, 1, 1);
+        b.record.set(ts, (b.record.get(ts) ?? 0) + t1 - t0);
         b.work.set(ts, (b.work.get(ts) ?? 0) + performance.now() - t0);
       }
     });
@@ -52,6 +54,7 @@ async function oneShake(page, box) {
   await page.evaluate(() => {
     const b = window.__dice;
     b.work = new Map();
+    b.record = new Map();
     b.frames = [];
     b.t1 = undefined;
     b.t0 = performance.now();
@@ -74,7 +77,11 @@ async function oneShake(page, box) {
     throw new CannotMeasure('a dice shake did not end with a result tip');
   }
   await page.waitForTimeout(300);
-  const b = await page.evaluate(() => ({ ...window.__dice, work: [...window.__dice.work.values()] }));
+  const b = await page.evaluate(() => ({
+    ...window.__dice,
+    work: [...window.__dice.work.values()],
+    record: [...window.__dice.record.values()],
+  }));
   const gaps = [];
   for (let i = 1; i < b.frames.length; i++) gaps.push(b.frames[i] - b.frames[i - 1]);
   const longtasks = b.longtasks.filter((e) => e.start + e.duration > b.t0 && e.start < b.t1);
@@ -84,6 +91,8 @@ async function oneShake(page, box) {
     p50: pct(b.work, 0.5),
     p95: pct(b.work, 0.95),
     max: Math.max(0, ...b.work),
+    recordP50: pct(b.record, 0.5),
+    recordP95: pct(b.record, 0.95),
     longtasks: longtasks.length,
     gaps33: gaps.filter((g) => g > 33).length,
     maxGap: Math.max(0, ...gaps),
@@ -117,7 +126,7 @@ async function oneRun(browser, url, rate) {
   }
 }
 
-const KEYS = ['shakeMs', 'frames', 'p50', 'p95', 'max', 'longtasks', 'gaps33', 'maxGap'];
+const KEYS = ['shakeMs', 'frames', 'p50', 'p95', 'max', 'recordP50', 'recordP95', 'longtasks', 'gaps33', 'maxGap'];
 
 /** Medians over fresh contexts per throttle rate, and the chunk's size. */
 export async function measureDice(browser, url, appDir, rates = [1, 4]) {
@@ -163,6 +172,7 @@ export function printDice(d) {
       which === 'second' && s[4] ? s[4].second.p95 <= 8 : undefined,
     );
     row('  max', (r) => ms(r[which].max));
+    row('  record only (no read-back): p50 / p95', (r) => `${ms(r[which].recordP50)} / ${ms(r[which].recordP95)}`);
     row('  frames / shake ms', (r) => `${r[which].frames} / ${ms(r[which].shakeMs)}`);
     row(
       '  long tasks',
