@@ -1,5 +1,6 @@
 import { Anchor, Ellipse, Group, Rect, type AnchorOptions, type Vector } from 'zdog';
 import { rotatePoint } from './dicePose';
+import { paintBody } from './dicePaint';
 import type { Vec3 } from './getRotation';
 
 // A die in its own frame: x right, y down, z toward the viewer, centre at the origin, in die
@@ -58,13 +59,12 @@ interface Projected {
 
 /**
  * The four outlines as one part for depth. All four have the body colour, so on a canvas they
- * are painted as their union in one go: the convex hull of their corners, filled and stroked
- * as wide as one outline. That is the same picture (every point of the hull lies within half a
- * stroke of an outline) for a quarter of the rasterising, and without seams where they meet.
+ * are painted as their union in one go (see `paintBody`): the same picture for a quarter of
+ * the rasterising, and without seams where they meet.
  */
-class Body extends Group {
+export class Body extends Group {
   constructor(
-    private readonly outlines: readonly Face[],
+    readonly outlines: readonly Face[],
     options: AnchorOptions,
   ) {
     super({ ...options, updateSort: true });
@@ -73,44 +73,17 @@ class Body extends Group {
 
   /** zdog's paint call for an item (untyped in @types/zdog). */
   render(ctx: CanvasRenderingContext2D, renderer: { isCanvas?: boolean }): void {
-    if (!renderer.isCanvas || !this.visible) {
-      groupRender.call(this, ctx, renderer);
-      return;
-    }
+    if (renderer.isCanvas && this.visible) paintBody(ctx, this);
+    else groupRender.call(this, ctx, renderer);
+  }
+
+  /** The outlines' corners as projected by the last update. */
+  corners(): [number, number][] {
     const points: [number, number][] = [];
     for (const f of this.outlines)
       for (const c of (f as unknown as Projected).pathCommands) points.push([c.endRenderPoint.x, c.endRenderPoint.y]);
-    const hull = convexHull(points);
-    const c = ctx;
-    const face = this.outlines[0];
-    c.beginPath();
-    for (const [i, [x, y]] of hull.entries()) {
-      if (i === 0) c.moveTo(x, y);
-      else c.lineTo(x, y);
-    }
-    c.closePath();
-    c.fillStyle = c.strokeStyle = face.color as string;
-    c.lineWidth = face.stroke as number;
-    c.fill();
-    c.stroke();
+    return points;
   }
-}
-
-/** Andrew's monotone chain; corners in order around the hull. */
-function convexHull(points: [number, number][]): [number, number][] {
-  const p = [...points].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
-  if (p.length < 3) return p;
-  const cross = (o: number[], a: number[], b: number[]) => (a[0] - o[0]) * (b[1] - o[1]) - (a[1] - o[1]) * (b[0] - o[0]);
-  const half = (pts: [number, number][]) => {
-    const out: [number, number][] = [];
-    for (const q of pts) {
-      while (out.length >= 2 && cross(out[out.length - 2], out[out.length - 1], q) <= 0) out.pop();
-      out.push(q);
-    }
-    out.pop();
-    return out;
-  };
-  return [...half(p), ...half(p.reverse())];
 }
 
 /** Outward directions of faces 1..6 in the die's frame. */

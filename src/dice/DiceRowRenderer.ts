@@ -1,6 +1,7 @@
-import { Anchor } from 'zdog';
+import { Anchor, Group } from 'zdog';
 import './zdogFastRotate';
-import { Dice } from './Dice';
+import { Body, Dice, Dot } from './Dice';
+import { paintBody, traceShape } from './dicePaint';
 import { dicePose } from './dicePose';
 import type { RowDie } from './diceRows';
 
@@ -12,6 +13,13 @@ export const ROW_CANVAS_HEIGHT = 150;
 
 /** Width a row's dice can reach at full size (a pair: centres 200 apart, each reaching about 70). */
 export const rowCanvasWidth = (diceInRow: number): number => (diceInRow === 2 ? 350 : 150);
+
+const DOT_WHITE = '#FFFFFF';
+
+function dotsOf(item: Anchor): Dot[] {
+  if (item instanceof Dot) return [item];
+  return (item as unknown as { children: Anchor[] }).children.flatMap(dotsOf);
+}
 
 interface Placed {
   die: RowDie;
@@ -64,9 +72,35 @@ export class DiceRowRenderer {
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     const r = this.ratio;
     ctx.setTransform(r, 0, 0, r, (this.cssWidth * r) / 2, (this.cssHeight * r) / 2);
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-    this.root.renderGraphCanvas(ctx);
+    this.paint(ctx);
+  }
+
+  /**
+   * The scene in zdog's back-to-front order, with each run of dots between two bodies filled as
+   * one path: they are all white and never overlap, so their order among themselves is moot.
+   */
+  private paint(ctx: CanvasRenderingContext2D): void {
+    let dots = 0;
+    const fillDots = () => {
+      if (dots === 0) return;
+      ctx.fillStyle = DOT_WHITE;
+      ctx.fill();
+      dots = 0;
+    };
+    ctx.beginPath();
+    for (const item of (this.root as unknown as { flatGraph: Anchor[] }).flatGraph) {
+      if (item instanceof Body) {
+        fillDots();
+        paintBody(ctx, item);
+        ctx.beginPath();
+      } else if (item instanceof Dot || item instanceof Group) {
+        for (const dot of dotsOf(item)) {
+          traceShape(ctx, dot);
+          dots++;
+        }
+      }
+    }
+    fillDots();
   }
 
   /** Places every die of the row and sorts the scene back to front. */
