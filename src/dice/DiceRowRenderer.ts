@@ -16,9 +16,13 @@ export const rowCanvasWidth = (diceInRow: number): number => (diceInRow === 2 ? 
 
 const DOT_WHITE = '#FFFFFF';
 
+// A face's dots never change: looked up once, not gathered again on every frame.
+const faceDots = new WeakMap<Anchor, Dot[]>();
 function dotsOf(item: Anchor): Dot[] {
   if (item instanceof Dot) return [item];
-  return (item as unknown as { children: Anchor[] }).children.flatMap(dotsOf);
+  let dots = faceDots.get(item);
+  if (!dots) faceDots.set(item, (dots = (item as unknown as { children: Anchor[] }).children.flatMap(dotsOf)));
+  return dots;
 }
 
 interface Placed {
@@ -31,7 +35,6 @@ interface Placed {
 
 /** Paints one row of dice (one or two) on its canvas, its origin at the canvas centre. */
 export class DiceRowRenderer {
-  private readonly root = new Anchor();
   private readonly placed: Placed[];
   /** The row's dice, left to right. */
   readonly dice: readonly Dice[];
@@ -46,7 +49,9 @@ export class DiceRowRenderer {
   ) {
     this.ctx = canvas.getContext('2d');
     this.placed = dice.map((die) => {
-      const place = new Anchor({ addTo: this.root });
+      // No common root: the dice of a row never overlap, so each is sorted on its own, and
+      // every point is spared one more pass through an identity placement.
+      const place = new Anchor();
       return { die, place, dice: new Dice(die.color, 1, { addTo: place }) };
     });
     this.dice = this.placed.map((p) => p.dice);
@@ -76,7 +81,7 @@ export class DiceRowRenderer {
   }
 
   /**
-   * The scene in zdog's back-to-front order, with each run of dots between two bodies filled as
+   * Each die in zdog's back-to-front order, with each run of dots between two bodies filled as
    * one path: they are all white and never overlap, so their order among themselves is moot.
    */
   private paint(ctx: CanvasRenderingContext2D): void {
@@ -87,20 +92,22 @@ export class DiceRowRenderer {
       ctx.fill();
       dots = 0;
     };
-    ctx.beginPath();
-    for (const item of (this.root as unknown as { flatGraph: Anchor[] }).flatGraph) {
-      if (item instanceof Body) {
-        fillDots();
-        paintBody(ctx, item);
-        ctx.beginPath();
-      } else if (item instanceof Dot || item instanceof Group) {
-        for (const dot of dotsOf(item)) {
-          traceShape(ctx, dot);
-          dots++;
+    for (const { place } of this.placed) {
+      ctx.beginPath();
+      for (const item of (place as unknown as { flatGraph: Anchor[] }).flatGraph) {
+        if (item instanceof Body) {
+          fillDots();
+          paintBody(ctx, item);
+          ctx.beginPath();
+        } else if (item instanceof Dot || item instanceof Group) {
+          for (const dot of dotsOf(item)) {
+            traceShape(ctx, dot);
+            dots++;
+          }
         }
       }
+      fillDots();
     }
-    fillDots();
   }
 
   /** Places every die of the row and sorts the scene back to front. */
@@ -115,6 +122,6 @@ export class DiceRowRenderer {
       place.rotate.set({ x: 0, y: 0, z: pose.spin });
       place.translate.set({ x: pose.offsetX * unit, y: 0, z: 0 });
     }
-    this.root.updateGraph();
+    for (const { place } of this.placed) place.updateGraph();
   }
 }
