@@ -15,6 +15,7 @@ import { measureHeap } from './lib/heap.mjs';
 import { measureSize } from './lib/size.mjs';
 import { attributeGaps } from './lib/attribute.mjs';
 import { printTable } from './lib/table.mjs';
+import { measureDice, printDice } from './lib/dice.mjs';
 import { dirname, join } from 'node:path';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
@@ -115,6 +116,7 @@ async function main() {
   if (process.argv.includes('--table')) {
     const d = JSON.parse(readFileSync(resultsFile, 'utf8'));
     printTable({ ...d, startedAt: new Date(d.startedAt) });
+    if (d.dice) printDice(d.dice);
     return;
   }
   if (!hasChromium()) throw new CannotMeasure(`no chromium at ${chromiumPath}`);
@@ -126,6 +128,10 @@ async function main() {
   const browser = await launch();
   try {
     await withServers(dirs, async (urls) => {
+      if (process.argv.includes('--dice')) {
+        printDice(await measureDice(browser, urls.app, dirs.app));
+        return;
+      }
       if (check) {
         for (const line of await sanity(browser, urls, dirs)) console.log(`ok  ${line}`);
         return;
@@ -146,6 +152,8 @@ async function main() {
       const heap = Object.fromEntries(RATES.map((rate, i) => [rate, heapRuns[i]]));
       phase('heap');
       const size = { app: measureSize(dirs.app), floor: measureSize(dirs.floor) };
+      const dice = await measureDice(browser, urls.app, dirs.app);
+      phase('dice');
       const results = {
         startedAt,
         cores: cpus().length,
@@ -158,10 +166,12 @@ async function main() {
         draws,
         heap,
         size,
+        dice,
       };
       mkdirSync(dirname(resultsFile), { recursive: true });
       writeFileSync(resultsFile, JSON.stringify(results, null, 1));
       printTable(results);
+      printDice(dice);
     });
   } finally {
     await browser.close();

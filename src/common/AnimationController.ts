@@ -73,6 +73,11 @@ export class AnimationController {
     this.setStatus('forward');
   }
 
+  /** Stops at once where it is, without a status change; `reset` then `forward` starts it again. */
+  stop(): void {
+    this.stopFrames();
+  }
+
   /** Stops at once and jumps back to 0.0. */
   reset(): void {
     this.stopFrames();

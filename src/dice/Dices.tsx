@@ -1,8 +1,135 @@
-import { TabPlaceholder } from '../ui/TabPlaceholder';
-
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import settings from '@material-design-icons/svg/filled/settings.svg?raw';
+import { BarIconButton } from '../ui/BarIconButton';
+import { ToolHeader } from '../ui/ToolHeader';
+import { useStat } from '../ui/useStat';
+import { Utils } from '../ui/Utils';
+import { showCountPicker } from './CountPicker';
+import { DiceRowRenderer, ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
+import { _DicesState } from './DicesState';
 import type { DicesParams } from './DicesParams';
+import { ROW_GAP, ROW_HEIGHT, diceRows, rowsHeight, type RowDie } from './diceRows';
+import './dice.css';
 
+const AREA_SHARE = 0.55;
+/** The result line, the button and the spacing around them, so the dice area leaves them room. */
+const OTHER_CONTENT_PX = 110;
+
+function showResult(text: string): void {
+  Utils.alertMashTips(null, <div className="tip-text">{text}</div>);
+}
+
+/** The body's size, followed as it changes (the app may be a column narrower than the window). */
+function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => {
+      const r = el.getBoundingClientRect();
+      setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
+    };
+    read();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[]; width: number; unit: number }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const rendererRef = useRef<DiceRowRenderer | null>(null);
+  const canvasHeight = ROW_CANVAS_HEIGHT * unit;
+  // Only as wide as the dice reach: less to clear and to composite on every frame.
+  const canvasWidth = Math.min(width, rowCanvasWidth(dice.length) * unit);
+
+  const draw = useRef(() => {});
+  draw.current = () => {
+    const renderer = rendererRef.current;
+    if (!renderer || canvasWidth <= 0) return;
+    renderer.render(stat.value, stat.faces, stat.spinAngle, unit);
+  };
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    rendererRef.current = new DiceRowRenderer(canvas, dice);
+    const off = stat.onFrame(() => draw.current());
+    return () => {
+      off();
+      rendererRef.current = null;
+    };
+  }, [stat, dice]);
+
+  // Size changes and rebuilds (new faces, a new count) paint here; shake frames through onFrame.
+  useLayoutEffect(() => {
+    rendererRef.current?.setSize(canvasWidth, canvasHeight, window.devicePixelRatio || 1);
+    draw.current();
+  });
+
+  return (
+    <div className="dice-row" data-testid="dice-row" style={{ height: ROW_HEIGHT * unit }} onClick={() => stat._shakeDice()}>
+      <canvas
+        ref={canvasRef}
+        className="dice-canvas"
+        data-dice={dice.length}
+        style={{
+          width: canvasWidth,
+          height: canvasHeight,
+          left: (width - canvasWidth) / 2,
+          top: ((ROW_HEIGHT - ROW_CANVAS_HEIGHT) * unit) / 2,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The dice tab: one to five dice, shaken for two seconds, then the total and big or small. */
 export function Dices({ params }: { params: DicesParams }) {
-  void params;
-  return <TabPlaceholder title="骰子" />;
+  const stat = useStat(() => new _DicesState(params, showResult));
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const body = useBoxSize(bodyRef);
+  const [screenHeight, setScreenHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setScreenHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  const gear = useMemo(
+    () => <BarIconButton svg={settings} tooltip="骰子数量" onPress={() => showCountPicker(stat._onCountPicked)} />,
+    [stat],
+  );
+
+  const count = stat.count;
+  const rows = diceRows(count);
+  // The area is a share of the screen, but never more than the body leaves once the text and
+  // the button have their room (a phone held sideways); rows that do not fit shrink together.
+  const areaHeight = Math.max(0, Math.min(AREA_SHARE * screenHeight, (body.height || screenHeight) - OTHER_CONTENT_PX));
+  const unit = Math.min(1, areaHeight / rowsHeight(count));
+
+  return (
+    <IonPage className="tool-page">
+      <ToolHeader title="骰子" end={gear} />
+      <div className="tool-body" ref={bodyRef}>
+        <div className="dice-body">
+          <div className="dice-result" data-testid="dice-result" onClick={() => stat._shakeDice()}>
+            {stat.resultText}
+          </div>
+          <div className="dice-area" style={{ height: areaHeight }}>
+            {rows.map((dice, i) => (
+              <div key={count + '-' + i} className="dice-row-slot">
+                {i > 0 && <div className="dice-gap" style={{ height: ROW_GAP * unit }} />}
+                <DiceRow stat={stat} dice={dice} width={body.width} unit={unit} />
+              </div>
+            ))}
+          </div>
+          {Utils.createTextButton('试试手气', () => stat._shakeDice(), { width: 120 })}
+        </div>
+      </div>
+    </IonPage>
+  );
 }

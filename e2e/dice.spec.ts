@@ -1,0 +1,223 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+const RESULT = /^(\d+)点，([大小])$/;
+const RED = [0xf4, 0x43, 0x36];
+const GREEN = [0x4c, 0xaf, 0x50];
+const BLUE = [0x21, 0x96, 0xf3];
+
+async function openDice(page: Page) {
+  await openApp(page);
+  await page.locator('ion-tab-button', { hasText: '骰子' }).click();
+  await expect(page.getByRole('button', { name: '试试手气' })).toBeVisible();
+}
+
+interface DieProbe {
+  /** White dots in the die's disc (connected blobs). */
+  dots: number;
+  /** Share of the disc's pixels in each colour. */
+  red: number;
+  green: number;
+  blue: number;
+}
+
+/**
+ * Reads a row's canvas at rest: for each die (one in the middle, or a pair 200 × 0.643 px
+ * apart), counts white blobs within the die and the share of each die colour.
+ */
+async function probeRow(row: Locator): Promise<DieProbe[]> {
+  return row.locator('canvas').evaluate(
+    (el, colours) => {
+      const c = el as HTMLCanvasElement;
+      const ratio = c.width / c.getBoundingClientRect().width;
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      const zoom = 0.6428; // the dice size at rest
+      const pair = el.getAttribute('data-dice') === '2';
+      const centres = pair ? [-100 * zoom, 100 * zoom] : [0];
+      const radius = 44 * zoom * ratio; // inside the rounded square, whatever its spin
+      return centres.map((dx) => {
+        const cx = c.width / 2 + dx * ratio;
+        const cy = c.height / 2;
+        const inDisc = (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= radius * radius;
+        const at = (x: number, y: number) => (y * c.width + x) * 4;
+        const white = (x: number, y: number) => {
+          const i = at(x, y);
+          return data[i + 3] > 200 && data[i] > 220 && data[i + 1] > 220 && data[i + 2] > 220;
+        };
+        const seen = new Set<number>();
+        let dots = 0;
+        const share = [0, 0, 0];
+        let total = 0;
+        for (let y = Math.floor(cy - radius); y <= cy + radius; y++) {
+          for (let x = Math.floor(cx - radius); x <= cx + radius; x++) {
+            if (!inDisc(x, y)) continue;
+            total++;
+            const i = at(x, y);
+            colours.forEach(([r, g, b], k) => {
+              if (Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b) < 12) share[k]++;
+            });
+            if (!white(x, y) || seen.has(y * c.width + x)) continue;
+            // flood the blob
+            let size = 0;
+            const stack = [[x, y]];
+            seen.add(y * c.width + x);
+            while (stack.length) {
+              const [px, py] = stack.pop()!;
+              size++;
+              for (const [nx, ny] of [
+                [px + 1, py],
+                [px - 1, py],
+                [px, py + 1],
+                [px, py - 1],
+              ]) {
+                const key = ny * c.width + nx;
+                if (!seen.has(key) && inDisc(nx, ny) && white(nx, ny)) {
+                  seen.add(key);
+                  stack.push([nx, ny]);
+                }
+              }
+            }
+            // a dot is 15 × 0.643 px across: well over 20 device pixels even at 1×
+            if (size > 20) dots++;
+          }
+        }
+        return { dots, red: share[0] / total, green: share[1] / total, blue: share[2] / total };
+      });
+    },
+    [RED, GREEN, BLUE],
+  );
+}
+
+async function probeAll(page: Page): Promise<DieProbe[]> {
+  const rows = page.getByTestId('dice-row');
+  const out: DieProbe[] = [];
+  for (let i = 0; i < (await rows.count()); i++) out.push(...(await probeRow(rows.nth(i))));
+  return out;
+}
+
+const total = (text: string | null) => Number(RESULT.exec(text ?? '')?.[1]);
+
+test('first visit: a red and a green die, a silent shake, then the total whose dots show in front', async ({ page }) => {
+  await openDice(page);
+  await expect(page.getByText('骰子', { exact: true }).first()).toBeVisible();
+  const result = page.getByTestId('dice-result');
+  await expect(result).toHaveText('???');
+  await expect(result).toHaveText(RESULT, { timeout: 5000 });
+  await page.waitForTimeout(300);
+  await expect(page.locator('.tip-text')).toHaveCount(0);
+
+  await expect(page.getByTestId('dice-row')).toHaveCount(1);
+  const [red, green] = await probeRow(page.getByTestId('dice-row'));
+  // the die's colour around white dots
+  expect(red.red).toBeGreaterThan(0.5);
+  expect(green.green).toBeGreaterThan(0.5);
+  for (const d of [red, green]) expect(d.dots).toBeGreaterThanOrEqual(1);
+  expect(red.dots + green.dots).toBe(total(await result.textContent()));
+
+  // crisp: backing pixels follow the device pixel ratio
+  const canvas = page.getByTestId('dice-row').locator('canvas');
+  const [w, cssW] = await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.getBoundingClientRect().width]);
+  expect(w).toBe(Math.round(cssW * 3));
+});
+
+test('"5颗" from the picker shows five dice in rows of 2, 1, 2 at once, the text kept; a user shake ends with the tip', async ({
+  page,
+}) => {
+  await openDice(page);
+  const result = page.getByTestId('dice-result');
+  await expect(result).toHaveText(RESULT, { timeout: 5000 });
+  const before = await result.textContent();
+
+  await page.getByRole('button', { name: '骰子数量' }).click();
+  await expect(page.locator('.alert-dialog-title')).toHaveText('骰子数量');
+  await expect(page.locator('ion-picker-column-option')).toHaveText(['1颗', '2颗', '3颗', '4颗', '5颗']);
+  await page.locator('ion-picker-column-option', { hasText: '5颗' }).click();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: '确定' }).click();
+
+  const rows = page.getByTestId('dice-row');
+  await expect(rows).toHaveCount(3);
+  expect(await rows.locator('canvas').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-dice')))).toEqual(['2', '1', '2']);
+  await expect(result).toHaveText(before!);
+  const colours = (await probeAll(page)).map((d) => (d.red > 0.5 ? 'red' : d.green > 0.5 ? 'green' : d.blue > 0.5 ? 'blue' : '?'));
+  expect(colours).toEqual(['red', 'green', 'green', 'blue', 'red']);
+
+  // the gap between rows does not shake; a row does
+  const [first, second] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()];
+  await page.touchscreen.tap(first!.x + 20, (first!.y + first!.height + second!.y) / 2);
+  await page.waitForTimeout(200);
+  await expect(result).toHaveText(before!);
+
+  await page.getByRole('button', { name: '试试手气' }).click();
+  await expect(result).toHaveText('???');
+  const tip = page.locator('.tip-text');
+  await expect(tip).toHaveText(RESULT, { timeout: 5000 });
+  const announced = await tip.textContent();
+  await expect(result).toHaveText(announced!);
+  await expect(tip).toHaveCount(0, { timeout: 3000 });
+  expect((await probeAll(page)).reduce((a, d) => a + d.dots, 0)).toBe(total(announced));
+});
+
+test('cancelling the picker changes nothing; a tap on a row or on the text shakes', async ({ page }) => {
+  await openDice(page);
+  const result = page.getByTestId('dice-result');
+  await expect(result).toHaveText(RESULT, { timeout: 5000 });
+  await page.getByRole('button', { name: '骰子数量' }).click();
+  await page.locator('ion-picker-column-option', { hasText: '4颗' }).click();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('.alert-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('dice-row')).toHaveCount(1);
+
+  await page.getByTestId('dice-row').tap();
+  await expect(result).toHaveText('???');
+  await expect(page.locator('.tip-text')).toHaveText(RESULT, { timeout: 5000 });
+  await expect(page.locator('.tip-text')).toHaveCount(0, { timeout: 3000 });
+  await result.tap();
+  await expect(result).toHaveText('???');
+});
+
+test('the chosen count outlives a tab switch, which opens with a new silent shake', async ({ page }) => {
+  await openDice(page);
+  await page.getByRole('button', { name: '骰子数量' }).click();
+  await page.locator('ion-picker-column-option', { hasText: '3颗' }).click();
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '试试手气' }).click();
+  // leave mid-shake: no tip later
+  await page.locator('ion-tab-button', { hasText: '转盘' }).first().click();
+  await page.waitForTimeout(2500);
+  await expect(page.locator('.tip-text')).toHaveCount(0);
+  await page.locator('ion-tab-button', { hasText: '骰子' }).click();
+  await expect(page.getByTestId('dice-row')).toHaveCount(2);
+  await expect(page.getByTestId('dice-result')).toHaveText('???');
+  await expect(page.getByTestId('dice-result')).toHaveText(RESULT, { timeout: 5000 });
+  await page.waitForTimeout(300);
+  await expect(page.locator('.tip-text')).toHaveCount(0);
+});
+
+test.describe('held sideways (844 × 390)', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('five dice, the text and the button all fit between the title bar and the tabs', async ({ page }) => {
+    await openDice(page);
+    await page.getByRole('button', { name: '骰子数量' }).click();
+    await page.locator('ion-picker-column-option', { hasText: '5颗' }).click();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('dice-row')).toHaveCount(3);
+    const top = (await page.locator('ion-header').boundingBox())!;
+    const tabs = (await page.locator('ion-tab-bar').boundingBox())!;
+    const boxes = [
+      await page.getByTestId('dice-result').boundingBox(),
+      ...(await Promise.all([0, 1, 2].map((i) => page.getByTestId('dice-row').nth(i).boundingBox()))),
+      await page.getByRole('button', { name: '试试手气' }).boundingBox(),
+    ].map((b) => b!);
+    for (const [i, b] of boxes.entries()) {
+      expect(b.y).toBeGreaterThanOrEqual(top.y + top.height - 0.5);
+      expect(b.y + b.height).toBeLessThanOrEqual(tabs.y + 0.5);
+      if (i > 0) expect(b.y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height - 0.5);
+    }
+    // nothing scrolls sideways
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(844);
+  });
+});

@@ -1,0 +1,156 @@
+import { Stat } from '../common/Stat';
+import { AnimationController, type AnimationStatus } from '../common/AnimationController';
+import { AudioSound } from '../common/AudioSound';
+import { GlobalUtil } from '../common/GlobalUtil';
+import { nextInt } from '../common/random';
+import { AdsPlugin } from '../ads/AdsPlugin';
+import { SHAKE_MS } from './dicePose';
+import type { DicesParams } from './DicesParams';
+
+export const SHAKING_TEXT = '???';
+const RATTLE = 'dice.mp3';
+const OUTCOME = 'outcome.mp3';
+const RATTLE_REPEAT = 20;
+const TWO_POW_32 = 0x1_0000_0000;
+
+/** "S点，大" when the sum S is above 3 per die, else "S点，小". */
+export function _getDiceResult(faces: readonly number[]): string {
+  const sum = faces.reduce((a, b) => a + b, 0);
+  return sum + (sum > 3 * faces.length ? '点，大' : '点，小');
+}
+
+/** How the page announces a user shake's result; the view supplies a self-closing tip. */
+export type ShowResult = (text: string) => void;
+
+/**
+ * The dice tab's state: the faces, the two-second shake and its sounds.
+ *
+ * The shake's frames do not rebuild the page: the dice rows listen to `onFrame` and repaint
+ * their canvases. Everything else the view shows changes through `setState`.
+ */
+export class _DicesState extends Stat {
+  readonly animationController = new AnimationController({ durationMs: SHAKE_MS });
+  faces: number[] = [];
+  spinAngle = 0;
+  readonly _audioSound = AudioSound.instance;
+  _audioSoundStreamId = -1;
+  resultText = '';
+  isPlayAudio = false;
+  private readonly frameListeners = new Set<() => void>();
+  /** Counts rattle plays, so a stream id that arrives after its play was cancelled is stopped. */
+  private playSerial = 0;
+  private disposed = false;
+
+  constructor(
+    readonly params: DicesParams,
+    private readonly showResult: ShowResult,
+  ) {
+    super();
+    // Drawn at creation, so the first frame already shows dice.
+    this.random();
+  }
+
+  get count(): number {
+    return this.params.count;
+  }
+
+  /** The shake's progress, 0 to 1; 1 at rest. */
+  get value(): number {
+    return this.animationController.value;
+  }
+
+  get isShaking(): boolean {
+    return this.animationController.isAnimating;
+  }
+
+  override initState(): void {
+    AdsPlugin.loadInterstitialAds().catch((err: unknown) => console.log('loadInterstitialAds', err));
+    void this._audioSound.init([RATTLE, OUTCOME]);
+    this._audioSoundStreamId = -1;
+    this.animationController.addListener(this.onTick);
+    this.animationController.addStatusListener(this.onStatus);
+    this._shakeDice(false);
+  }
+
+  /** Repaints of the dice on every frame of a shake. */
+  onFrame(listener: () => void): () => void {
+    this.frameListeners.add(listener);
+    return () => this.frameListeners.delete(listener);
+  }
+
+  private readonly onTick = (): void => {
+    for (const l of [...this.frameListeners]) l();
+  };
+
+  private readonly onStatus = (status: AnimationStatus): void => {
+    if (status === 'completed') this._handlerShakeResult();
+  };
+
+  _shakeDice = (isPlayAudio = true): void => {
+    if (this.disposed) return;
+    this.isPlayAudio = isPlayAudio;
+    this.setState(() => {
+      this.resultText = SHAKING_TEXT;
+    });
+    if (isPlayAudio) {
+      this._autoPlayCancel();
+      if (GlobalUtil.globalAudioOn) this.playRattle();
+    }
+    if (!this.animationController.isAnimating) {
+      this.animationController.reset();
+      this.animationController.forward();
+      this.random();
+    }
+  };
+
+  private playRattle(): void {
+    const serial = ++this.playSerial;
+    void this._audioSound.play(RATTLE, RATTLE_REPEAT).then((id) => {
+      if (serial === this.playSerial && !this.disposed) this._audioSoundStreamId = id;
+      else if (id !== -1) this._audioSound.stop(id);
+    });
+  }
+
+  /** A new spin angle and new faces for the present count, each face fair and independent. */
+  random(): void {
+    this.spinAngle = (nextInt(TWO_POW_32) / TWO_POW_32) * 2 * Math.PI;
+    this.faces = Array.from({ length: this.count }, () => 1 + nextInt(6));
+  }
+
+  _handlerShakeResult(): void {
+    this._autoPlayCancel();
+    this.setState(() => {
+      this.resultText = _getDiceResult(this.faces);
+      if (!this.isPlayAudio) return;
+      if (GlobalUtil.globalAudioOn) void this._audioSound.play(OUTCOME);
+      this.showResult(this.resultText);
+    });
+  }
+
+  _autoPlayCancel(): void {
+    // A play whose id has not arrived yet is stopped when it does.
+    this.playSerial++;
+    if (this._audioSoundStreamId !== -1) this._audioSound.stop(this._audioSoundStreamId);
+    this._audioSoundStreamId = -1;
+  }
+
+  /**
+   * A count from the picker: the shake stops where it is and new faces show at once in that
+   * pose, without a shake; the result text and a playing rattle are left alone.
+   */
+  _onCountPicked = (count: number): void => {
+    if (this.disposed) return;
+    this.setState(() => {
+      this.animationController.stop();
+      this.params.count = count;
+      this.random();
+    });
+  };
+
+  override dispose(): void {
+    this.disposed = true;
+    this.animationController.dispose();
+    this._autoPlayCancel();
+    this.frameListeners.clear();
+  }
+}
