@@ -15,3 +15,81 @@ test('axe: the roulette tab, its list, editor and delete dialog', async ({ page 
   await expect(page.getByText('轮盘设置')).toBeVisible();
   await expectAccessible(page, 'roulette editor');
 });
+
+const tab = (page: import('@playwright/test').Page, label: string) => page.locator('ion-tab-button', { hasText: label });
+
+test('axe: the dice tab and its count picker', async ({ page }) => {
+  await openApp(page);
+  await tab(page, '骰子').tap();
+  await expect(page.getByRole('button', { name: '骰子数量' })).toBeVisible();
+  await expectAccessible(page, 'dice tab');
+  await page.getByRole('button', { name: '骰子数量' }).click();
+  await expect(page.getByRole('dialog', { name: '骰子数量' })).toBeVisible();
+  await expectAccessible(page, 'dice count picker');
+});
+
+test('axe: the card tab, its list, editor and winning-card editor', async ({ page }) => {
+  await openApp(page);
+  await tab(page, '翻牌').tap();
+  await expect(page.getByTestId('card-title')).toHaveText('排雷');
+  await expectAccessible(page, 'card tab');
+  await page.getByRole('button', { name: '配置' }).tap();
+  await expect(page.getByText('翻牌列表')).toBeVisible();
+  await expectAccessible(page, 'card list');
+  await page.getByRole('button', { name: '删除 排雷' }).tap();
+  await expect(page.getByRole('dialog', { name: '删除' })).toBeVisible();
+  await expectAccessible(page, 'card delete dialog');
+  await page.getByRole('button', { name: '取消' }).tap();
+  await page.getByRole('button', { name: '编辑 排雷' }).tap();
+  await expect(page.getByText('纸牌设置', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'card editor');
+  // the game holds the most winning cards there may be: make room for one
+  await page.getByRole('button', { name: '关闭' }).first().tap();
+  await page.getByRole('button', { name: '添加中奖纸牌' }).tap();
+  await expect(page.getByText('新增中奖纸牌')).toBeVisible();
+  await expectAccessible(page, 'winning-card editor');
+  await page.getByRole('button', { name: '添加图片' }).tap();
+  await expect(page.getByRole('dialog', { name: '添加图片' })).toBeVisible();
+  await expectAccessible(page, 'picture source dialog');
+  await page.getByRole('button', { name: '图片库' }).tap();
+  await expect(page.getByRole('dialog', { name: '图片库' })).toBeVisible();
+  await expectAccessible(page, 'picture library dialog');
+});
+
+test('axe: the My page and its dialogs', async ({ page }) => {
+  await openApp(page);
+  await tab(page, '我的').tap();
+  await expect(page.getByTestId('my-page')).toBeVisible();
+  await expectAccessible(page, 'my page');
+  await page.getByTestId('my-row-分享好友').getByRole('button').tap();
+  await expect(page.getByRole('dialog', { name: '分享到' })).toBeVisible();
+  await expectAccessible(page, 'share dialog');
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await page.getByRole('button', { name: '赞赏' }).tap();
+  await expect(page.getByRole('dialog', { name: '您的赞助是我们前进的动力' })).toBeVisible();
+  await expectAccessible(page, 'donation dialog');
+});
+
+test('keyboard: Tab to the button, Space draws, and the result is read out', async ({ page }) => {
+  await openApp(page);
+  const button = page.getByRole('button', { name: '试试手气' });
+  for (let i = 0; i < 6 && !(await button.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(button).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.locator('.tip-dialog')).toBeVisible({ timeout: 15_000 });
+  const shown = await page.locator('.tip-dialog').innerText();
+  await expect(page.getByTestId('announcer')).toHaveText(shown.trim());
+  // Escape closes the tip as back does; the tab bar is one stop, arrows move within it
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.tip-dialog')).toHaveCount(0);
+  const tabs = page.getByRole('tab');
+  await tabs.first().focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.locator('ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
+  await expect(tabs.nth(1)).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(tabs.nth(4)).toBeFocused();
+  await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
+});

@@ -13,6 +13,7 @@ export const FIXED_COLOUR_TEXTS = [
   '.text-button', // white on the primary blue ("试试手气", "重 置")
   '.alert-dialog-action', // blue dialog actions
   '.alert-dialog-title', // blue dialog titles
+  '.donation-action', // the donation dialog's blue text actions
   'ion-tab-button', // amber selected / 70 % white labels over the background
   '.toast-entry', // the toast's fixed colours
   '.page-bar', // the app bar's white (and 70 % white) titles on the primary blue

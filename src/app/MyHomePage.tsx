@@ -68,14 +68,25 @@ function warmTabsWhenIdle(): () => void {
   };
 }
 
+const tabAnchor = (tab: HTMLElement) => tab.shadowRoot?.querySelector<HTMLElement>('a[role="tab"]') ?? null;
+
 /**
  * The tab bar as a tab list for the keyboard: one stop in the Tab order (the selected
  * tab), the arrow keys, Home and End choose a tab, Enter and Space too.
  */
 function useTabBarKeys(bar: RefObject<HTMLDivElement | null>, selected: number, select: (i: number) => void) {
   useEffect(() => {
-    const tabs = () => [...(bar.current?.querySelectorAll<HTMLElement>('ion-tab-button') ?? [])];
-    tabs().forEach((tab, i) => (tab.tabIndex = i === selected ? 0 : -1));
+    // The tab role sits on the button's inner anchor: that anchor takes the focus.
+    // It appears once the button has rendered, a frame or two after the bar.
+    let frame = 0;
+    const apply = (tries: number) => {
+      const tabs = [...(bar.current?.querySelectorAll<HTMLElement>('ion-tab-button') ?? [])];
+      const anchors = tabs.map(tabAnchor);
+      anchors.forEach((a, i) => a && (a.tabIndex = i === selected ? 0 : -1));
+      if (anchors.some((a) => !a) && tries > 0) frame = requestAnimationFrame(() => apply(tries - 1));
+    };
+    apply(30);
+    return () => cancelAnimationFrame(frame);
   });
   useEffect(() => {
     const el = bar.current;
@@ -97,7 +108,7 @@ function useTabBarKeys(bar: RefObject<HTMLDivElement | null>, selected: number, 
       if (target === undefined) return;
       e.preventDefault();
       select(target);
-      all[target].focus();
+      tabAnchor(all[target])?.focus();
     };
     el.addEventListener('keydown', onKey);
     return () => el.removeEventListener('keydown', onKey);

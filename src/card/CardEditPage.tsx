@@ -54,8 +54,8 @@ export function CardEditPage({ record, onSaved }: { record?: CardConfig; onSaved
         {AdsConfig.createBannerAdsView()}
         <div style={{ height: 2 }} />
         <GroupHeader text="基础信息设置" />
-        <EditRow label="名称        ">{Utils.createInputTextWidget(stat.name, 'card-name')}</EditRow>
-        <EditRow label="纸牌数量">{Utils.createInputNumberWidget(stat.count, 'card-count')}</EditRow>
+        <EditRow label="名称        ">{Utils.createInputTextWidget(stat.name, 'card-name', '名称')}</EditRow>
+        <EditRow label="纸牌数量">{Utils.createInputNumberWidget(stat.count, 'card-count', '纸牌数量')}</EditRow>
         <GroupHeader text="普通纸牌设置" />
         <EditRow label="信息填充类型">
           <div className="card-radios" role="radiogroup" aria-label="信息填充类型">
@@ -64,7 +64,9 @@ export function CardEditPage({ record, onSaved }: { record?: CardConfig; onSaved
           </div>
         </EditRow>
         {stat.showsDisplayText && (
-          <EditRow label="显示信息">{Utils.createInputTextWidget(stat.displayText, 'card-display-text')}</EditRow>
+          <EditRow label="显示信息">
+            {Utils.createInputTextWidget(stat.displayText, 'card-display-text', '显示信息')}
+          </EditRow>
         )}
         <GroupHeader text="中奖纸牌设置" />
         <div className="card-tiles">

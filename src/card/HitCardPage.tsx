@@ -20,7 +20,7 @@ export function HitCardPage({ onSaved }: { onSaved: (card: HitCardConfig) => voi
   return (
     <PageScaffold title="新增中奖纸牌">
       <div className="edit-page">
-        <EditRow label="显示文字">{Utils.createInputTextWidget(stat.text, 'hit-card-text')}</EditRow>
+        <EditRow label="显示文字">{Utils.createInputTextWidget(stat.text, 'hit-card-text', '显示文字')}</EditRow>
         <EditRow label="图片">
           {path ? (
             <div className="card-picture" data-testid="hit-card-picture">

@@ -6,6 +6,8 @@ import type { TextEditingController } from './TextEditingController';
 export interface TextFieldProps {
   controller: TextEditingController;
   label?: string;
+  /** The input's accessible name when it has no visible label of its own. */
+  ariaLabel?: string;
   hint?: string;
   /** The note under the field. */
   helper?: string;
@@ -31,7 +33,7 @@ function accept(text: string, { digitsOnly, maxLength }: TextFieldProps): string
  * composing, so Chinese typing is never cut mid-word.
  */
 export function TextField(props: TextFieldProps) {
-  const { controller, label, hint, helper, maxLength, lines = 1, radius, dense, padding, testId } = props;
+  const { controller, label, ariaLabel, hint, helper, maxLength, lines = 1, radius, dense, padding, testId } = props;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const composing = useRef(false);
   const id = useId();
@@ -58,6 +60,7 @@ export function TextField(props: TextFieldProps) {
     onCompositionEnd,
     'data-testid': testId,
     'aria-describedby': helper ? id + '-helper' : undefined,
+    'aria-label': label ? undefined : ariaLabel,
     style: padding !== undefined ? { padding } : undefined,
   };
   return (

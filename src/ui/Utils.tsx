@@ -13,10 +13,11 @@ import { getThemeImageWidget } from './themeImage';
 export const TIP_CLOSE_MS = 1500;
 
 export const Utils = {
-  createInputNumberWidget(controller: TextEditingController, testId?: string): ReactNode {
+  createInputNumberWidget(controller: TextEditingController, testId?: string, ariaLabel?: string): ReactNode {
     return (
       <TextField
         controller={controller}
+        ariaLabel={ariaLabel}
         testId={testId}
         hint="输入数字：3的倍数，不大于15"
         helper="输入数字：3的倍数，不大于15"
@@ -29,10 +30,11 @@ export const Utils = {
     );
   },
 
-  createInputTextWidget(controller: TextEditingController, testId?: string): ReactNode {
+  createInputTextWidget(controller: TextEditingController, testId?: string, ariaLabel?: string): ReactNode {
     return (
       <TextField
         controller={controller}
+        ariaLabel={ariaLabel}
         testId={testId}
         hint="不超过10个字符"
         helper="不超过10个字符"
