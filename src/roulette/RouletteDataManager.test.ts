@@ -18,6 +18,8 @@ async function start(entries: Record<string, string> = {}) {
 }
 
 const LIST = 'key_roulette_data_list';
+/** Lets the background writes reach the device. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
 const CURRENT = 'key_current_roulette_data';
 
 describe('RouletteDataManager', () => {
@@ -65,6 +67,8 @@ describe('RouletteDataManager', () => {
     ['not an array', '{"id":"1"}', null],
     ['item not a text', '[{"id":"1","title":"t","items":[1,2]}]', []],
     ['member missing', '[{"id":"1","items":["a"]}]', []],
+    ['title not a text', '[{"id":"1","title":null,"items":["a"]}]', []],
+    ['no options', '[{"id":"1","title":"空","items":[]}]', [new RouletteInfo('1', '空', [])]],
   ])('stored list: %s', async (_n, text, expected) => {
     await start({ [LIST]: text, key_global_audios: 'false' });
     expect(M.getRouletteDataListFromCache()).toEqual(expected);
@@ -74,11 +78,16 @@ describe('RouletteDataManager', () => {
   it.each([
     ['not JSON', '{'],
     ['wrong shape', '{"id":"1","title":"t","items":"a"}'],
-    ['no options', '{"id":"1","title":"t","items":[]}'],
+    ['JSON null', 'null'],
   ])('stored current roulette %s falls back to the built-in one', async (_n, text) => {
     await start({ [CURRENT]: text });
     expect(M.getCurrentRouletteDataFromCache().title).toBe('约会');
     expect(disk.get(CURRENT)).toBe(text);
+  });
+
+  it('keeps a stored current roulette with no options', async () => {
+    await start({ [CURRENT]: '{"id":"5","title":"空","items":[]}' });
+    expect(M.getCurrentRouletteDataFromCache()).toEqual(new RouletteInfo('5', '空', []));
   });
 
   it('keeps the good records beside a bad one, and backs the stored text up once before replacing it', async () => {
@@ -89,10 +98,13 @@ describe('RouletteDataManager', () => {
     expect(list.map((r) => r.id)).toEqual(['2', '4']);
     expect(disk.has(LIST + '.bak')).toBe(false);
     M.saveRouletteDataList2Cache(list);
+    await settle();
     expect(disk.get(LIST + '.bak')).toBe(text);
     expect(disk.get(LIST)).toBe('[' + good + ',' + good.replace('"2"', '"4"') + ']');
     list.pop();
     M.saveRouletteDataList2Cache(list);
+    await settle();
     expect(disk.get(LIST + '.bak')).toBe(text);
+    expect(disk.get(LIST)).toBe('[' + good + ']');
   });
 });

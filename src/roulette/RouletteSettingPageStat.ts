@@ -2,7 +2,10 @@ import { Stat } from '../common/Stat';
 import { RouletteDataManager } from './RouletteDataManager';
 import type { RouletteInfo } from './RouletteInfo';
 
-/** The roulette list: loaded once when the page opens; every change is stored at once. */
+/**
+ * The roulette list: loaded when the page opens and again whenever the stored list
+ * changes under it (another tab, a refused write); every change is stored at once.
+ */
 export class RouletteSettingPageStat extends Stat {
   records: RouletteInfo[];
 
@@ -12,26 +15,56 @@ export class RouletteSettingPageStat extends Stat {
       RouletteDataManager.getRouletteDataListFromCache() ?? RouletteDataManager.createInitRouletteDataList();
   }
 
+  /**
+   * Takes the stored list again. Nothing stored (a refused first write) shows the
+   * built-ins without storing them: storing is what just failed.
+   */
+  reload = (): void => {
+    this.setState(() => {
+      this.records = RouletteDataManager.getRouletteDataListFromCache() ?? RouletteDataManager.builtInRouletteDataList();
+    });
+  };
+
   /** Select: becomes the current roulette. */
   select(record: RouletteInfo): void {
     RouletteDataManager.saveCurrentRouletteData2Cache(record);
   }
 
-  /** The editor changed the record in place, or made a new one. */
+  /**
+   * The editor changed the record in place, or made a new one. The list may have been
+   * reloaded while the editor was open; then the stored copy of that id gives way to
+   * the edited object, so the edit is not lost.
+   */
   _editRecordCallback = (record: RouletteInfo): void => {
     this.setState(() => {
-      if (!this.records.some((r) => r.id === record.id)) this.records.push(record);
+      if (!this.records.includes(record)) {
+        const i = this.records.findIndex((r) => r.id === record.id);
+        if (i < 0) this.records.push(record);
+        else this.records[i] = record;
+      }
       RouletteDataManager.saveRouletteDataList2Cache(this.records);
     });
   };
 
-  /** After the user confirmed: drop the record, store the list, forget the current roulette. */
+  /**
+   * After the user confirmed: drop the record, store the list, forget the current
+   * roulette. A record another tab changed or removed meanwhile is left alone.
+   */
   deleteRecord(record: RouletteInfo): void {
+    const i = indexOfRecord(this.records, record);
+    if (i < 0) return;
     this.setState(() => {
-      const i = this.records.indexOf(record);
-      if (i >= 0) this.records.splice(i, 1);
+      this.records.splice(i, 1);
       RouletteDataManager.saveRouletteDataList2Cache(this.records);
       RouletteDataManager.delRouletteData2Cache();
     });
   }
+}
+
+/** The record itself, or after a reload its unchanged stored copy. */
+function indexOfRecord(records: RouletteInfo[], record: RouletteInfo): number {
+  const same = records.indexOf(record);
+  if (same >= 0) return same;
+  const text = JSON.stringify(record);
+  return records.findIndex((r) => r.id === record.id && JSON.stringify(r) === text);
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import closeSharp from '@material-design-icons/svg/sharp/close.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import type { NavContext } from '../biz_common/navContext';
@@ -69,7 +69,7 @@ export const Utils = {
    */
   alertMashTips(context: NavContext | null, content: ReactNode): LayerHandle {
     void context;
-    const handle = appNavigator.showDialog(<div className="tip-dialog">{content}</div>, { dismissible: false });
+    const handle = appNavigator.showDialog(<TipBox>{content}</TipBox>, { dismissible: false });
     setTimeout(() => handle.close(), TIP_CLOSE_MS);
     return handle;
   },
@@ -82,3 +82,25 @@ export const Utils = {
   getThemeBgImg,
   getThemeImageWidget,
 };
+
+/**
+ * The tip's box: never taller than the screen, however long the text. The line count
+ * that fits is measured once shown, so the cut ends in an ellipsis rather than mid-line.
+ */
+function TipBox({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [lines, setLines] = useState<number>();
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const maxHeight = parseFloat(getComputedStyle(box).maxHeight);
+    const text = getComputedStyle(box.firstElementChild ?? box);
+    const lineHeight = parseFloat(text.lineHeight) || parseFloat(text.fontSize) * 1.2;
+    if (maxHeight > 0 && lineHeight > 0) setLines(Math.max(1, Math.floor(maxHeight / lineHeight)));
+  }, []);
+  return (
+    <div ref={ref} className="tip-dialog" style={{ WebkitLineClamp: lines }}>
+      {children}
+    </div>
+  );
+}
