@@ -32,7 +32,10 @@ export function RouletteSettingPage({ onApply }: { onApply: (roulette: RouletteI
         onApply(record);
         nav.pop();
       }}
-      onEdit={edit}
+      onEdit={(record) => {
+        stat._editRecord(record);
+        edit(record);
+      }}
       onAdd={() => edit()}
       onDelete={(record) => showDeleteDialog(deleteHeading, record.title, () => stat.deleteRecord(record))}
     />

@@ -52,6 +52,7 @@ describe('the roulette list page and the stored list', () => {
   it('keeps an edit made on a record that a reload replaced while the editor was open', async () => {
     const page = openPage();
     const editing = page.records[1];
+    page._editRecord(editing);
     const elsewhere = '[{"id":"c","title":"丙","items":["5","6"]},{"id":"b","title":"乙","items":["3","4"]}]';
     otherTab(LIST, elsewhere);
     editing.title = '乙改';
@@ -59,6 +60,21 @@ describe('the roulette list page and the stored list', () => {
     await settle();
     expect(stored()).toEqual(['丙', '乙改']);
     expect(page.records[1]).toBe(editing);
+  });
+
+  it('appends a new record whose id another tab made in the same second, and an edit whose record changed elsewhere', async () => {
+    const page = openPage();
+    const editing = page.records[0];
+    page._editRecord(editing);
+    otherTab(
+      LIST,
+      '[{"id":"a","title":"甲别处改","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]},{"id":"1700000000_0","title":"别处新","items":["5","6"]}]',
+    );
+    page._editRecordCallback(new RouletteInfo('1700000000_0', '此处新', ['7', '8']));
+    editing.title = '甲此处改';
+    page._editRecordCallback(editing);
+    await settle();
+    expect(stored()).toEqual(['甲别处改', '乙', '别处新', '此处新', '甲此处改']);
   });
 
   it('deletes the stored copy of a record after a reload, and leaves a record another tab changed', async () => {

@@ -30,15 +30,27 @@ export class RouletteSettingPageStat extends Stat {
     RouletteDataManager.saveCurrentRouletteData2Cache(record);
   }
 
+  /** Each record handed to the editor, as it was then: the edit must find it again after a reload. */
+  private editing = new WeakMap<RouletteInfo, string>();
+
+  /** Before the editor opens on a record of the list. */
+  _editRecord(record: RouletteInfo): void {
+    this.editing.set(record, JSON.stringify(record));
+  }
+
   /**
-   * The editor changed the record in place, or made a new one. The list may have been
-   * reloaded while the editor was open; then the stored copy of that id gives way to
-   * the edited object, so the edit is not lost.
+   * The editor changed the record in place, or made a new one. If the list was
+   * reloaded while the editor was open, the edited record takes the place of its
+   * unchanged stored copy; when there is none (another tab changed or removed it) it
+   * is appended, so neither tab's work is lost. Ids are not trusted to tell records
+   * apart: two tabs can make the same id in the same second.
    */
   _editRecordCallback = (record: RouletteInfo): void => {
     this.setState(() => {
       if (!this.records.includes(record)) {
-        const i = this.records.findIndex((r) => r.id === record.id);
+        const before = this.editing.get(record);
+        const i =
+          before === undefined ? -1 : this.records.findIndex((r) => r.id === record.id && JSON.stringify(r) === before);
         if (i < 0) this.records.push(record);
         else this.records[i] = record;
       }
