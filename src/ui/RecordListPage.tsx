@@ -50,8 +50,7 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
     const record = records[i];
     const name = titleOf(record);
     return (
-      // Records of a kind may share an id; the position keeps React's keys apart.
-      <div key={i} role="listitem" aria-posinset={i + 1} aria-setsize={records.length}>
+      <div role="listitem" aria-posinset={i + 1} aria-setsize={records.length}>
         <div className="record-row" data-testid={props.testId && props.testId + '-row'}>
           <span style={{ width: 5 }} />
           {IconUtil.assetImg2Icon(props.icon)}

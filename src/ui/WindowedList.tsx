@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Rows built beyond each edge of the visible part, so a quick flick shows no gap. */
 const OVERSCAN = 6;
@@ -21,6 +21,7 @@ export function WindowedList({
   count: number;
   /** Height of each row in px, every row alike. */
   rowHeight: number;
+  /** The row at `index`, without a key of its own. */
   renderRow: (index: number) => ReactNode;
   before?: ReactNode;
   beforeHeight?: number;
@@ -46,8 +47,11 @@ export function WindowedList({
   const top = Math.max(0, scrollTop - beforeHeight);
   const first = Math.min(count, Math.max(0, Math.floor(top / rowHeight) - OVERSCAN));
   const last = Math.min(count, Math.ceil((top + viewHeight) / rowHeight) + OVERSCAN);
+  // Rows are keyed by their slot, not their index: a jump reuses the built rows
+  // instead of making new ones. More slots than rows ever in view keep keys apart.
+  const slots = Math.ceil(viewHeight / rowHeight) + 2 * OVERSCAN + 2;
   const rows: ReactNode[] = [];
-  for (let i = first; i < last; i++) rows.push(renderRow(i));
+  for (let i = first; i < last; i++) rows.push(<Fragment key={i % slots}>{renderRow(i)}</Fragment>);
 
   return (
     <div
