@@ -146,7 +146,9 @@ test('long texts are clamped on screen and kept whole in the store', async ({ pa
   const current = rec('L', '长', [long, long]);
   await openApp(page, { key_current_roulette_data: current });
   const label = page.getByTestId('roulette-current');
-  await expect(label).toHaveText(long);
+  // only a head of the text is laid out: two lines' worth and more
+  const shown = (await label.textContent())!;
+  expect(long.startsWith(shown) && shown.length >= 100 && shown.length < 1000).toBe(true);
   const labelBox = (await label.boundingBox())!;
   expect(labelBox.height).toBeLessThanOrEqual(2 * 18 * 1.3 + 1);
   expect(await label.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
@@ -157,7 +159,8 @@ test('long texts are clamped on screen and kept whole in the store', async ({ pa
   const tipBox = (await tip.boundingBox())!;
   expect(tipBox.y).toBeGreaterThanOrEqual(0);
   expect(tipBox.y + tipBox.height).toBeLessThanOrEqual(844);
-  expect(await tip.evaluate((el) => el.textContent)).toBe(long);
+  const tipText = (await tip.textContent())!;
+  expect(long.startsWith(tipText) && tipText.length >= 1000 && tipText.length < 10000).toBe(true);
   expect(await readStore(page, 'key_current_roulette_data')).toBe(current);
 });
 

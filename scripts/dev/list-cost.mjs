@@ -66,6 +66,7 @@ async function tipCost(chars, rate) {
   const option = '很长的选项'.repeat(chars / 5);
   const { ctx, page } = await open({ key_current_roulette_data: JSON.stringify({ id: 'L', title: '长', items: [option, option] }) }, rate);
   const t0 = await page.evaluate(() => performance.now());
+  const startLong = await longSince(page, 0, t0);
   await page.getByRole('button', { name: '试试手气' }).tap();
   await page.locator('.tip-dialog').waitFor({ timeout: 30_000 });
   const tShown = await page.evaluate(() => performance.now());
@@ -73,11 +74,11 @@ async function tipCost(chars, rate) {
   const h = await page.locator('.tip-dialog').evaluate((el) => Math.round(el.getBoundingClientRect().height));
   const all = await page.evaluate((t0) => window.__long.filter(([s]) => s >= t0), t0);
   await ctx.close();
-  return { chars, rate, tipHeight: h, longAroundTip: all.filter(([s]) => s > tShown - 1000).map(([, d]) => Math.round(d)) };
+  return { chars, rate, startLong, tipHeight: h, longAroundTip: all.filter(([s]) => s > tShown - 1000).map(([, d]) => Math.round(d)) };
 }
 
 for (const rate of [1, 4]) {
   for (const n of [9, 10000]) console.log(JSON.stringify(await listCost(n, rate)));
-  console.log(JSON.stringify(await tipCost(100000, rate)));
+  for (const chars of [100000, 1000000]) console.log(JSON.stringify(await tipCost(chars, rate)));
 }
 await browser.close();

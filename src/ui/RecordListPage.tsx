@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import add from '@material-design-icons/svg/filled/add.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
+import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { IconUtil } from './IconUtil';
 import { PageScaffold } from './PageScaffold';
 import { WindowedList } from './WindowedList';
@@ -48,7 +49,7 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
 
   const row = (i: number) => {
     const record = records[i];
-    const name = titleOf(record);
+    const name = cutForDisplay(titleOf(record), LINE_TEXT_MAX);
     return (
       <div role="listitem" aria-posinset={i + 1} aria-setsize={records.length}>
         <div className="record-row" data-testid={props.testId && props.testId + '-row'}>

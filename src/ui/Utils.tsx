@@ -1,9 +1,19 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import closeSharp from '@material-design-icons/svg/sharp/close.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import type { NavContext } from '../biz_common/navContext';
 import { getThemeBgImg } from '../common/themeBg';
 import { generateId } from '../common/generateId';
+import { SCREEN_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { writeClipboard } from '../platform/clipboard';
 import { appNavigator, type LayerHandle } from './navigator';
 import { TextField } from './TextField';
@@ -85,7 +95,8 @@ export const Utils = {
 
 /**
  * The tip's box: never taller than the screen, however long the text. The line count
- * that fits is measured once shown, so the cut ends in an ellipsis rather than mid-line.
+ * that fits is measured once shown, so the cut ends in an ellipsis rather than mid-line;
+ * the texts are first cut to a screenful, so a huge one costs no more than that.
  */
 function TipBox({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -100,7 +111,16 @@ function TipBox({ children }: { children: ReactNode }) {
   }, []);
   return (
     <div ref={ref} className="tip-dialog" style={{ WebkitLineClamp: lines }}>
-      {children}
+      {cutTexts(children)}
     </div>
   );
+}
+
+/** The texts in plain elements, each cut to a screenful; anything else as it is. */
+function cutTexts(node: ReactNode): ReactNode {
+  if (typeof node === 'string') return cutForDisplay(node, SCREEN_TEXT_MAX);
+  if (!isValidElement<{ children?: ReactNode }>(node) || typeof node.type !== 'string') return node;
+  const { children } = node.props;
+  if (children === undefined) return node;
+  return cloneElement(node, undefined, Children.map(children, cutTexts));
 }
