@@ -107,6 +107,11 @@ export function removeRecord(key: string): void {
   void PreferenceStore.remove(key, backupBeforeWrite(key));
 }
 
+/** Length of the stored text under `key`, 0 when there is none: cheap, nothing is decoded. */
+export function storedTextLength(key: string): number {
+  return PreferenceStore.getString(key)?.length ?? 0;
+}
+
 /**
  * Calls `onChange` whenever the stored value of `key` changes other than by this
  * page's own writes: another tab stored it, or a refused write was undone. A page

@@ -2,6 +2,7 @@ import {
   readRecord,
   readRecordList,
   removeRecord,
+  storedTextLength,
   watchRecordKey,
   writeRecord,
   writeRecordList,
@@ -75,6 +76,11 @@ export const RouletteDataManager = {
   /** A new list of the nine built-ins, not stored. */
   builtInRouletteDataList(): RouletteInfo[] {
     return builtInList.map(([id, title, items]) => new RouletteInfo(id, title, [...items]));
+  },
+
+  /** Length of the stored list's text (0 when none is stored). */
+  storedRouletteDataListLength(): number {
+    return storedTextLength(LIST_KEY);
   },
 
   /** Calls `onChange` when the stored list changes under an open page. */

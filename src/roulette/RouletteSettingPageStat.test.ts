@@ -98,6 +98,26 @@ describe('the roulette list page and the stored list', () => {
     expect(stored()).toEqual(['甲', '乙']);
   });
 
+  it('decodes a long stored list in the task after the page is shown, or at once when changed before', async () => {
+    const many = '[' + Array.from({ length: 3000 }, (_, i) => `{"id":"${i}","title":"盘${i}","items":["1","2"]}`).join(',') + ']';
+    disk.set(LIST, many);
+    resetPreferenceStoreForTests({ loadAll: async () => new Map(disk), set: async (k, v) => void disk.set(k, v), remove: async () => {} });
+    await PreferenceStore.load();
+
+    const shown = new RouletteSettingPageStat();
+    expect([shown.isLoading, shown.records.length]).toEqual([true, 0]);
+    shown.initState();
+    await settle();
+    expect([shown.isLoading, shown.records.length]).toEqual([false, 3000]);
+
+    const early = new RouletteSettingPageStat();
+    early._editRecordCallback(new RouletteInfo('n', '新', ['1', '2']));
+    await settle();
+    expect(stored()).toHaveLength(3001);
+    expect(stored().at(-1)).toBe('新');
+    early.dispose();
+  });
+
   it('after a refused first write shows the built-ins and stores nothing more', async () => {
     disk.clear();
     resetPreferenceStoreForTests({
