@@ -5,19 +5,33 @@
 import { chromium } from '@playwright/test';
 
 const url = process.argv[2] ?? 'http://127.0.0.1:4472/';
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-first-run', '--disable-sync'] });
+const browser = await chromium.launch({
+  executablePath: '/usr/bin/chromium',
+  args: ['--no-first-run', '--disable-sync'],
+});
 
 async function open(stored, rate) {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   const page = await ctx.newPage();
-  await page.addInitScript((entries) => {
-    if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + k, v);
-    }
-    window.__long = [];
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
-  }, { key_show_user_privacy_page: 'true', ...stored });
+  await page.addInitScript(
+    (entries) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + k, v);
+      }
+      window.__long = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    },
+    { key_show_user_privacy_page: 'true', ...stored },
+  );
   await page.goto(url);
   await page.locator('ion-tab-bar').waitFor();
   await page.waitForTimeout(2500); // the list chunk is warmed 1.5 s after the tab shows
@@ -27,14 +41,25 @@ async function open(stored, rate) {
 }
 
 const longSince = (page, t0, t1 = Infinity) =>
-  page.evaluate(([t0, t1]) => window.__long.filter(([s]) => s >= t0 && s <= t1).map(([, d]) => Math.round(d)), [t0, t1]);
+  page.evaluate(
+    ([t0, t1]) => window.__long.filter(([s]) => s >= t0 && s <= t1).map(([, d]) => Math.round(d)),
+    [t0, t1],
+  );
 
 async function listCost(n, rate) {
-  const list = '[' + Array.from({ length: n }, (_, i) => JSON.stringify({ id: 'r' + i, title: '转盘' + i, items: ['甲', '乙', '丙', '丁'] })).join(',') + ']';
+  const list =
+    '[' +
+    Array.from({ length: n }, (_, i) =>
+      JSON.stringify({ id: 'r' + i, title: '转盘' + i, items: ['甲', '乙', '丙', '丁'] }),
+    ).join(',') +
+    ']';
   const { ctx, page } = await open({ key_roulette_data_list: list }, rate);
   await page.evaluate(() => {
     addEventListener('pointerdown', () => (window.__t0 = performance.now()), { capture: true, once: true });
-    const poll = () => (document.querySelector('[data-testid=roulette-row]') ? requestAnimationFrame(() => (window.__t1 = performance.now())) : requestAnimationFrame(poll));
+    const poll = () =>
+      document.querySelector('[data-testid=roulette-row]')
+        ? requestAnimationFrame(() => (window.__t1 = performance.now()))
+        : requestAnimationFrame(poll);
     requestAnimationFrame(poll);
   });
   // a plain touch at the gear's place: no test-driver script runs in the page meanwhile
@@ -49,22 +74,41 @@ async function listCost(n, rate) {
   // finger flicks at 8000 px/s for 40,000 px, then a jump to the end (a scroll-bar drag)
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2),
-    yDistance: -Math.min(40000, n * 53), speed: 8000, gestureSourceType: 'touch', repeatCount: 0,
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -Math.min(40000, n * 53),
+    speed: 8000,
+    gestureSourceType: 'touch',
+    repeatCount: 0,
   });
   const flickLong = await longSince(page, tScroll);
   await page.getByTestId('roulette-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await page.waitForTimeout(300);
-  const lastShown = await page.getByTestId('roulette-row').filter({ hasText: '转盘' + (n - 1) }).count();
+  const lastShown = await page
+    .getByTestId('roulette-row')
+    .filter({ hasText: '转盘' + (n - 1) })
+    .count();
   const rowsBuilt = await page.getByTestId('roulette-row').count();
   const scrollLong = await longSince(page, tScroll);
   await ctx.close();
-  return { n, rate, openMs: Math.round(t1 - t0), openLong, flickLong, jumpLong: scrollLong.slice(flickLong.length), lastShown, rowsBuilt };
+  return {
+    n,
+    rate,
+    openMs: Math.round(t1 - t0),
+    openLong,
+    flickLong,
+    jumpLong: scrollLong.slice(flickLong.length),
+    lastShown,
+    rowsBuilt,
+  };
 }
 
 async function tipCost(chars, rate) {
   const option = '很长的选项'.repeat(chars / 5);
-  const { ctx, page } = await open({ key_current_roulette_data: JSON.stringify({ id: 'L', title: '长', items: [option, option] }) }, rate);
+  const { ctx, page } = await open(
+    { key_current_roulette_data: JSON.stringify({ id: 'L', title: '长', items: [option, option] }) },
+    rate,
+  );
   const t0 = await page.evaluate(() => performance.now());
   const startLong = await longSince(page, 0, t0);
   await page.getByRole('button', { name: '试试手气' }).tap();
@@ -74,7 +118,13 @@ async function tipCost(chars, rate) {
   const h = await page.locator('.tip-dialog').evaluate((el) => Math.round(el.getBoundingClientRect().height));
   const all = await page.evaluate((t0) => window.__long.filter(([s]) => s >= t0), t0);
   await ctx.close();
-  return { chars, rate, startLong, tipHeight: h, longAroundTip: all.filter(([s]) => s > tShown - 1000).map(([, d]) => Math.round(d)) };
+  return {
+    chars,
+    rate,
+    startLong,
+    tipHeight: h,
+    longAroundTip: all.filter(([s]) => s > tShown - 1000).map(([, d]) => Math.round(d)),
+  };
 }
 
 for (const rate of [1, 4]) {

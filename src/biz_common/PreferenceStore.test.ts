@@ -95,7 +95,11 @@ describe('PreferenceStore', () => {
     expect(store.getString('key_roulette_data_list')).toBeUndefined();
     expect(store.getBool('key_global_audios', true)).toBe(true);
     expect(set).not.toHaveBeenCalled();
-    expect(failed.mock.calls).toEqual([['key_roulette_data_list'], ['key_global_audios'], ['key_current_roulette_data']]);
+    expect(failed.mock.calls).toEqual([
+      ['key_roulette_data_list'],
+      ['key_global_audios'],
+      ['key_current_roulette_data'],
+    ]);
   });
 });
 
@@ -192,7 +196,7 @@ describe('PreferenceStore and other tabs', () => {
     expect(store.getBool('flag', false)).toBe(true);
   });
 
-  it('keeps the other tab\'s value when its own pending write is refused afterwards', async () => {
+  it("keeps the other tab's value when its own pending write is refused afterwards", async () => {
     const { store, state, otherTab } = await openStore({ list: '[1]' });
     state.full = true;
     const mine = store.putString('list', '[1,3]');

@@ -40,7 +40,8 @@ beforeEach(async () => {
 describe('the roulette list page and the stored list', () => {
   it('takes in what another tab added, so its own add keeps both', async () => {
     const page = openPage();
-    const elsewhere = '[{"id":"a","title":"甲","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]},{"id":"c","title":"丙","items":["5","6"]}]';
+    const elsewhere =
+      '[{"id":"a","title":"甲","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]},{"id":"c","title":"丙","items":["5","6"]}]';
     disk.set(LIST, elsewhere);
     otherTab(LIST, elsewhere);
     expect(titles(page)).toEqual(['甲', '乙', '丙']);
@@ -99,9 +100,14 @@ describe('the roulette list page and the stored list', () => {
   });
 
   it('decodes a long stored list in the task after the page is shown, or at once when changed before', async () => {
-    const many = '[' + Array.from({ length: 3000 }, (_, i) => `{"id":"${i}","title":"盘${i}","items":["1","2"]}`).join(',') + ']';
+    const many =
+      '[' + Array.from({ length: 3000 }, (_, i) => `{"id":"${i}","title":"盘${i}","items":["1","2"]}`).join(',') + ']';
     disk.set(LIST, many);
-    resetPreferenceStoreForTests({ loadAll: async () => new Map(disk), set: async (k, v) => void disk.set(k, v), remove: async () => {} });
+    resetPreferenceStoreForTests({
+      loadAll: async () => new Map(disk),
+      set: async (k, v) => void disk.set(k, v),
+      remove: async () => {},
+    });
     await PreferenceStore.load();
 
     const shown = new RouletteSettingPageStat();
