@@ -174,6 +174,16 @@ describe('PreferenceStore, when the device refuses a write', () => {
     expect(store.getString('k')).toBe('c');
   });
 
+  it("keeps one key's writes in order when the first waits for its backup", async () => {
+    const { store, disk } = await openStore({ k: 'original' });
+    let backupSaved!: (ok: boolean) => void;
+    const first = store.putString('k', 'first', new Promise<boolean>((r) => (backupSaved = r)));
+    const second = store.putString('k', 'second');
+    backupSaved(true);
+    expect([await first, await second]).toEqual([true, true]);
+    expect([disk.get('k'), store.getString('k')]).toEqual(['second', 'second']);
+  });
+
   it('writes nothing when the write it waits for was refused', async () => {
     const { store, disk } = await openStore({ k: 'original' });
     const saved = store.putString('k', 'replacement', Promise.resolve(false));

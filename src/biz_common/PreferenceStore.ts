@@ -65,6 +65,8 @@ export class PreferenceStoreImpl {
   /** Per key, the number of the latest change; an older write's failure must not undo a newer one. */
   private generation = new Map<string, number>();
   private failingKeys = new Set<string>();
+  /** Per key, the latest write still on its way to the device. */
+  private persisting = new Map<string, Promise<void>>();
   private readOnly = false;
   private opening: Promise<PreferenceStoreImpl> | null = null;
   private changeListeners = new Set<(key: string) => void>();
@@ -171,9 +173,22 @@ export class PreferenceStoreImpl {
     if (value === null) this.entries.delete(key);
     else this.entries.set(key, value);
     const persist = () => (persisted === null ? this.backend.remove(key) : this.backend.set(key, persisted));
-    const run = after
-      ? after.then((safe) => (safe ? persist() : Promise.reject(new Error('not written: its backup was refused'))))
+    // One key's writes reach the device in the order they were made, even when one waits for a backup.
+    const previous = this.persisting.get(key);
+    const ready = after && previous ? Promise.all([after, previous]).then(([safe]) => safe) : (after ?? previous);
+    const run = ready
+      ? ready.then((safe) =>
+          safe !== false ? persist() : Promise.reject(new Error('not written: its backup was refused')),
+        )
       : persist();
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.persisting.set(key, settled);
+    void settled.then(() => {
+      if (this.persisting.get(key) === settled) this.persisting.delete(key);
+    });
     return run.then(
       () => {
         if (persisted === null) this.disk.delete(key);

@@ -43,11 +43,12 @@ describe('RouletteDataManager', () => {
     expect(JSON.stringify(M.getRouletteDataListFromCache())).toBe(text);
   });
 
-  it('writes the current record compactly, members in order', () => {
+  it('writes the current record compactly, members in order', async () => {
     M.saveCurrentRouletteData2Cache(new RouletteInfo('9', '谁来做家务', ['老公', '老婆']));
     expect(disk.get(CURRENT)).toBe('{"id":"9","title":"谁来做家务","items":["老公","老婆"]}');
     expect(M.getCurrentRouletteDataFromCache().items).toEqual(['老公', '老婆']);
     M.delRouletteData2Cache();
+    await settle();
     expect(disk.has(CURRENT)).toBe(false);
     expect(M.getCurrentRouletteDataFromCache().items).toHaveLength(8);
   });
