@@ -23,6 +23,7 @@ import {
   setSystemStatusBar,
 } from './platform/device';
 import { appNavigator } from './ui/navigator';
+import { toastStoreWriteFailures } from './ui/Toast';
 import { registerAdsWeb } from './ads/adsWeb';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
@@ -50,6 +51,7 @@ async function customizedBackgroundChecked(): Promise<void> {
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+  toastStoreWriteFailures();
   await lockPortrait();
   const config = QuorvexAppConfig.instance;
   GlobalAppComm.appConfig = config;

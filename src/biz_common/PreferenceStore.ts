@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** Where the entries live on the device. The in-memory copy is the store's own. */
@@ -6,7 +7,15 @@ export interface StoreBackend {
   loadAll(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Tells of entries another instance of the app changed on the same device (another
+   * browser tab), with the value now on disk (null: removed).
+   */
+  watch?(onChange: (key: string, value: string | null) => void): void;
 }
+
+/** Capacitor Preferences keeps its web entries in localStorage under this prefix. */
+const WEB_PREFIX = 'CapacitorStorage.';
 
 /** Capacitor Preferences: SharedPreferences on Android, localStorage ("CapacitorStorage." prefix) on the web. */
 export const capacitorBackend: StoreBackend = {
@@ -23,6 +32,14 @@ export const capacitorBackend: StoreBackend = {
   async remove(key) {
     await Preferences.remove({ key });
   },
+  watch(onChange) {
+    if (Capacitor.isNativePlatform() || typeof window === 'undefined') return;
+    window.addEventListener('storage', (e) => {
+      if (e.storageArea !== window.localStorage || !e.key?.startsWith(WEB_PREFIX)) return;
+      // What is on disk now, not what the event carried: a later write may already have replaced it.
+      onChange(e.key.slice(WEB_PREFIX.length), window.localStorage.getItem(e.key));
+    });
+  },
 };
 
 type Entry = string | boolean;
@@ -31,13 +48,29 @@ type Entry = string | boolean;
  * The app's key-value store. Reads come from the in-memory copy and never wait;
  * writes change the copy at once and persist in the background. Until `load()`
  * has finished the store is empty and read-only: defaults out, writes dropped.
+ * A failed open keeps it so for the whole run, so defaults never overwrite what
+ * is on disk.
+ *
+ * A write the device refuses (storage full or unavailable) puts the copy back to
+ * what is on disk and tells the failure listener, once per key until a write of
+ * that key succeeds again: the app never shows as saved what a reload would lose.
  *
  * Booleans are persisted as "true"/"false"; texts as they are, so a record's JSON
  * text is on disk byte for byte.
  */
 export class PreferenceStoreImpl {
   private entries: Map<string, Entry> | null = null;
+  /** What the device holds, as far as this run knows. */
+  private disk = new Map<string, string>();
+  /** Per key, the number of the latest change; an older write's failure must not undo a newer one. */
+  private generation = new Map<string, number>();
+  private failingKeys = new Set<string>();
+  /** Per key, the latest write still on its way to the device. */
+  private persisting = new Map<string, Promise<void>>();
+  private readOnly = false;
   private opening: Promise<PreferenceStoreImpl> | null = null;
+  private changeListeners = new Set<(key: string) => void>();
+  private failureListener: ((key: string) => void) | null = null;
 
   constructor(private backend: StoreBackend) {}
 
@@ -46,13 +79,16 @@ export class PreferenceStoreImpl {
     if (this.entries) return Promise.resolve(this);
     this.opening ??= this.backend.loadAll().then(
       (all) => {
-        this.entries = all;
+        this.entries = new Map(all);
+        this.disk = all;
+        this.backend.watch?.((key, value) => this.changedElsewhere(key, value));
         return this;
       },
       (err: unknown) => {
-        // A failed open leaves the store empty for this run rather than blocking start-up.
-        console.log('PreferenceStore load failed', err);
+        // Start up anyway, but never write: the device may still hold everything.
+        console.log('PreferenceStore load failed, the store stays read-only for this run', err);
         this.entries = new Map();
+        this.readOnly = true;
         return this;
       },
     );
@@ -61,6 +97,27 @@ export class PreferenceStoreImpl {
 
   get isLoaded(): boolean {
     return this.entries !== null;
+  }
+
+  /** False after a failed open: nothing is written for the rest of the run. */
+  get isWritable(): boolean {
+    return this.entries !== null && !this.readOnly;
+  }
+
+  /**
+   * Told when a key's value changed other than by a put of this run: another tab
+   * stored it, or a refused write put the old value back.
+   */
+  onChange(listener: (key: string) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
+  /** Told once per key when its writes start failing (the app shows a message). */
+  setWriteFailureListener(listener: ((key: string) => void) | null): void {
+    this.failureListener = listener;
   }
 
   getString(key: string, defaultValue: string): string;
@@ -78,8 +135,12 @@ export class PreferenceStoreImpl {
     return defaultValue;
   }
 
-  putString(key: string, value: string): Promise<boolean> | undefined {
-    return this.write(key, value, value);
+  /**
+   * Stores a text. With `after`, the text reaches the device only once `after`
+   * answered true (a backup that must be safe first); otherwise it counts as refused.
+   */
+  putString(key: string, value: string, after?: Promise<boolean> | undefined): Promise<boolean> | undefined {
+    return this.write(key, value, value, after);
   }
 
   putBool(key: string, value: boolean): Promise<boolean> | undefined {
@@ -87,26 +148,98 @@ export class PreferenceStoreImpl {
   }
 
   /** Stores the compact JSON text of a record or a list of records. */
-  putObject(key: string, value: unknown): Promise<boolean> | undefined {
+  putObject(key: string, value: unknown, after?: Promise<boolean> | undefined): Promise<boolean> | undefined {
     const text = JSON.stringify(value);
-    return this.write(key, text, text);
+    return this.write(key, text, text, after);
   }
 
-  remove(key: string): Promise<boolean> | undefined {
-    if (!this.entries) return undefined;
-    this.entries.delete(key);
-    return this.backend.remove(key).then(ok, failed);
+  remove(key: string, after?: Promise<boolean> | undefined): Promise<boolean> | undefined {
+    return this.write(key, null, null, after);
   }
 
-  private write(key: string, value: Entry, persisted: string): Promise<boolean> | undefined {
+  private write(
+    key: string,
+    value: Entry | null,
+    persisted: string | null,
+    after?: Promise<boolean>,
+  ): Promise<boolean> | undefined {
     if (!this.entries) return undefined;
-    this.entries.set(key, value);
-    return this.backend.set(key, persisted).then(ok, failed);
+    if (this.readOnly) {
+      console.log('PreferenceStore is read-only, write dropped: ' + key);
+      this.reportFailure(key);
+      return undefined;
+    }
+    const gen = this.bump(key);
+    if (value === null) this.entries.delete(key);
+    else this.entries.set(key, value);
+    const persist = () => (persisted === null ? this.backend.remove(key) : this.backend.set(key, persisted));
+    // One key's writes reach the device in the order they were made, even when one waits for a backup.
+    const previous = this.persisting.get(key);
+    const ready = after && previous ? Promise.all([after, previous]).then(([safe]) => safe) : (after ?? previous);
+    const run = ready
+      ? ready.then((safe) =>
+          safe !== false ? persist() : Promise.reject(new Error('not written: its backup was refused')),
+        )
+      : persist();
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.persisting.set(key, settled);
+    void settled.then(() => {
+      if (this.persisting.get(key) === settled) this.persisting.delete(key);
+    });
+    return run.then(
+      () => {
+        if (persisted === null) this.disk.delete(key);
+        else this.disk.set(key, persisted);
+        this.failingKeys.delete(key);
+        return true;
+      },
+      (err: unknown) => {
+        console.log('PreferenceStore write failed: ' + key, err);
+        if (this.generation.get(key) === gen) {
+          // Nothing newer is pending: show what the device still holds.
+          const onDisk = this.disk.get(key);
+          if (onDisk === undefined) this.entries!.delete(key);
+          else this.entries!.set(key, onDisk);
+          this.notifyChange(key);
+        }
+        this.reportFailure(key);
+        return false;
+      },
+    );
+  }
+
+  private changedElsewhere(key: string, value: string | null): void {
+    if (!this.entries || this.readOnly) return;
+    this.bump(key);
+    if (value === null) {
+      this.entries.delete(key);
+      this.disk.delete(key);
+    } else {
+      this.entries.set(key, value);
+      this.disk.set(key, value);
+    }
+    this.notifyChange(key);
+  }
+
+  private bump(key: string): number {
+    const gen = (this.generation.get(key) ?? 0) + 1;
+    this.generation.set(key, gen);
+    return gen;
+  }
+
+  private notifyChange(key: string): void {
+    for (const l of [...this.changeListeners]) l(key);
+  }
+
+  private reportFailure(key: string): void {
+    if (this.failingKeys.has(key)) return;
+    this.failingKeys.add(key);
+    this.failureListener?.(key);
   }
 }
-
-const ok = () => true;
-const failed = () => false;
 
 export const PreferenceStore = new PreferenceStoreImpl(capacitorBackend);
 

@@ -69,32 +69,58 @@ export function readRecord<R>(key: string, fromJson: (json: unknown) => R): R | 
   }
 }
 
-/** Keeps a copy of a stored text that was read with losses, once, before it is replaced. */
-function backupBeforeWrite(key: string): void {
+/**
+ * Keeps a copy of a stored text that was read with losses, once, before it is
+ * replaced. The answer is the backup's own write, which the replacing write waits
+ * for: if the device refuses the backup, the original is not overwritten either.
+ */
+function backupBeforeWrite(key: string): Promise<boolean> | undefined {
   const text = pendingBackup.get(key);
-  if (text === undefined) return;
+  if (text === undefined) return undefined;
   pendingBackup.delete(key);
   // Another tab may have replaced it meanwhile; only the text that was read lossy is kept.
-  if (PreferenceStore.getString(key) !== text) return;
-  void PreferenceStore.putString(key + BACKUP_SUFFIX, text);
-  console.log('stored value of ' + key + ' kept in ' + key + BACKUP_SUFFIX);
+  if (PreferenceStore.getString(key) !== text) return undefined;
+  const saved = PreferenceStore.putString(key + BACKUP_SUFFIX, text);
+  if (!saved) {
+    pendingBackup.set(key, text);
+    return undefined;
+  }
+  return saved.then((ok) => {
+    if (ok) console.log('stored value of ' + key + ' kept in ' + key + BACKUP_SUFFIX);
+    // Refused: the original stays on disk and in memory, so the next write tries again.
+    else if (!pendingBackup.has(key)) pendingBackup.set(key, text);
+    return ok;
+  });
 }
 
 /** Writes a whole list; an absent or empty list writes nothing. */
 export function writeRecordList(key: string, list: readonly unknown[] | null | undefined): void {
   if (!list || list.length === 0) return;
-  backupBeforeWrite(key);
-  void PreferenceStore.putString(key, JSON.stringify(list));
+  void PreferenceStore.putString(key, JSON.stringify(list), backupBeforeWrite(key));
 }
 
 export function writeRecord(key: string, record: unknown): void {
-  backupBeforeWrite(key);
-  void PreferenceStore.putObject(key, record);
+  void PreferenceStore.putObject(key, record, backupBeforeWrite(key));
 }
 
 export function removeRecord(key: string): void {
-  backupBeforeWrite(key);
-  void PreferenceStore.remove(key);
+  void PreferenceStore.remove(key, backupBeforeWrite(key));
+}
+
+/** Length of the stored text under `key`, 0 when there is none: cheap, nothing is decoded. */
+export function storedTextLength(key: string): number {
+  return PreferenceStore.getString(key)?.length ?? 0;
+}
+
+/**
+ * Calls `onChange` whenever the stored value of `key` changes other than by this
+ * page's own writes: another tab stored it, or a refused write was undone. A page
+ * holding records of that key reloads them, so it never writes an old list back.
+ */
+export function watchRecordKey(key: string, onChange: () => void): () => void {
+  return PreferenceStore.onChange((changed) => {
+    if (changed === key) onChange();
+  });
 }
 
 /** Test seam: forget what earlier reads marked. */

@@ -18,6 +18,8 @@ async function start(entries: Record<string, string> = {}) {
 }
 
 const LIST = 'key_roulette_data_list';
+/** Lets the background writes reach the device. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
 const CURRENT = 'key_current_roulette_data';
 
 /** What the store logged during the test: a decoding failure is expected to say so. */
@@ -51,11 +53,12 @@ describe('RouletteDataManager', () => {
     expect(JSON.stringify(M.getRouletteDataListFromCache())).toBe(text);
   });
 
-  it('writes the current record compactly, members in order', () => {
+  it('writes the current record compactly, members in order', async () => {
     M.saveCurrentRouletteData2Cache(new RouletteInfo('9', '谁来做家务', ['老公', '老婆']));
     expect(disk.get(CURRENT)).toBe('{"id":"9","title":"谁来做家务","items":["老公","老婆"]}');
     expect(M.getCurrentRouletteDataFromCache().items).toEqual(['老公', '老婆']);
     M.delRouletteData2Cache();
+    await settle();
     expect(disk.has(CURRENT)).toBe(false);
     expect(M.getCurrentRouletteDataFromCache().items).toHaveLength(8);
   });
@@ -75,6 +78,8 @@ describe('RouletteDataManager', () => {
     ['not an array', '{"id":"1"}', null, 1],
     ['item not a text', '[{"id":"1","title":"t","items":[1,2]}]', [], 1],
     ['member missing', '[{"id":"1","items":["a"]}]', [], 1],
+    ['title not a text', '[{"id":"1","title":null,"items":["a"]}]', [], 1],
+    ['no options', '[{"id":"1","title":"空","items":[]}]', [new RouletteInfo('1', '空', [])], 0],
   ])('stored list: %s', async (_n, text, expected, ignored) => {
     await start({ [LIST]: text, key_global_audios: 'false' });
     expect(M.getRouletteDataListFromCache()).toEqual(expected);
@@ -85,12 +90,17 @@ describe('RouletteDataManager', () => {
   it.each([
     ['not JSON', '{'],
     ['wrong shape', '{"id":"1","title":"t","items":"a"}'],
-    ['no options', '{"id":"1","title":"t","items":[]}'],
+    ['JSON null', 'null'],
   ])('stored current roulette %s falls back to the built-in one', async (_n, text) => {
     await start({ [CURRENT]: text });
     expect(M.getCurrentRouletteDataFromCache().title).toBe('约会');
     expect(disk.get(CURRENT)).toBe(text);
     expect(logs.some((l) => l.startsWith('stored value ignored: ' + CURRENT))).toBe(true);
+  });
+
+  it('keeps a stored current roulette with no options', async () => {
+    await start({ [CURRENT]: '{"id":"5","title":"空","items":[]}' });
+    expect(M.getCurrentRouletteDataFromCache()).toEqual(new RouletteInfo('5', '空', []));
   });
 
   it('keeps the good records beside a bad one, and backs the stored text up once before replacing it', async () => {
@@ -101,11 +111,14 @@ describe('RouletteDataManager', () => {
     expect(list.map((r) => r.id)).toEqual(['2', '4']);
     expect(disk.has(LIST + '.bak')).toBe(false);
     M.saveRouletteDataList2Cache(list);
+    await settle();
     expect(disk.get(LIST + '.bak')).toBe(text);
     expect(disk.get(LIST)).toBe('[' + good + ',' + good.replace('"2"', '"4"') + ']');
     list.pop();
     M.saveRouletteDataList2Cache(list);
+    await settle();
     expect(disk.get(LIST + '.bak')).toBe(text);
+    expect(disk.get(LIST)).toBe('[' + good + ']');
     expect(logs.filter((l) => l === 'stored value of ' + LIST + ' kept in ' + LIST + '.bak')).toHaveLength(1);
   });
 });

@@ -1,4 +1,12 @@
-import { readRecord, readRecordList, removeRecord, writeRecord, writeRecordList } from '../common/recordStore';
+import {
+  readRecord,
+  readRecordList,
+  removeRecord,
+  storedTextLength,
+  watchRecordKey,
+  writeRecord,
+  writeRecordList,
+} from '../common/recordStore';
 import { RouletteInfo } from './RouletteInfo';
 
 const LIST_KEY = 'key_roulette_data_list';
@@ -60,8 +68,23 @@ export const RouletteDataManager = {
   },
 
   createInitRouletteDataList(): RouletteInfo[] {
-    const list = builtInList.map(([id, title, items]) => new RouletteInfo(id, title, [...items]));
+    const list = RouletteDataManager.builtInRouletteDataList();
     RouletteDataManager.saveRouletteDataList2Cache(list);
     return list;
+  },
+
+  /** A new list of the nine built-ins, not stored. */
+  builtInRouletteDataList(): RouletteInfo[] {
+    return builtInList.map(([id, title, items]) => new RouletteInfo(id, title, [...items]));
+  },
+
+  /** Length of the stored list's text (0 when none is stored). */
+  storedRouletteDataListLength(): number {
+    return storedTextLength(LIST_KEY);
+  },
+
+  /** Calls `onChange` when the stored list changes under an open page. */
+  watchRouletteDataList(onChange: () => void): () => void {
+    return watchRecordKey(LIST_KEY, onChange);
   },
 };

@@ -8,14 +8,15 @@ export class RouletteInfo {
 
   /**
    * Builds a record from decoded JSON. Throws on any other shape, so a foreign value
-   * never reaches a page: "id" and "title" texts, "items" a non-empty array of texts.
+   * never reaches a page: "id" and "title" texts, "items" an array of texts. An empty
+   * option list is a roulette like any other (the page copes with zero options), so it is kept.
    */
   static fromJson(json: unknown): RouletteInfo {
     if (typeof json !== 'object' || json === null || Array.isArray(json))
       throw new TypeError('roulette: not an object');
     const { id, title, items } = json as Record<string, unknown>;
     if (typeof id !== 'string' || typeof title !== 'string') throw new TypeError('roulette: id or title');
-    if (!Array.isArray(items) || items.length === 0 || !items.every((i) => typeof i === 'string')) {
+    if (!Array.isArray(items) || !items.every((i) => typeof i === 'string')) {
       throw new TypeError('roulette: items');
     }
     return new RouletteInfo(id, title, [...items]);

@@ -7,6 +7,7 @@ import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/navigator';
 import { Utils } from '../ui/Utils';
 import { announce } from '../ui/announce';
+import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { Spinwheel } from './Spinwheel';
 import { RoulettePageStat } from './RoulettePageStat';
 import type { RouletteInfo } from './RouletteInfo';
@@ -91,7 +92,7 @@ export function RoulettePage() {
       <div className="tool-body" ref={bodyRef}>
         <div className="roulette-body">
           <div className="roulette-current" data-testid="roulette-current">
-            {stat.currentOption}
+            {cutForDisplay(stat.currentOption, LINE_TEXT_MAX)}
           </div>
           <div style={{ height: 20 }} />
           <Spinwheel

@@ -4,6 +4,7 @@ import { showDeleteDialog } from '../ui/deleteDialog';
 import { useNav } from '../ui/navigator';
 import { useStat } from '../ui/useStat';
 import type { RouletteInfo } from './RouletteInfo';
+import { RouletteDataManager } from './RouletteDataManager';
 import { RouletteEditPage } from './RouletteEditPage';
 import { RouletteSettingPageStat } from './RouletteSettingPageStat';
 
@@ -23,13 +24,18 @@ export function RouletteSettingPage({ onApply }: { onApply: (roulette: RouletteI
       records={stat.records}
       titleOf={(r) => r.title}
       banner={AdsConfig.createBannerAdsView()}
+      watchStored={RouletteDataManager.watchRouletteDataList}
+      onStoredChange={stat.reload}
       testId="roulette"
       onSelect={(record) => {
         stat.select(record);
         onApply(record);
         nav.pop();
       }}
-      onEdit={edit}
+      onEdit={(record) => {
+        stat._editRecord(record);
+        edit(record);
+      }}
       onAdd={() => edit()}
       onDelete={(record) => showDeleteDialog(deleteHeading, record.title, () => stat.deleteRecord(record))}
     />

@@ -1,15 +1,19 @@
-import { Stat } from '../common/Stat';
+import { RecordListStat } from '../common/RecordListStat';
 import { RouletteDataManager } from './RouletteDataManager';
 import type { RouletteInfo } from './RouletteInfo';
 
-/** The roulette list: loaded once when the page opens; every change is stored at once. */
-export class RouletteSettingPageStat extends Stat {
-  records: RouletteInfo[];
+const source = {
+  read: RouletteDataManager.getRouletteDataListFromCache,
+  createInit: RouletteDataManager.createInitRouletteDataList,
+  builtIns: RouletteDataManager.builtInRouletteDataList,
+  save: RouletteDataManager.saveRouletteDataList2Cache,
+  storedLength: RouletteDataManager.storedRouletteDataListLength,
+};
 
+/** The roulette list: select, edit, delete, add; see RecordListStat for loading and reloads. */
+export class RouletteSettingPageStat extends RecordListStat<RouletteInfo> {
   constructor() {
-    super();
-    this.records =
-      RouletteDataManager.getRouletteDataListFromCache() ?? RouletteDataManager.createInitRouletteDataList();
+    super(source);
   }
 
   /** Select: becomes the current roulette. */
@@ -17,21 +21,8 @@ export class RouletteSettingPageStat extends Stat {
     RouletteDataManager.saveCurrentRouletteData2Cache(record);
   }
 
-  /** The editor changed the record in place, or made a new one. */
-  _editRecordCallback = (record: RouletteInfo): void => {
-    this.setState(() => {
-      if (!this.records.some((r) => r.id === record.id)) this.records.push(record);
-      RouletteDataManager.saveRouletteDataList2Cache(this.records);
-    });
-  };
-
   /** After the user confirmed: drop the record, store the list, forget the current roulette. */
   deleteRecord(record: RouletteInfo): void {
-    this.setState(() => {
-      const i = this.records.indexOf(record);
-      if (i >= 0) this.records.splice(i, 1);
-      RouletteDataManager.saveRouletteDataList2Cache(this.records);
-      RouletteDataManager.delRouletteData2Cache();
-    });
+    this.removeRecord(record, () => RouletteDataManager.delRouletteData2Cache());
   }
 }

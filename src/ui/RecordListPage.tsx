@@ -1,8 +1,10 @@
-import { Fragment, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import add from '@material-design-icons/svg/filled/add.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
+import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { IconUtil } from './IconUtil';
 import { PageScaffold } from './PageScaffold';
+import { WindowedList } from './WindowedList';
 
 export interface RecordListProps<R> {
   /** The page's title, shown in 70 % white. */
@@ -19,16 +21,53 @@ export interface RecordListProps<R> {
   onEdit: (record: R) => void;
   onDelete: (record: R) => void;
   onAdd: () => void;
+  /**
+   * The stored list's change feed, from its data manager (for example
+   * `RouletteDataManager.watchRouletteDataList`). While the page is open, a change
+   * of the stored list by another tab, or a refused write, calls `onStoredChange`,
+   * which reloads the records: a later save then never writes an old list back.
+   */
+  watchStored?: (onChange: () => void) => () => void;
+  onStoredChange?: () => void;
   testId?: string;
 }
+
+/** One row and the divider after it. */
+const ROW_HEIGHT = 52;
+const DIVIDER = 1;
+/** Empty strip after the last row, so it scrolls clear of the add button. */
+const STRIP = 70;
 
 /**
  * The list page shared by every record kind: banner, rows of icon, title and the
  * three actions "选择" "编辑" "删除" between dividers, a floating add button and a
- * 70-px strip so the last row scrolls clear of it.
+ * 70-px strip so the last row scrolls clear of it. Only the rows in view are built.
  */
 export function RecordListPage<R>(props: RecordListProps<R>) {
-  const { records, titleOf } = props;
+  const { records, titleOf, watchStored } = props;
+  const onStoredChange = useRef(props.onStoredChange);
+  onStoredChange.current = props.onStoredChange;
+  useEffect(() => watchStored?.(() => onStoredChange.current?.()), [watchStored]);
+
+  const row = (i: number) => {
+    const record = records[i];
+    const name = cutForDisplay(titleOf(record), LINE_TEXT_MAX);
+    return (
+      <div role="listitem" aria-posinset={i + 1} aria-setsize={records.length}>
+        <div className="record-row" data-testid={props.testId && props.testId + '-row'}>
+          <span style={{ width: 5 }} />
+          {IconUtil.assetImg2Icon(props.icon, props.iconColor)}
+          <span style={{ width: 5 }} />
+          <span className="record-title">{name}</span>
+          <RowAction label="选择" name={name} onPress={() => props.onSelect(record)} />
+          <RowAction label="编辑" name={name} onPress={() => props.onEdit(record)} />
+          <RowAction label="删除" name={name} onPress={() => props.onDelete(record)} />
+        </div>
+        <div className="list-divider" />
+      </div>
+    );
+  };
+
   return (
     <PageScaffold
       title={props.title}
@@ -41,27 +80,20 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
     >
       <div className="list-page">
         {props.banner}
-        {records.length > 0 && (
-          <div className="record-list" data-testid={props.testId && props.testId + '-list'}>
-            <div className="list-divider" />
-            {records.map((record, i) => (
-              // Records of a kind may share an id; the position keeps React's keys apart.
-              <Fragment key={i}>
-                <div className="record-row" data-testid={props.testId && props.testId + '-row'}>
-                  <span style={{ width: 5 }} />
-                  {IconUtil.assetImg2Icon(props.icon, props.iconColor)}
-                  <span style={{ width: 5 }} />
-                  <span className="record-title">{titleOf(record)}</span>
-                  <RowAction label="选择" name={titleOf(record)} onPress={() => props.onSelect(record)} />
-                  <RowAction label="编辑" name={titleOf(record)} onPress={() => props.onEdit(record)} />
-                  <RowAction label="删除" name={titleOf(record)} onPress={() => props.onDelete(record)} />
-                </div>
-                <div className="list-divider" />
-              </Fragment>
-            ))}
-          </div>
+        {records.length > 0 ? (
+          <WindowedList
+            className="record-list"
+            testId={props.testId && props.testId + '-list'}
+            count={records.length}
+            rowHeight={ROW_HEIGHT + DIVIDER}
+            renderRow={row}
+            before={<div className="list-divider" />}
+            beforeHeight={DIVIDER}
+            afterHeight={STRIP}
+          />
+        ) : (
+          <div style={{ height: STRIP }} />
         )}
-        <div style={{ height: 70 }} />
       </div>
     </PageScaffold>
   );

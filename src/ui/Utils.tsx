@@ -1,9 +1,19 @@
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import closeSharp from '@material-design-icons/svg/sharp/close.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import type { NavContext } from '../biz_common/navContext';
 import { getThemeBgImg } from '../common/themeBg';
 import { generateId } from '../common/generateId';
+import { SCREEN_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { writeClipboard } from '../platform/clipboard';
 import { appNavigator, type LayerHandle } from './navigator';
 import { TextField } from './TextField';
@@ -73,7 +83,7 @@ export const Utils = {
    */
   alertMashTips(context: NavContext | null, content: ReactNode): LayerHandle {
     void context;
-    const handle = appNavigator.showDialog(<div className="tip-dialog">{content}</div>, { dismissible: false });
+    const handle = appNavigator.showDialog(<TipBox>{content}</TipBox>, { dismissible: false });
     setTimeout(() => handle.close(), TIP_CLOSE_MS);
     return handle;
   },
@@ -87,3 +97,35 @@ export const Utils = {
   getThemeBgImg,
   getThemeImageWidget,
 };
+
+/**
+ * The tip's box: never taller than the screen, however long the text. The line count
+ * that fits is measured once shown, so the cut ends in an ellipsis rather than mid-line;
+ * the texts are first cut to a screenful, so a huge one costs no more than that.
+ */
+function TipBox({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [lines, setLines] = useState<number>();
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const maxHeight = parseFloat(getComputedStyle(box).maxHeight);
+    const text = getComputedStyle(box.firstElementChild ?? box);
+    const lineHeight = parseFloat(text.lineHeight) || parseFloat(text.fontSize) * 1.2;
+    if (maxHeight > 0 && lineHeight > 0) setLines(Math.max(1, Math.floor(maxHeight / lineHeight)));
+  }, []);
+  return (
+    <div ref={ref} className="tip-dialog" style={{ WebkitLineClamp: lines }}>
+      {cutTexts(children)}
+    </div>
+  );
+}
+
+/** The texts in plain elements, each cut to a screenful; anything else as it is. */
+function cutTexts(node: ReactNode): ReactNode {
+  if (typeof node === 'string') return cutForDisplay(node, SCREEN_TEXT_MAX);
+  if (!isValidElement<{ children?: ReactNode }>(node) || typeof node.type !== 'string') return node;
+  const { children } = node.props;
+  if (children === undefined) return node;
+  return cloneElement(node, undefined, Children.map(children, cutTexts));
+}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { SCREEN_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { AlertDialog } from './AlertDialog';
 import { appNavigator, type LayerHandle } from './navigator';
 
@@ -12,7 +13,7 @@ export function showDeleteDialog(heading: ReactNode, recordTitle: string, onConf
       title={heading}
       content={
         <span style={{ fontSize: 17 }}>
-          【<bdi>{recordTitle}</bdi>】即将被删除,是否确认?
+          【<bdi>{cutForDisplay(recordTitle, SCREEN_TEXT_MAX)}</bdi>】即将被删除,是否确认?
         </span>
       }
       actions={[

@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
+import {
+  readRecord,
+  readRecordList,
+  removeRecord,
+  resetRecordStoreForTests,
+  watchRecordKey,
+  writeRecord,
+  writeRecordList,
+} from './recordStore';
+
+/** A small record kind with the usual rule: fromJson throws on a wrong shape. */
+interface Rec {
+  id: string;
+  items: string[];
+}
+function fromJson(json: unknown): Rec {
+  const { id, items } = (json ?? {}) as Record<string, unknown>;
+  if (typeof json !== 'object' || json === null || typeof id !== 'string') throw new TypeError('id');
+  if (!Array.isArray(items) || !items.every((i) => typeof i === 'string')) throw new TypeError('items');
+  return { id, items };
+}
+
+const KEY = 'key_list';
+const BAK = 'key_list.bak';
+let disk: Map<string, string>;
+/** Which keys the device refuses to write. */
+let refuse: (key: string) => boolean;
+
+async function start(entries: Record<string, string>) {
+  disk = new Map(Object.entries(entries));
+  refuse = () => false;
+  resetRecordStoreForTests();
+  resetPreferenceStoreForTests({
+    loadAll: async () => new Map(disk),
+    set: async (k, v) => {
+      if (refuse(k)) throw new DOMException('quota', 'QuotaExceededError');
+      disk.set(k, v);
+    },
+    remove: async (k) => void disk.delete(k),
+  });
+  await PreferenceStore.load();
+}
+
+/** Lets the background writes reach the device. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const good = '{"id":"a","items":["x","y"]}';
+const good2 = '{"id":"b","items":["z"]}';
+
+describe('the decoding rule for stored lists', () => {
+  beforeEach(() => start({}));
+
+  it.each([
+    // name, stored text, list read, whether the text is backed up before the next write
+    ['absent', undefined, null, false],
+    ['JSON null', 'null', null, false],
+    ['an empty array', '[]', [], false],
+    ['good records', `[${good},${good2}]`, ['a', 'b'], false],
+    ['a record with no items', '[{"id":"e","items":[]}]', ['e'], false],
+    ['a null record among good ones', `[${good},null,${good2}]`, ['a', 'b'], true],
+    ['items of the wrong type', `[{"id":"a","items":[1]},${good2}]`, ['b'], true],
+    ['items not an array', `[{"id":"a","items":"x"}]`, [], true],
+    ['an id that is no text', `[{"id":1,"items":[]},${good}]`, ['a'], true],
+    ['a record that is an array', `[[],${good}]`, ['a'], true],
+    ['not an array', `{"id":"a","items":[]}`, null, true],
+    ['not JSON', '[{"id":', null, true],
+  ])('%s', async (_name, text, ids, backedUp) => {
+    await start(text === undefined ? {} : { [KEY]: text });
+    const list = readRecordList(KEY, fromJson);
+    expect(list && list.map((r) => r.id)).toEqual(ids);
+    expect(disk.get(KEY)).toBe(text); // reading never writes
+    writeRecordList(KEY, [{ id: 'n', items: [] }]);
+    await settle();
+    expect(disk.get(BAK)).toBe(backedUp ? text : undefined);
+    expect(disk.get(KEY)).toBe('[{"id":"n","items":[]}]');
+  });
+
+  it('backs a lossy text up once: later writes leave the backup alone', async () => {
+    const text = `[${good},7,${good2}]`;
+    await start({ [KEY]: text });
+    const list = readRecordList(KEY, fromJson)!;
+    writeRecordList(KEY, list);
+    await settle();
+    expect([disk.get(BAK), disk.get(KEY)]).toEqual([text, `[${good},${good2}]`]);
+    writeRecordList(KEY, list.slice(1));
+    await settle();
+    expect([disk.get(BAK), disk.get(KEY)]).toEqual([text, `[${good2}]`]);
+  });
+
+  it('backs up a lossy single record before it is replaced or removed', async () => {
+    await start({ one: '{"id":"a"}', two: '{' });
+    expect(readRecord('one', fromJson)).toBeNull();
+    expect(readRecord('two', fromJson)).toBeNull();
+    writeRecord('one', { id: 'b', items: [] });
+    removeRecord('two');
+    await settle();
+    expect([disk.get('one.bak'), disk.get('one')]).toEqual(['{"id":"a"}', '{"id":"b","items":[]}']);
+    expect([disk.get('two.bak'), disk.has('two')]).toEqual(['{', false]);
+  });
+
+  it('never overwrites the original while its backup is refused, and tries again on the next write', async () => {
+    const text = `[${good},null]`;
+    await start({ [KEY]: text });
+    const list = readRecordList(KEY, fromJson)!;
+    refuse = (k) => k === BAK; // room for the shorter list, not for the backup
+    writeRecordList(KEY, list);
+    await settle();
+    expect([disk.has(BAK), disk.get(KEY), PreferenceStore.getString(KEY)]).toEqual([false, text, text]);
+    refuse = () => false;
+    writeRecordList(KEY, list);
+    await settle();
+    expect([disk.get(BAK), disk.get(KEY)]).toEqual([text, `[${good}]`]);
+  });
+
+  it('keeps no backup of a lossy text another tab has replaced meanwhile', async () => {
+    let tell: (k: string, v: string | null) => void = () => {};
+    disk = new Map([[KEY, `[${good},null]`]]);
+    resetRecordStoreForTests();
+    resetPreferenceStoreForTests({
+      loadAll: async () => new Map(disk),
+      set: async (k, v) => void disk.set(k, v),
+      remove: async (k) => void disk.delete(k),
+      watch: (l) => (tell = l),
+    });
+    await PreferenceStore.load();
+    const heard: string[] = [];
+    const stop = watchRecordKey(KEY, () => heard.push(PreferenceStore.getString(KEY)!));
+    readRecordList(KEY, fromJson);
+    tell('other_key', 'x');
+    tell(KEY, `[${good2}]`);
+    expect(heard).toEqual([`[${good2}]`]);
+    writeRecordList(KEY, [{ id: 'c', items: [] }]);
+    await settle();
+    expect(disk.has(BAK)).toBe(false);
+    stop();
+    tell(KEY, '[]');
+    expect(heard).toHaveLength(1);
+  });
+});

@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
+import { resetRecordStoreForTests } from '../common/recordStore';
+import { RouletteDataManager } from './RouletteDataManager';
+import { RouletteInfo } from './RouletteInfo';
+import { RouletteSettingPageStat } from './RouletteSettingPageStat';
+
+const LIST = 'key_roulette_data_list';
+let disk: Map<string, string>;
+let otherTab: (key: string, value: string | null) => void;
+let full: boolean;
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const titles = (s: RouletteSettingPageStat) => s.records.map((r) => r.title);
+const stored = () => (JSON.parse(disk.get(LIST)!) as { title: string }[]).map((r) => r.title);
+
+/** A list page as the view wires it: it reloads whenever the stored list changes under it. */
+function openPage() {
+  const stat = new RouletteSettingPageStat();
+  RouletteDataManager.watchRouletteDataList(stat.reload);
+  return stat;
+}
+
+beforeEach(async () => {
+  disk = new Map([[LIST, '[{"id":"a","title":"甲","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]}]']]);
+  full = false;
+  resetRecordStoreForTests();
+  resetPreferenceStoreForTests({
+    loadAll: async () => new Map(disk),
+    set: async (k, v) => {
+      if (full) throw new DOMException('quota', 'QuotaExceededError');
+      disk.set(k, v);
+    },
+    remove: async (k) => void disk.delete(k),
+    watch: (l) => (otherTab = l),
+  });
+  await PreferenceStore.load();
+});
+
+describe('the roulette list page and the stored list', () => {
+  it('takes in what another tab added, so its own add keeps both', async () => {
+    const page = openPage();
+    const elsewhere =
+      '[{"id":"a","title":"甲","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]},{"id":"c","title":"丙","items":["5","6"]}]';
+    disk.set(LIST, elsewhere);
+    otherTab(LIST, elsewhere);
+    expect(titles(page)).toEqual(['甲', '乙', '丙']);
+    page._editRecordCallback(new RouletteInfo('d', '丁', ['7', '8']));
+    await settle();
+    expect(stored()).toEqual(['甲', '乙', '丙', '丁']);
+  });
+
+  it('keeps an edit made on a record that a reload replaced while the editor was open', async () => {
+    const page = openPage();
+    const editing = page.records[1];
+    page._editRecord(editing);
+    const elsewhere = '[{"id":"c","title":"丙","items":["5","6"]},{"id":"b","title":"乙","items":["3","4"]}]';
+    otherTab(LIST, elsewhere);
+    editing.title = '乙改';
+    page._editRecordCallback(editing);
+    await settle();
+    expect(stored()).toEqual(['丙', '乙改']);
+    expect(page.records[1]).toBe(editing);
+  });
+
+  it('appends a new record whose id another tab made in the same second, and an edit whose record changed elsewhere', async () => {
+    const page = openPage();
+    const editing = page.records[0];
+    page._editRecord(editing);
+    otherTab(
+      LIST,
+      '[{"id":"a","title":"甲别处改","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]},{"id":"1700000000_0","title":"别处新","items":["5","6"]}]',
+    );
+    page._editRecordCallback(new RouletteInfo('1700000000_0', '此处新', ['7', '8']));
+    editing.title = '甲此处改';
+    page._editRecordCallback(editing);
+    await settle();
+    expect(stored()).toEqual(['甲别处改', '乙', '别处新', '此处新', '甲此处改']);
+  });
+
+  it('deletes the stored copy of a record after a reload, and leaves a record another tab changed', async () => {
+    const page = openPage();
+    const [first, second] = page.records;
+    otherTab(LIST, '[{"id":"a","title":"甲","items":["1","2"]},{"id":"b","title":"乙已改","items":["3","4"]}]');
+    page.deleteRecord(second);
+    expect(titles(page)).toEqual(['甲', '乙已改']);
+    page.deleteRecord(first);
+    await settle();
+    expect(stored()).toEqual(['乙已改']);
+  });
+
+  it('shows again what is stored when the device refuses the add', async () => {
+    const page = openPage();
+    full = true;
+    page._editRecordCallback(new RouletteInfo('d', '丁', ['7', '8']));
+    expect(titles(page)).toEqual(['甲', '乙', '丁']);
+    await settle();
+    expect(titles(page)).toEqual(['甲', '乙']);
+    expect(stored()).toEqual(['甲', '乙']);
+  });
+
+  it('decodes a long stored list in the task after the page is shown, or at once when changed before', async () => {
+    const many =
+      '[' + Array.from({ length: 3000 }, (_, i) => `{"id":"${i}","title":"盘${i}","items":["1","2"]}`).join(',') + ']';
+    disk.set(LIST, many);
+    resetPreferenceStoreForTests({
+      loadAll: async () => new Map(disk),
+      set: async (k, v) => void disk.set(k, v),
+      remove: async () => {},
+    });
+    await PreferenceStore.load();
+
+    const shown = new RouletteSettingPageStat();
+    expect([shown.isLoading, shown.records.length]).toEqual([true, 0]);
+    shown.initState();
+    await settle();
+    expect([shown.isLoading, shown.records.length]).toEqual([false, 3000]);
+
+    const early = new RouletteSettingPageStat();
+    early._editRecordCallback(new RouletteInfo('n', '新', ['1', '2']));
+    await settle();
+    expect(stored()).toHaveLength(3001);
+    expect(stored().at(-1)).toBe('新');
+    early.dispose();
+  });
+
+  it('after a refused first write shows the built-ins and stores nothing more', async () => {
+    disk.clear();
+    resetPreferenceStoreForTests({
+      loadAll: async () => new Map(),
+      set: async () => {
+        throw new Error('unavailable');
+      },
+      remove: async () => {},
+    });
+    await PreferenceStore.load();
+    const page = openPage();
+    await settle();
+    expect(page.records).toHaveLength(9);
+    expect(disk.size).toBe(0);
+  });
+});
