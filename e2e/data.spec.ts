@@ -192,3 +192,22 @@ test('a right-to-left override in a title does not turn the delete prompt around
   expect(ji).toBeLessThan(jiang);
   expect(que).toBeLessThan(ren);
 });
+
+test('the card list open in a second page follows a change made in the first', async ({ context }) => {
+  const a = await context.newPage();
+  const b = await context.newPage();
+  const front = async (p: Page) => (await p.bringToFront(), p);
+  const openCards = async (p: Page) => {
+    await openApp(p);
+    await p.locator('ion-tab-button', { hasText: '翻牌' }).tap();
+    await p.getByRole('button', { name: '配置' }).tap();
+    await expect(p.getByTestId('card-row')).toHaveCount(3);
+  };
+  await openCards(await front(a));
+  await openCards(await front(b));
+  await front(a);
+  await a.getByRole('button', { name: '删除 排雷' }).tap();
+  await a.getByRole('button', { name: '确认' }).tap();
+  await expect(a.getByTestId('card-row')).toHaveCount(2);
+  await expect(b.getByTestId('card-row')).toHaveCount(2);
+});

@@ -1,5 +1,5 @@
 import { generateId } from '../common/generateId';
-import { readRecord, readRecordList, writeRecord, writeRecordList } from '../common/recordStore';
+import { readRecord, readRecordList, watchRecordKey, writeRecord, writeRecordList } from '../common/recordStore';
 import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
 
 const LIST_KEY = 'key_card_data_list';
@@ -40,6 +40,11 @@ export const CardConfigDataManager = {
   },
 
   /** The stored list, or null when none is stored; games that do not decode are left out. */
+  /** Calls `onChange` when the stored list changes under an open page (another tab, a refused write). */
+  watchCardDataList(onChange: () => void): () => void {
+    return watchRecordKey(LIST_KEY, onChange);
+  },
+
   getCardDataListFromCache(): CardConfig[] | null {
     return readRecordList(LIST_KEY, CardConfig.fromJson);
   },

@@ -6,6 +6,7 @@ import { useStat } from '../ui/useStat';
 import type { CardConfig } from './CardConfig';
 import { CardEditPage } from './CardEditPage';
 import { CardListPageStat } from './CardListPageStat';
+import { CardConfigDataManager as M } from './CardConfigDataManager';
 import './card.css';
 
 const deleteHeading = <span style={{ color: 'var(--ion-color-primary)', fontSize: 18 }}>删除</span>;
@@ -25,6 +26,8 @@ export function CardListPage({ onApply }: { onApply: (config: CardConfig) => voi
       titleOf={(r) => r.title}
       banner={AdsConfig.createBannerAdsView()}
       testId="card"
+      watchStored={M.watchCardDataList}
+      onStoredChange={stat.reload}
       onSelect={(record) => {
         stat.select(record);
         onApply(record);

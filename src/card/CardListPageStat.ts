@@ -15,6 +15,11 @@ export class CardListPageStat extends Stat {
     this.records = M.getCardDataListFromCache() ?? M.createInitCardDataList();
   }
 
+  /** The stored list changed under the page: show what is stored now. */
+  reload = (): void => {
+    this.setState(() => this._load());
+  };
+
   select(record: CardConfig): void {
     M.saveCurrentRouletteData2Cache(record);
   }
