@@ -97,7 +97,9 @@ async function probeAll(page: Page): Promise<DieProbe[]> {
 
 const total = (text: string | null) => Number(RESULT.exec(text ?? '')?.[1]);
 
-test('first visit: a red and a green die, a silent shake, then the total whose dots show in front', async ({ page }) => {
+test('first visit: a red and a green die, a silent shake, then the total whose dots show in front', async ({
+  page,
+}) => {
   await openDice(page);
   await expect(page.getByText('骰子', { exact: true }).first()).toBeVisible();
   const result = page.getByTestId('dice-result');
@@ -137,9 +139,15 @@ test('"5颗" from the picker shows five dice in rows of 2, 1, 2 at once, the tex
 
   const rows = page.getByTestId('dice-row');
   await expect(rows).toHaveCount(3);
-  expect(await rows.locator('canvas').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-dice')))).toEqual(['2', '1', '2']);
+  expect(await rows.locator('canvas').evaluateAll((cs) => cs.map((c) => c.getAttribute('data-dice')))).toEqual([
+    '2',
+    '1',
+    '2',
+  ]);
   await expect(result).toHaveText(before!);
-  const colours = (await probeAll(page)).map((d) => (d.red > 0.5 ? 'red' : d.green > 0.5 ? 'green' : d.blue > 0.5 ? 'blue' : '?'));
+  const colours = (await probeAll(page)).map((d) =>
+    d.red > 0.5 ? 'red' : d.green > 0.5 ? 'green' : d.blue > 0.5 ? 'blue' : '?',
+  );
   expect(colours).toEqual(['red', 'green', 'green', 'blue', 'red']);
 
   // the gap between rows does not shake; a row does

@@ -20,14 +20,14 @@ beforeEach(async () => {
 });
 
 const titles = (s: CardListPageStat) => s.records.map((r) => r.title);
-const stored = () => (JSON.parse(disk.get(LIST)!) as { title: string }[]).map((r) => r.title);
+const stored = () => (JSON.parse(PreferenceStore.getString(LIST)!) as { title: string }[]).map((r) => r.title);
 
 describe('CardListPageStat', () => {
   it('edit moves the game to the end, add appends, delete removes; none touches the current game', () => {
     const s = new CardListPageStat();
     expect(titles(s)).toEqual(['排雷', '找帅哥', '找美女']);
     s.select(s.records[1]);
-    const current = disk.get(CURRENT);
+    const current = PreferenceStore.getString(CURRENT);
 
     const first = s.records[0];
     first.title = '排雷2';
@@ -37,7 +37,7 @@ describe('CardListPageStat', () => {
     s.deleteRecord(s.records[0]);
     expect(titles(s)).toEqual(['找美女', '排雷2', '新']);
     expect(stored()).toEqual(titles(s));
-    expect(disk.get(CURRENT)).toBe(current);
+    expect(PreferenceStore.getString(CURRENT)).toBe(current);
     // a fresh read after each change: the page holds new objects
     expect(s.records[1]).not.toBe(first);
   });

@@ -89,20 +89,26 @@ describe('Dice', () => {
     expect(got).toEqual(want.map((face) => face.map(([x, y, z]) => sortKey({ x, y, z })).sort()));
   });
 
-  it.each([1, 2, 3, 4, 5, 6])('getRotation(%i) brings that face’s dots to z = +50, the other faces to the sides or back', (n) => {
-    const dice = new Dice('#4CAF50', 1, { rotate: getRotation(n) });
-    const faces = dotCentres(dice);
-    for (const p of faces[n - 1]) expect(p.z).toBeCloseTo(50, 9);
-    for (const [i, face] of faces.entries()) {
-      if (i === n - 1) continue;
-      const meanZ = face.reduce((a, p) => a + p.z, 0) / face.length;
-      expect(Math.round(meanZ) + 0).toBe(i === 6 - n ? -50 : 0);
-    }
-  });
+  it.each([1, 2, 3, 4, 5, 6])(
+    'getRotation(%i) brings that face’s dots to z = +50, the other faces to the sides or back',
+    (n) => {
+      const dice = new Dice('#4CAF50', 1, { rotate: getRotation(n) });
+      const faces = dotCentres(dice);
+      for (const p of faces[n - 1]) expect(p.z).toBeCloseTo(50, 9);
+      for (const [i, face] of faces.entries()) {
+        if (i === n - 1) continue;
+        const meanZ = face.reduce((a, p) => a + p.z, 0) / face.length;
+        expect(Math.round(meanZ) + 0).toBe(i === 6 - n ? -50 : 0);
+      }
+    },
+  );
 
   it('shows face 2 upright, face 3 as a diagonal from upper left to lower right, face 6 as two columns', () => {
     const front = (n: number) =>
-      dotCentres(new Dice('#2196F3', 1, { rotate: getRotation(n) }))[n - 1].map((p) => [Math.round(p.x), Math.round(p.y)]);
+      dotCentres(new Dice('#2196F3', 1, { rotate: getRotation(n) }))[n - 1].map((p) => [
+        Math.round(p.x),
+        Math.round(p.y),
+      ]);
     expect(front(2).sort()).toEqual([
       [0, -20],
       [0, 20],

@@ -42,7 +42,9 @@ describe('DiceRowRenderer', () => {
         for (const [k, dot] of dotsOf(face).entries()) {
           const want = placePoint(frame[f][k], scaled);
           const got = placed(dot).renderOrigin;
-          expect([got.x, got.y, got.z].map((v) => v.toFixed(9))).toEqual([want.x, want.y, want.z].map((v) => v.toFixed(9)));
+          expect([got.x, got.y, got.z].map((v) => v.toFixed(9))).toEqual(
+            [want.x, want.y, want.z].map((v) => v.toFixed(9)),
+          );
         }
       }
       expect(shown).toBeGreaterThanOrEqual(1);
@@ -54,7 +56,9 @@ describe('DiceRowRenderer', () => {
     for (const face of [1, 2, 3, 4, 5, 6]) {
       const renderer = new DiceRowRenderer(noCanvas, pair);
       renderer.update(1, [face, 7 - face], 2, 1);
-      const shown = renderer.dice.map((d) => d.faces.flatMap((f, i) => (placed(d).children.includes(f) ? [i + 1] : [])));
+      const shown = renderer.dice.map((d) =>
+        d.faces.flatMap((f, i) => (placed(d).children.includes(f) ? [i + 1] : [])),
+      );
       expect(shown).toEqual([[face], [7 - face]]);
     }
   });

@@ -71,7 +71,12 @@ function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[
   });
 
   return (
-    <div className="dice-row" data-testid="dice-row" style={{ height: ROW_HEIGHT * unit }} onClick={() => stat._shakeDice()}>
+    <div
+      className="dice-row"
+      data-testid="dice-row"
+      style={{ height: ROW_HEIGHT * unit }}
+      onClick={() => stat._shakeDice()}
+    >
       <canvas
         ref={canvasRef}
         className="dice-canvas"

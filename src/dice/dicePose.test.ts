@@ -31,14 +31,17 @@ describe('the shake curves', () => {
 });
 
 describe('tumble and spin', () => {
-  it.each([1, 2, 3, 4, 5, 6])('face %i: no turn at t = 0, its rotation less a full turn about each axis at t = 1', (n) => {
-    expect(tumbleRotation(n, 0)).toEqual({ x: 0, y: 0, z: 0 });
-    const r = getRotation(n);
-    const end = tumbleRotation(n, 1);
-    expect(end.x).toBeCloseTo(r.x - 2 * Math.PI, 12);
-    expect(end.y).toBeCloseTo(r.y - 2 * Math.PI, 12);
-    expect(end.z).toBeCloseTo(r.z - 2 * Math.PI, 12);
-  });
+  it.each([1, 2, 3, 4, 5, 6])(
+    'face %i: no turn at t = 0, its rotation less a full turn about each axis at t = 1',
+    (n) => {
+      expect(tumbleRotation(n, 0)).toEqual({ x: 0, y: 0, z: 0 });
+      const r = getRotation(n);
+      const end = tumbleRotation(n, 1);
+      expect(end.x).toBeCloseTo(r.x - 2 * Math.PI, 12);
+      expect(end.y).toBeCloseTo(r.y - 2 * Math.PI, 12);
+      expect(end.z).toBeCloseTo(r.z - 2 * Math.PI, 12);
+    },
+  );
 
   it('spins the left die of a pair by −2.1 × angle × t, every other die by −1.9', () => {
     expect(spinAt(1, 2, 'first')).toBeCloseTo(-4.2, 12);
@@ -50,10 +53,10 @@ describe('tumble and spin', () => {
   it('keeps a pair 200 × zoom apart, a single die in the middle', () => {
     const t = 0.3;
     const z = diceZoom(t);
-    expect([dicePose(t, 1, 0, 'first').offsetX, dicePose(t, 1, 0, 'second').offsetX, dicePose(t, 1, 0, 'single').offsetX]).toEqual([
-      -100 * z,
-      100 * z,
-      0,
-    ]);
+    expect([
+      dicePose(t, 1, 0, 'first').offsetX,
+      dicePose(t, 1, 0, 'second').offsetX,
+      dicePose(t, 1, 0, 'single').offsetX,
+    ]).toEqual([-100 * z, 100 * z, 0]);
   });
 });
