@@ -32,18 +32,12 @@ vi.mock('../common/random', () => ({
 import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
 import { GlobalUtil } from '../common/GlobalUtil';
 import { CombineRouletteInfo } from './CombineRouletteInfo';
-import {
-  CombineRoulettePageStat,
-  _rollListItem,
-  _rollbackListItem,
-  randomCountDown,
-} from './CombineRoulettePageStat';
+import { CombineRoulettePageStat, _rollListItem, _rollbackListItem, randomCountDown } from './CombineRoulettePageStat';
 import { CombineAssistant } from './CombineAssistant';
 
 async function page(current?: CombineRouletteInfo) {
   resetPreferenceStoreForTests({
-    loadAll: async () =>
-      new Map(current ? [['key_current_combine_roulette_data', JSON.stringify(current)]] : []),
+    loadAll: async () => new Map(current ? [['key_current_combine_roulette_data', JSON.stringify(current)]] : []),
     set: async () => {},
     remove: async () => {},
   });

@@ -91,9 +91,18 @@ export class CombineRoulettePageStat extends Stat {
     this._innerCircleItems = info.innerCircleItems;
     this._middleCircleItems = info.middleCircleItems;
     this._outerCircleItems = info.outerCircleItems;
-    this._innerCircleColorItems = this._buildCircleColorItems(info.innerCircleItems.length, CombineAssistant.innerCircleColors);
-    this._middleCircleColorItems = this._buildCircleColorItems(info.middleCircleItems.length, CombineAssistant.middleCircleColors);
-    this._outerCircleColorItems = this._buildCircleColorItems(info.outerCircleItems.length, CombineAssistant.outerCircleColors);
+    this._innerCircleColorItems = this._buildCircleColorItems(
+      info.innerCircleItems.length,
+      CombineAssistant.innerCircleColors,
+    );
+    this._middleCircleColorItems = this._buildCircleColorItems(
+      info.middleCircleItems.length,
+      CombineAssistant.middleCircleColors,
+    );
+    this._outerCircleColorItems = this._buildCircleColorItems(
+      info.outerCircleItems.length,
+      CombineAssistant.outerCircleColors,
+    );
     if (this.stepTimer !== null) this.drawTargets();
   }
 

@@ -3,7 +3,7 @@ import { CombineAssistant, buildCircleColorItems, colorAt } from './CombineAssis
 import { labelText, letterAngles, sectorArc } from './combineRoulettePainter';
 
 const { innerCircleColors: IN, middleCircleColors: MID, outerCircleColors: OUT } = CombineAssistant;
-const deg = (rad: number) => Math.round((rad * 180) / Math.PI * 1e6) / 1e6;
+const deg = (rad: number) => Math.round(((rad * 180) / Math.PI) * 1e6) / 1e6;
 
 describe('ring colours', () => {
   it.each([
@@ -32,8 +32,21 @@ describe('ring colours', () => {
 
 describe('sectors', () => {
   it.each([
-    [2, [[-180, 180], [0, 180]]],
-    [3, [[-150, 120], [-30, 120], [90, 120]]],
+    [
+      2,
+      [
+        [-180, 180],
+        [0, 180],
+      ],
+    ],
+    [
+      3,
+      [
+        [-150, 120],
+        [-30, 120],
+        [90, 120],
+      ],
+    ],
     [1, [[-270, 360]]],
   ])('%i options', (n, expected) => {
     const got = expected.map((_, i) => sectorArc(i, n)).map(({ start, sweep }) => [deg(start), deg(sweep)]);

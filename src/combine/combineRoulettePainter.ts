@@ -21,6 +21,11 @@ export interface CombineRoulettePaintInput {
 export type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 export const LABEL_FONT_PX = 14;
+/**
+ * Below this base radius (a wheel narrower than about 290 px, as in a landscape phone)
+ * the labels and their outset shrink with the wheel, so they stay inside their rings.
+ */
+export const FULL_LABEL_RADIUS = 100;
 export const labelFontFamily = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 /** Label tops lie this far outside the ring's centre line. */
 export const LABEL_TOP_OUTSET = 9;
@@ -66,8 +71,14 @@ export function labelText(option: string): string {
  * the angle its width (rounded up to whole pixels) subtends on the circle where the
  * letters' feet stand, r + 9 − the line height.
  */
-export function letterAngles(letters: readonly string[], width: (letter: string) => number, r: number, lineHeight: number): number[] {
-  const foot = r + LABEL_TOP_OUTSET - lineHeight;
+export function letterAngles(
+  letters: readonly string[],
+  width: (letter: string) => number,
+  r: number,
+  lineHeight: number,
+  outset = LABEL_TOP_OUTSET,
+): number[] {
+  const foot = r + outset - lineHeight;
   return letters.map((l) => Math.ceil(width(l)) / foot);
 }
 
@@ -108,10 +119,22 @@ export class LabelSprites {
   private lineHeight = 0;
   private paints = 0;
 
-  constructor(readonly pixelRatio: number) {}
+  /** Label size and outset for this wheel. */
+  readonly fontPx: number;
+  readonly outset: number;
+
+  /** `radius`: the wheel's base radius R; `pixelRatio`: device pixels per logical pixel. */
+  constructor(
+    readonly radius: number,
+    readonly pixelRatio: number,
+  ) {
+    const f = Math.min(1, radius / FULL_LABEL_RADIUS);
+    this.fontPx = LABEL_FONT_PX * f;
+    this.outset = LABEL_TOP_OUTSET * f;
+  }
 
   private font(): string {
-    return `${LABEL_FONT_PX}px ${labelFontFamily}`;
+    return `${this.fontPx}px ${labelFontFamily}`;
   }
 
   private metrics(): PaintContext | null {
@@ -121,8 +144,8 @@ export class LabelSprites {
       ctx.font = this.font();
       const m = ctx.measureText('国');
       // The font's own line box; a font without those metrics gets a CJK-like one.
-      this.ascent = m.fontBoundingBoxAscent || LABEL_FONT_PX * 1.16;
-      this.lineHeight = this.ascent + (m.fontBoundingBoxDescent || LABEL_FONT_PX * 0.29);
+      this.ascent = m.fontBoundingBoxAscent || this.fontPx * 1.16;
+      this.lineHeight = this.ascent + (m.fontBoundingBoxDescent || this.fontPx * 0.29);
       this.measureCtx = ctx;
     }
     return this.measureCtx;
@@ -163,9 +186,9 @@ export class LabelSprites {
     const letters = Array.from(label);
     const widths = letters.map((l) => m.measureText(l).width);
     const byLetter = new Map(letters.map((l, i) => [l, widths[i]]));
-    const angles = letterAngles(letters, (l) => byLetter.get(l) ?? 0, r, this.lineHeight);
+    const angles = letterAngles(letters, (l) => byLetter.get(l) ?? 0, r, this.lineHeight, this.outset);
     const total = angles.reduce((a, b) => a + b, 0);
-    const top = r + LABEL_TOP_OUTSET;
+    const top = r + this.outset;
     const foot = top - this.lineHeight;
 
     // Bounds of the band the letters fill, with room for glyph ink and antialiasing.
@@ -271,7 +294,11 @@ function drawRing(
 }
 
 /** The whole roulette: outer, middle, inner ring, then the pointer and the hub over them. */
-export function paintCombineRoulette(ctx: PaintContext, input: CombineRoulettePaintInput, labels: LabelSprites | null): void {
+export function paintCombineRoulette(
+  ctx: PaintContext,
+  input: CombineRoulettePaintInput,
+  labels: LabelSprites | null,
+): void {
   const R = input.radius;
   ctx.lineCap = 'butt';
   drawRing(ctx, 'outer', input.outerItems, input.outerColors, R, labels);
