@@ -15,6 +15,7 @@ import { measureHeap } from './lib/heap.mjs';
 import { measureSize } from './lib/size.mjs';
 import { attributeGaps } from './lib/attribute.mjs';
 import { printTable } from './lib/table.mjs';
+import { checkCombine, measureCombine, printCombine } from './lib/combine.mjs';
 import { dirname, join } from 'node:path';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
@@ -115,6 +116,7 @@ async function main() {
   if (process.argv.includes('--table')) {
     const d = JSON.parse(readFileSync(resultsFile, 'utf8'));
     printTable({ ...d, startedAt: new Date(d.startedAt) });
+    if (d.combine) printCombine(d.combine);
     return;
   }
   if (!hasChromium()) throw new CannotMeasure(`no chromium at ${chromiumPath}`);
@@ -128,6 +130,7 @@ async function main() {
     await withServers(dirs, async (urls) => {
       if (check) {
         for (const line of await sanity(browser, urls, dirs)) console.log(`ok  ${line}`);
+        for (const line of await checkCombine(browser, urls.app, dirs.app)) console.log(`ok  ${line}`);
         return;
       }
       phase('built');
@@ -146,6 +149,8 @@ async function main() {
       const heap = Object.fromEntries(RATES.map((rate, i) => [rate, heapRuns[i]]));
       phase('heap');
       const size = { app: measureSize(dirs.app), floor: measureSize(dirs.floor) };
+      const combine = await measureCombine(browser, urls.app, dirs.app, RATES);
+      phase('combined roulette');
       const results = {
         startedAt,
         cores: cpus().length,
@@ -158,10 +163,12 @@ async function main() {
         draws,
         heap,
         size,
+        combine,
       };
       mkdirSync(dirname(resultsFile), { recursive: true });
       writeFileSync(resultsFile, JSON.stringify(results, null, 1));
       printTable(results);
+      printCombine(combine);
     });
   } finally {
     await browser.close();
