@@ -125,3 +125,28 @@ test('tapping the wheel starts a spin too; leaving the tab mid-spin ends it sile
   await page.waitForTimeout(7000);
   await expect(page.locator('.tip-text')).toHaveCount(0);
 });
+
+for (const viewport of [
+  { width: 844, height: 390 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+    test('title bar, result line, wheel, button and tab bar all fit, nothing sideways', async ({ page }) => {
+      await openTab(page);
+      const box = async (loc: ReturnType<Page['locator']>) => (await loc.boundingBox())!;
+      const header = await box(page.locator('ion-header').last());
+      const line = await box(result(page));
+      const wheel = await box(page.getByTestId('combine-wheel'));
+      const start = await box(button(page));
+      const tabs = await box(page.locator('ion-tab-bar'));
+      expect(line.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+      expect(wheel.y).toBeGreaterThanOrEqual(line.y + line.height);
+      expect(start.y).toBeGreaterThanOrEqual(wheel.y + wheel.height);
+      expect(start.y + start.height).toBeLessThanOrEqual(tabs.y + 1);
+      expect(wheel.width).toBeGreaterThan(100);
+      expect(wheel.width).toBeLessThanOrEqual(viewport.width);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+    });
+  });
+}

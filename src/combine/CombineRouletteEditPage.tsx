@@ -28,7 +28,7 @@ export function CombineRouletteEditPage({
 
   return (
     <PageScaffold title="轮盘设置">
-      <div className="edit-page combine-edit">
+      <div className="edit-page">
         {AdsConfig.createBannerAdsView()}
         <div style={{ height: 3 }} />
         <TextField

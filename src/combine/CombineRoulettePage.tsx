@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
@@ -11,8 +11,10 @@ import { CombineRouletteWheel } from './CombineRouletteWheel';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
 import './combine.css';
 
-// The list and its editor are not needed for the first frame of the tab.
+// The list and its editor are not needed for the first frame of the tab: load them apart,
+// and warm them a while after the tab is shown so the gear opens the list at once.
 const loadSettingPage = () => import('./CombineRouletteSettingPage');
+const WARM_AFTER_MS = 1500;
 
 async function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: CombineRouletteInfo) => void) {
   const { CombineRouletteSettingPage } = await loadSettingPage();
@@ -56,6 +58,16 @@ export function CombineRoulettePage() {
   const nav = useNav();
   const stat = useStat(() => new CombineRoulettePageStat(showResult));
   const [bodyRef, side] = useWheelSide();
+  useEffect(() => {
+    // Not during a spin: evaluating the chunk would cost the rings a frame.
+    let timer: ReturnType<typeof setTimeout>;
+    const warm = () => {
+      if (stat.isSpinning) timer = setTimeout(warm, WARM_AFTER_MS);
+      else void loadSettingPage();
+    };
+    timer = setTimeout(warm, WARM_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [stat]);
   const gear = useMemo(
     () => (
       <BarIconButton svg={settings} tooltip="转盘配置" onPress={() => void openSettings(nav, stat._onApplyCallback)} />

@@ -97,7 +97,12 @@ function newCanvas(width: number, height: number): Canvas {
 
 interface Sprite {
   canvas: Canvas;
-  /** Logical offset of the sprite's top-left from the wheel's centre, label started at angle 0. */
+  /**
+   * The sprite holds its label centred at 12 o'clock, where its box is smallest; turning
+   * by this angle brings the label's leading edge to angle 0.
+   */
+  turn: number;
+  /** Logical offset of the sprite's top-left from the wheel's centre. */
   x: number;
   y: number;
   /** Logical size. */
@@ -191,6 +196,8 @@ export class LabelSprites {
     const top = r + this.outset;
     const foot = top - this.lineHeight;
 
+    // Centred at the top, the band's box is as small as it gets.
+    const lead = -Math.PI / 2 - total / 2;
     // Bounds of the band the letters fill, with room for glyph ink and antialiasing.
     let minX = Infinity;
     let minY = Infinity;
@@ -198,7 +205,7 @@ export class LabelSprites {
     let maxY = -Infinity;
     const steps = Math.max(2, Math.ceil(total / 0.05));
     for (let k = 0; k <= steps; k++) {
-      const a = (total * k) / steps;
+      const a = lead + (total * k) / steps;
       for (const rad of [foot, top]) {
         const x = rad * Math.cos(a);
         const y = rad * Math.sin(a);
@@ -222,7 +229,7 @@ export class LabelSprites {
     ctx.fillStyle = '#fff';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'alphabetic';
-    let at = 0;
+    let at = lead;
     for (let i = 0; i < letters.length; i++) {
       const mid = at + angles[i] / 2;
       at += angles[i];
@@ -233,7 +240,7 @@ export class LabelSprites {
       ctx.setTransform(s * c, s * sn, -s * sn, s * c, -left, -topPx);
       ctx.fillText(letters[i], 0, -top + this.ascent);
     }
-    return { canvas, x: left / s, y: topPx / s, width: w / s, height: h / s, used: this.paints };
+    return { canvas, turn: -lead, x: left / s, y: topPx / s, width: w / s, height: h / s, used: this.paints };
   }
 }
 
@@ -281,7 +288,7 @@ function drawRing(
       // The first letter begins one fifth of the way into the sector.
       const a = start + TWO_PI / n / 5;
       ctx.save();
-      ctx.rotate(a);
+      ctx.rotate(a + sprite.turn);
       ctx.drawImage(sprite.canvas, sprite.x, sprite.y, sprite.width, sprite.height);
       ctx.restore();
     }
