@@ -2,22 +2,42 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, readStore } from './fixtures';
 import { hex } from './wheel';
 
-/** ARGB of the rings' canvas at a clock angle (degrees clockwise from 12) and a radius in units of R. */
-async function ringPixel(page: Page, clockDeg: number, radiusR: number): Promise<number> {
-  return page.getByTestId('combine-canvas').evaluate(
-    (el, [deg, rad]) => {
-      const c = el as HTMLCanvasElement;
+/**
+ * ARGB on screen at clock angles (degrees clockwise from 12) and radii in units of R,
+ * read from a screenshot of the wheel (the rings are painted in a worker, out of reach
+ * of getImageData).
+ */
+async function ringPixels(page: Page, probes: ReadonlyArray<readonly [number, number]>): Promise<number[]> {
+  const wheel = page.getByTestId('combine-wheel');
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-combine-paint').length)).toBe(1);
+  // the worker paints a moment after the page asked
+  await page.waitForTimeout(100);
+  const png = (await wheel.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(
+    async ([data, points]) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + data;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
       const centre = c.width / 2;
       const R = 0.35 * c.width;
-      const a = ((deg - 90) * Math.PI) / 180;
-      const x = Math.round(centre + Math.cos(a) * rad * R);
-      const y = Math.round(centre + Math.sin(a) * rad * R);
-      const [r, g, b, al] = c.getContext('2d')!.getImageData(x, y, 1, 1).data;
-      return ((al << 24) | (r << 16) | (g << 8) | b) >>> 0;
+      return points.map(([deg, rad]) => {
+        const a = ((deg - 90) * Math.PI) / 180;
+        const x = Math.round(centre + Math.cos(a) * rad * R);
+        const y = Math.round(centre + Math.sin(a) * rad * R);
+        const [r, g, b, al] = ctx.getImageData(x, y, 1, 1).data;
+        return ((al << 24) | (r << 16) | (g << 8) | b) >>> 0;
+      });
     },
-    [clockDeg, radiusR] as const,
+    [png, probes] as const,
   );
 }
+
+const ringPixel = async (page: Page, deg: number, rad: number) => (await ringPixels(page, [[deg, rad]]))[0];
 
 async function openTab(page: Page, stored: Record<string, string> = {}) {
   await openApp(page, stored);
@@ -50,9 +70,15 @@ test('first start shows 前世今生来世: the first options, sector 0 of every
     expect(hex(await ringPixel(page, 0.4 * h, ring.free)), ring.name).toBe(hex(ring.colour));
     expect(hex(await ringPixel(page, 0.6 * h, ring.free)), ring.name).toBe(hex(ring.next));
   }
-  // edge circles: the outer one white, the inner one 80 % white over nothing
+  // edge circles: the outer one white; the middle one 80 % white over the outer ring's indigo
   expect(hex(await ringPixel(page, 200, 1.15))).toBe('0xFFFFFFFF');
-  expect(hex(await ringPixel(page, 200, 0.54))).toBe('0xCCFFFFFF');
+  const edge = await ringPixel(page, 180, 0.85);
+  const near = (v: number, want: number) => Math.abs(v - want) <= 3;
+  expect([near((edge >> 16) & 255, 217), near((edge >> 8) & 255, 220), near(edge & 255, 240)]).toEqual([
+    true,
+    true,
+    true,
+  ]);
   // the hub, and the pointer (70 % red accent over the inner ring's cyan)
   expect(hex(await ringPixel(page, 0, 0))).toBe('0xFFF44336');
   const p = await ringPixel(page, 0, 0.2);
@@ -62,6 +88,17 @@ test('first start shows 前世今生来世: the first options, sector 0 of every
   expect(hex(await ringPixel(page, 0, 0.45))).not.toBe(hex(p));
   expect(await readStore(page, 'key_current_combine_roulette_data')).toBeNull();
   expect(await readStore(page, 'key_combine_roulette_data_list')).toBeNull();
+  // painted in a worker, not on the page's thread
+  expect(
+    await page.getByTestId('combine-canvas').evaluate((c) => {
+      try {
+        (c as HTMLCanvasElement).getContext('2d');
+        return false;
+      } catch {
+        return true;
+      }
+    }),
+  ).toBe(true);
 });
 
 test('a 2-option ring is two half rings', async ({ page }) => {
