@@ -70,15 +70,17 @@ test('first start shows 前世今生来世: the first options, sector 0 of every
     expect(hex(await ringPixel(page, 0.4 * h, ring.free)), ring.name).toBe(hex(ring.colour));
     expect(hex(await ringPixel(page, 0.6 * h, ring.free)), ring.name).toBe(hex(ring.next));
   }
-  // edge circles: the outer one white; the middle one 80 % white over the outer ring's indigo
+  // edge circles: the outer one white; the middle one 80 % white, over the middle ring's
+  // brown on its inner half and the outer ring's indigo on its outer half
   expect(hex(await ringPixel(page, 200, 1.15))).toBe('0xFFFFFFFF');
-  const edge = await ringPixel(page, 180, 0.85);
-  const near = (v: number, want: number) => Math.abs(v - want) <= 3;
-  expect([near((edge >> 16) & 255, 217), near((edge >> 8) & 255, 220), near(edge & 255, 240)]).toEqual([
-    true,
-    true,
-    true,
-  ]);
+  const scan = await ringPixels(
+    page,
+    [0.84, 0.845, 0.85, 0.855, 0.86, 0.865].map((r) => [180, r] as const),
+  );
+  const over = (p: number, [r, g, b]: number[]) =>
+    [(p >> 16) & 255, (p >> 8) & 255, p & 255].every((v, i) => Math.abs(v - (204 + 0.2 * [r, g, b][i])) <= 3);
+  expect(scan.some((p) => over(p, [0x79, 0x55, 0x48]))).toBe(true);
+  expect(scan.some((p) => over(p, [0x3f, 0x51, 0xb5]))).toBe(true);
   // the hub, and the pointer (70 % red accent over the inner ring's cyan)
   expect(hex(await ringPixel(page, 0, 0))).toBe('0xFFF44336');
   const p = await ringPixel(page, 0, 0.2);

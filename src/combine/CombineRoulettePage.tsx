@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
-import { useStat } from '../ui/useStat';
+import { useStat, useStatChanges } from '../ui/useStat';
 import { useNav } from '../ui/navigator';
 import { Utils } from '../ui/Utils';
 import { CombineRoulettePageStat } from './CombineRoulettePageStat';
@@ -56,8 +56,8 @@ function useWheelSide() {
 /** The combined roulette tab: three rings turned together, one option read from each. */
 export function CombineRoulettePage() {
   const nav = useNav();
-  const stat = useStat(() => new CombineRoulettePageStat(showResult));
-  const [bodyRef, side] = useWheelSide();
+  // The page owns the state; only the parts that change on a tick rebuild with it.
+  const stat = useStat(() => new CombineRoulettePageStat(showResult), false);
   useEffect(() => {
     // Not during a spin: evaluating the chunk would cost the rings a frame.
     let timer: ReturnType<typeof setTimeout>;
@@ -69,38 +69,48 @@ export function CombineRoulettePage() {
     return () => clearTimeout(timer);
   }, [stat]);
   const gear = useMemo(
-    () => (
-      <BarIconButton svg={settings} tooltip="转盘配置" onPress={() => void openSettings(nav, stat._onApplyCallback)} />
-    ),
+    () => <BarIconButton svg={settings} tooltip="转盘配置" onPress={() => void openSettings(nav, stat._onApplyCallback)} />,
     [nav, stat],
   );
-  const result = stat._getSelectedText();
   return (
     <IonPage className="tool-page">
-      <ToolHeader title={stat.combineRouletteInfo.title} testId="combine-title" end={gear} />
-      <div className="tool-body" ref={bodyRef}>
-        <div className="combine-body">
-          <div className="combine-result" data-testid="combine-result">
-            {result}
-          </div>
-          <div style={{ height: 10, flex: 'none' }} />
-          <CombineRouletteWheel
-            side={side}
-            label={'组合转盘：' + result}
-            onTap={stat._onStartRotateClick}
-            input={{
-              innerItems: stat._innerCircleItems,
-              middleItems: stat._middleCircleItems,
-              outerItems: stat._outerCircleItems,
-              innerColors: stat._innerCircleColorItems,
-              middleColors: stat._middleCircleColorItems,
-              outerColors: stat._outerCircleColorItems,
-            }}
-          />
-          <div style={{ height: 15, flex: 'none' }} />
-          {Utils.createTextButton(stat.buttonText, stat._onStartRotateClick, { width: 120, flex: 'none' })}
-        </div>
-      </div>
+      <CombineTitleBar stat={stat} end={gear} />
+      <CombineRouletteBody stat={stat} />
     </IonPage>
+  );
+}
+
+function CombineTitleBar({ stat, end }: { stat: CombineRoulettePageStat; end: ReactNode }) {
+  useStatChanges(stat);
+  return <ToolHeader title={stat.combineRouletteInfo.title} testId="combine-title" end={end} />;
+}
+
+function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
+  useStatChanges(stat);
+  const [bodyRef, side] = useWheelSide();
+  return (
+    <div className="tool-body" ref={bodyRef}>
+      <div className="combine-body">
+        <div className="combine-result" data-testid="combine-result">
+          <span>{stat._getSelectedText()}</span>
+        </div>
+        <div style={{ height: 10, flex: 'none' }} />
+        <CombineRouletteWheel
+          side={side}
+          label="组合转盘"
+          onTap={stat._onStartRotateClick}
+          input={{
+            innerItems: stat._innerCircleItems,
+            middleItems: stat._middleCircleItems,
+            outerItems: stat._outerCircleItems,
+            innerColors: stat._innerCircleColorItems,
+            middleColors: stat._middleCircleColorItems,
+            outerColors: stat._outerCircleColorItems,
+          }}
+        />
+        <div style={{ height: 15, flex: 'none' }} />
+        {Utils.createTextButton(stat.buttonText, stat._onStartRotateClick, { width: 120, flex: 'none' })}
+      </div>
+    </div>
   );
 }
