@@ -69,7 +69,9 @@ export function CombineRoulettePage() {
     return () => clearTimeout(timer);
   }, [stat]);
   const gear = useMemo(
-    () => <BarIconButton svg={settings} tooltip="转盘配置" onPress={() => void openSettings(nav, stat._onApplyCallback)} />,
+    () => (
+      <BarIconButton svg={settings} tooltip="转盘配置" onPress={() => void openSettings(nav, stat._onApplyCallback)} />
+    ),
     [nav, stat],
   );
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { LabelSprites, paintCombineRoulette, type CombineRoulettePaintInput } from './combineRoulettePainter';
-import type { WheelMessage } from './combineWheelMessages';
+import type { WheelMessage, WheelPainted } from './combineWheelMessages';
 
 type Painter = (width: number, side: number, input: CombineRoulettePaintInput) => void;
 
@@ -8,20 +8,42 @@ function markFirstPaint(): void {
   if (performance.getEntriesByName('first-combine-paint').length === 0) performance.mark('first-combine-paint');
 }
 
-/** Paints in a worker where the canvas can be handed over; on the UI thread otherwise. */
+// One painting worker for the app's life, started when this chunk loads (the home page
+// loads it in idle time), so a wheel's first paint does not wait for a worker to start.
+let worker: Worker | null | undefined;
+let nextWheelId = 1;
+
+function paintingWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  worker = null;
+  if (typeof Worker !== 'function' || typeof HTMLCanvasElement.prototype.transferControlToOffscreen !== 'function') {
+    return worker;
+  }
+  try {
+    worker = new Worker(new URL('./combineWheelWorker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (_e: MessageEvent<WheelPainted>) => markFirstPaint();
+    worker.postMessage({ warm: true } satisfies WheelMessage);
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+if (typeof window !== 'undefined') paintingWorker();
+
+/** Paints in the worker where the canvas can be handed over; on the UI thread otherwise. */
 function createPainter(canvas: HTMLCanvasElement): { paint: Painter; dispose: () => void } {
-  if (typeof canvas.transferControlToOffscreen === 'function' && typeof Worker === 'function') {
+  const w = paintingWorker();
+  if (w) {
     try {
-      const worker = new Worker(new URL('./combineWheelWorker.ts', import.meta.url), { type: 'module' });
       const offscreen = canvas.transferControlToOffscreen();
-      worker.postMessage({ canvas: offscreen } satisfies WheelMessage, [offscreen]);
-      worker.onmessage = markFirstPaint;
+      const id = nextWheelId++;
+      w.postMessage({ id, canvas: offscreen } satisfies WheelMessage, [offscreen]);
       return {
-        paint: (width, side, input) => worker.postMessage({ width, side, input } satisfies WheelMessage),
-        dispose: () => worker.terminate(),
+        paint: (width, side, input) => w.postMessage({ id, width, side, input } satisfies WheelMessage),
+        dispose: () => w.postMessage({ id, release: true } satisfies WheelMessage),
       };
     } catch {
-      // No worker to be had: paint here, below.
+      // Not transferable after all: paint here, below.
     }
   }
   let ctx: CanvasRenderingContext2D | null = null;
