@@ -16,6 +16,7 @@ import { measureSize } from './lib/size.mjs';
 import { attributeGaps } from './lib/attribute.mjs';
 import { printTable } from './lib/table.mjs';
 import { measureDice, printDice } from './lib/dice.mjs';
+import { checkCombine, measureCombine, printCombine } from './lib/combine.mjs';
 import { dirname, join } from 'node:path';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
@@ -117,6 +118,7 @@ async function main() {
     const d = JSON.parse(readFileSync(resultsFile, 'utf8'));
     printTable({ ...d, startedAt: new Date(d.startedAt) });
     if (d.dice) printDice(d.dice);
+    if (d.combine) printCombine(d.combine);
     return;
   }
   if (!hasChromium()) throw new CannotMeasure(`no chromium at ${chromiumPath}`);
@@ -134,6 +136,7 @@ async function main() {
       }
       if (check) {
         for (const line of await sanity(browser, urls, dirs)) console.log(`ok  ${line}`);
+        for (const line of await checkCombine(browser, urls.app, dirs.app)) console.log(`ok  ${line}`);
         return;
       }
       phase('built');
@@ -154,6 +157,8 @@ async function main() {
       const size = { app: measureSize(dirs.app), floor: measureSize(dirs.floor) };
       const dice = await measureDice(browser, urls.app, dirs.app);
       phase('dice');
+      const combine = await measureCombine(browser, urls.app, dirs.app, RATES);
+      phase('combined roulette');
       const results = {
         startedAt,
         cores: cpus().length,
@@ -167,11 +172,13 @@ async function main() {
         heap,
         size,
         dice,
+        combine,
       };
       mkdirSync(dirname(resultsFile), { recursive: true });
       writeFileSync(resultsFile, JSON.stringify(results, null, 1));
       printTable(results);
       printDice(dice);
+      printCombine(combine);
     });
   } finally {
     await browser.close();

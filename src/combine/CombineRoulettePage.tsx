@@ -1,5 +1,118 @@
-import { TabPlaceholder } from '../ui/TabPlaceholder';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import settings from '@material-design-icons/svg/filled/settings.svg?raw';
+import { BarIconButton } from '../ui/BarIconButton';
+import { ToolHeader } from '../ui/ToolHeader';
+import { useStat, useStatChanges } from '../ui/useStat';
+import { useNav } from '../ui/navigator';
+import { Utils } from '../ui/Utils';
+import { CombineRoulettePageStat } from './CombineRoulettePageStat';
+import { CombineRouletteWheel } from './CombineRouletteWheel';
+import type { CombineRouletteInfo } from './CombineRouletteInfo';
+import './combine.css';
 
+// The list and its editor are not needed for the first frame of the tab: load them apart,
+// and warm them a while after the tab is shown so the gear opens the list at once.
+const loadSettingPage = () => import('./CombineRouletteSettingPage');
+const WARM_AFTER_MS = 1500;
+
+async function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: CombineRouletteInfo) => void) {
+  const { CombineRouletteSettingPage } = await loadSettingPage();
+  nav.push(<CombineRouletteSettingPage onApply={onApply} />);
+}
+
+function showResult(text: string): void {
+  Utils.alertMashTips(null, <div className="tip-text combine-tip">{text}</div>);
+}
+
+/** Height kept for the result line: two lines of 18 px, so a long result does not resize the wheel. */
+const RESULT_RESERVE_PX = 48;
+const GAPS_PX = 10 + 15;
+const BUTTON_PX = 44;
+const BODY_PAD_PX = 16;
+
+/** The wheel's side: the column's width, or less where the height is short (a landscape phone). */
+function useWheelSide() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [side, setSide] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = (width: number, height: number) =>
+      setSide(Math.max(0, Math.floor(Math.min(width, height - BODY_PAD_PX - RESULT_RESERVE_PX - GAPS_PX - BUTTON_PX))));
+    const rect = el.getBoundingClientRect();
+    fit(rect.width, rect.height);
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver((entries) => {
+      const r = entries[entries.length - 1]?.contentRect;
+      if (r) fit(r.width, r.height);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, side] as const;
+}
+
+/** The combined roulette tab: three rings turned together, one option read from each. */
 export function CombineRoulettePage() {
-  return <TabPlaceholder title="组合转盘" />;
+  const nav = useNav();
+  // The page owns the state; only the parts that change on a tick rebuild with it.
+  const stat = useStat(() => new CombineRoulettePageStat(showResult), false);
+  useEffect(() => {
+    // Not during a spin: evaluating the chunk would cost the rings a frame.
+    let timer: ReturnType<typeof setTimeout>;
+    const warm = () => {
+      if (stat.isSpinning) timer = setTimeout(warm, WARM_AFTER_MS);
+      else void loadSettingPage();
+    };
+    timer = setTimeout(warm, WARM_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [stat]);
+  const gear = useMemo(
+    () => (
+      <BarIconButton svg={settings} tooltip="转盘配置" onPress={() => void openSettings(nav, stat._onApplyCallback)} />
+    ),
+    [nav, stat],
+  );
+  return (
+    <IonPage className="tool-page">
+      <CombineTitleBar stat={stat} end={gear} />
+      <CombineRouletteBody stat={stat} />
+    </IonPage>
+  );
+}
+
+function CombineTitleBar({ stat, end }: { stat: CombineRoulettePageStat; end: ReactNode }) {
+  useStatChanges(stat);
+  return <ToolHeader title={stat.combineRouletteInfo.title} testId="combine-title" end={end} />;
+}
+
+function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
+  useStatChanges(stat);
+  const [bodyRef, side] = useWheelSide();
+  return (
+    <div className="tool-body" ref={bodyRef}>
+      <div className="combine-body">
+        <div className="combine-result" data-testid="combine-result">
+          <span>{stat._getSelectedText()}</span>
+        </div>
+        <div style={{ height: 10, flex: 'none' }} />
+        <CombineRouletteWheel
+          side={side}
+          label="组合转盘"
+          onTap={stat._onStartRotateClick}
+          input={{
+            innerItems: stat._innerCircleItems,
+            middleItems: stat._middleCircleItems,
+            outerItems: stat._outerCircleItems,
+            innerColors: stat._innerCircleColorItems,
+            middleColors: stat._middleCircleColorItems,
+            outerColors: stat._outerCircleColorItems,
+          }}
+        />
+        <div style={{ height: 15, flex: 'none' }} />
+        {Utils.createTextButton(stat.buttonText, stat._onStartRotateClick, { width: 120, flex: 'none' })}
+      </div>
+    </div>
+  );
 }

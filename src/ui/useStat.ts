@@ -1,11 +1,15 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Stat } from '../common/Stat';
 
+const noSubscribe = () => () => {};
+const noSnapshot = () => 0;
+
 /**
  * Creates the state object once, runs initState on mount and dispose on unmount,
- * and re-renders whenever it calls setState.
+ * and re-renders whenever it calls setState. With `subscribe` false the caller only
+ * owns the state object; children that show its fast-changing parts subscribe to it.
  */
-export function useStat<S extends Stat>(create: () => S): S {
+export function useStat<S extends Stat>(create: () => S, subscribe = true): S {
   const ref = useRef<S | null>(null);
   ref.current ??= create();
   const stat = ref.current;
@@ -17,6 +21,11 @@ export function useStat<S extends Stat>(create: () => S): S {
       stat.dispose();
     };
   }, [stat]);
-  useSyncExternalStore(stat.subscribe, stat.getSnapshot);
+  useSyncExternalStore(subscribe ? stat.subscribe : noSubscribe, subscribe ? stat.getSnapshot : noSnapshot);
   return stat;
+}
+
+/** Re-renders the caller whenever the state object calls setState. */
+export function useStatChanges(stat: Stat): void {
+  useSyncExternalStore(stat.subscribe, stat.getSnapshot);
 }

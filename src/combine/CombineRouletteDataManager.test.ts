@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
+import { resetRecordStoreForTests } from '../common/recordStore';
+import { CombineRouletteDataManager as M } from './CombineRouletteDataManager';
+import { CombineRouletteInfo } from './CombineRouletteInfo';
+
+let disk: Map<string, string>;
+
+async function start(entries: Record<string, string> = {}) {
+  disk = new Map(Object.entries(entries));
+  resetRecordStoreForTests();
+  resetPreferenceStoreForTests({
+    loadAll: async () => new Map(disk),
+    set: async (k, v) => void disk.set(k, v),
+    remove: async (k) => void disk.delete(k),
+  });
+  await PreferenceStore.load();
+}
+
+const LIST = 'key_combine_roulette_data_list';
+const CURRENT = 'key_current_combine_roulette_data';
+const PUNISH =
+  '{"id":"3","title":"惩罚谁","innerCircleItems":["小明","小强","小成"],' +
+  '"middleCircleItems":["深蹲","俯卧撑","仰卧起坐","引体向上","学狗叫"],' +
+  '"outerCircleItems":["5次","10次","15次","20次","25次","30次"]}';
+const counts = (r: CombineRouletteInfo) =>
+  [r.innerCircleItems.length, r.middleCircleItems.length, r.outerCircleItems.length].join('/');
+
+describe('CombineRouletteDataManager', () => {
+  beforeEach(() => start());
+
+  it('starts with a copy of record "1" and stores nothing', () => {
+    const r = M.getCurrentRouletteDataFromCache();
+    expect([r.id, r.title, counts(r), r.innerCircleItems[0], r.middleCircleItems[6], r.outerCircleItems[0]]).toEqual([
+      '1',
+      '前世今生来世',
+      '6/7/6',
+      '恶棍',
+      '游手好闲之徒',
+      '诺贝尔获奖者',
+    ]);
+    expect(M.getRouletteDataListFromCache()).toBeNull();
+    expect(disk.size).toBe(0);
+    expect(M.getCurrentRouletteDataFromCache()).not.toBe(r);
+    expect(JSON.stringify(M.createInitRouletteDataList()[0])).toBe(JSON.stringify(r));
+  });
+
+  it('stores exactly the three built-ins in order, and the text survives a round trip', () => {
+    const list = M.createInitRouletteDataList();
+    expect(list.map((r) => [r.id, r.title, counts(r)])).toEqual([
+      ['1', '前世今生来世', '6/7/6'],
+      ['2', '劳逸结合', '2/6/4'],
+      ['3', '惩罚谁', '3/5/6'],
+    ]);
+    const text = disk.get(LIST)!;
+    expect(text.endsWith(',' + PUNISH + ']')).toBe(true);
+    expect(JSON.stringify(M.getRouletteDataListFromCache())).toBe(text);
+  });
+
+  it('writes the current record compactly with members in order; delete forgets it', () => {
+    M.saveCurrentRouletteData2Cache(CombineRouletteInfo.fromJson(JSON.parse(PUNISH)));
+    expect(disk.get(CURRENT)).toBe(PUNISH);
+    expect(M.getCurrentRouletteDataFromCache().title).toBe('惩罚谁');
+    M.delRouletteData2Cache();
+    expect(disk.has(CURRENT)).toBe(false);
+    expect(M.getCurrentRouletteDataFromCache().title).toBe('前世今生来世');
+  });
+
+  it('never writes an empty list', () => {
+    M.saveRouletteDataList2Cache([new CombineRouletteInfo('1', 'a', ['x', 'y'], ['x', 'y'], ['x', 'y'])]);
+    const before = disk.get(LIST);
+    M.saveRouletteDataList2Cache([]);
+    M.saveRouletteDataList2Cache(null);
+    expect(disk.get(LIST)).toBe(before);
+  });
+
+  const ring = '["a","b"]';
+  const rec = (over: string) =>
+    `{"id":"1","title":"t","innerCircleItems":${ring},"middleCircleItems":${ring},"outerCircleItems":${ring}${over}}`;
+
+  it.each([
+    ['empty array', '[]', []],
+    ['not JSON', '[{"id":', null],
+    ['not an array', PUNISH, null],
+    ['an option not a text', '[' + rec(',"outerCircleItems":["a",1]') + ']', []],
+    ['a ring empty', '[' + rec(',"middleCircleItems":[]') + ']', []],
+    ['a member missing', '[{"id":"1","title":"t","innerCircleItems":["a"],"middleCircleItems":["b"]}]', []],
+  ])('stored list: %s', async (_n, text, expected) => {
+    await start({ [LIST]: text, key_global_audios: 'false' });
+    expect(M.getRouletteDataListFromCache()).toEqual(expected);
+    expect([disk.get(LIST), disk.get('key_global_audios')]).toEqual([text, 'false']);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['an array', '[' + PUNISH + ']'],
+    ['a ring not an array', rec(',"innerCircleItems":"a"')],
+    ['id not a text', rec(',"id":1')],
+  ])('stored current record %s is treated as absent', async (_n, text) => {
+    await start({ [CURRENT]: text });
+    expect(M.getCurrentRouletteDataFromCache().title).toBe('前世今生来世');
+    expect(disk.get(CURRENT)).toBe(text);
+  });
+});

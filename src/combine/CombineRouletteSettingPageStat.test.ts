@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
+import { resetRecordStoreForTests } from '../common/recordStore';
+import { CombineRouletteSettingPageStat } from './CombineRouletteSettingPageStat';
+import { CombineRouletteEditPageStat } from './CombineRouletteEditPageStat';
+
+let disk: Map<string, string>;
+const LIST = 'key_combine_roulette_data_list';
+const CURRENT = 'key_current_combine_roulette_data';
+
+async function start(entries: Record<string, string> = {}) {
+  disk = new Map(Object.entries(entries));
+  resetRecordStoreForTests();
+  resetPreferenceStoreForTests({
+    loadAll: async () => new Map(disk),
+    set: async (k, v) => void disk.set(k, v),
+    remove: async (k) => void disk.delete(k),
+  });
+  await PreferenceStore.load();
+}
+
+const titles = () => (JSON.parse(disk.get(LIST)!) as { title: string }[]).map((r) => r.title);
+
+describe('the combined roulette list with its editor', () => {
+  beforeEach(() => start());
+
+  it('an edited record keeps its place; a new one is appended with a generated id; the current record is untouched', () => {
+    const list = new CombineRouletteSettingPageStat();
+    list.select(list.records[0]);
+    const current = disk.get(CURRENT);
+    const editor = new CombineRouletteEditPageStat(list.records[1]);
+    expect([editor.inner.text, editor.middle.text, editor.outer.text]).toEqual([
+      '小明，小强',
+      '看书，做家务，玩游戏，看手机，发呆，刷题',
+      '5分钟，10分钟，15分钟，20分钟',
+    ]);
+    editor.name.setText('休息');
+    editor.outer.setText('1分钟，2分钟');
+    const saved = editor.save();
+    if (!('record' in saved)) throw new Error(saved.message);
+    list._editRecordCallback(saved.record);
+    expect(titles()).toEqual(['前世今生来世', '休息', '惩罚谁']);
+    expect(JSON.parse(disk.get(LIST)!)[1].outerCircleItems).toEqual(['1分钟', '2分钟']);
+
+    const adder = new CombineRouletteEditPageStat(undefined);
+    adder.name.setText('新');
+    adder.inner.setText('a，b');
+    adder.middle.setText('c，d');
+    adder.outer.setText('e，f');
+    const added = adder.save();
+    if (!('record' in added)) throw new Error(added.message);
+    list._editRecordCallback(added.record);
+    expect(titles()).toEqual(['前世今生来世', '休息', '惩罚谁', '新']);
+    expect(added.record.id).toMatch(/^\d+_\d+$/);
+    expect(disk.get(CURRENT)).toBe(current);
+  });
+
+  it('a refused save changes nothing', () => {
+    const list = new CombineRouletteSettingPageStat();
+    const editor = new CombineRouletteEditPageStat(list.records[2]);
+    editor.middle.setText('深蹲');
+    expect(editor.save()).toEqual({ message: '中间层轮盘选项个数必须满足：>1或者<=20.' });
+    expect(list.records[2].middleCircleItems).toHaveLength(5);
+  });
+
+  it('every delete forgets the current record; the last record is never stored away', async () => {
+    const list = new CombineRouletteSettingPageStat();
+    list.select(list.records[2]);
+    list.deleteRecord(list.records[0]);
+    expect(disk.has(CURRENT)).toBe(false);
+    expect(titles()).toEqual(['劳逸结合', '惩罚谁']);
+    list.deleteRecord(list.records[0]);
+    const one = disk.get(LIST);
+    list.deleteRecord(list.records[0]);
+    expect(list.records).toEqual([]);
+    expect(disk.get(LIST)).toBe(one);
+    // reopened: the stored one-record list is shown again, the built-ins are not recreated
+    expect(new CombineRouletteSettingPageStat().records.map((r) => r.title)).toEqual(['惩罚谁']);
+  });
+
+  it('a stored empty list is an empty list', async () => {
+    await start({ [LIST]: '[]' });
+    expect(new CombineRouletteSettingPageStat().records).toEqual([]);
+    expect(disk.get(LIST)).toBe('[]');
+  });
+});
