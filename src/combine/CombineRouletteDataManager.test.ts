@@ -52,26 +52,26 @@ describe('CombineRouletteDataManager', () => {
       ['2', '劳逸结合', '2/6/4'],
       ['3', '惩罚谁', '3/5/6'],
     ]);
-    const text = disk.get(LIST)!;
+    const text = PreferenceStore.getString(LIST)!;
     expect(text.endsWith(',' + PUNISH + ']')).toBe(true);
     expect(JSON.stringify(M.getRouletteDataListFromCache())).toBe(text);
   });
 
   it('writes the current record compactly with members in order; delete forgets it', () => {
     M.saveCurrentRouletteData2Cache(CombineRouletteInfo.fromJson(JSON.parse(PUNISH)));
-    expect(disk.get(CURRENT)).toBe(PUNISH);
+    expect(PreferenceStore.getString(CURRENT)).toBe(PUNISH);
     expect(M.getCurrentRouletteDataFromCache().title).toBe('惩罚谁');
     M.delRouletteData2Cache();
-    expect(disk.has(CURRENT)).toBe(false);
+    expect(PreferenceStore.getString(CURRENT) !== undefined).toBe(false);
     expect(M.getCurrentRouletteDataFromCache().title).toBe('前世今生来世');
   });
 
   it('never writes an empty list', () => {
     M.saveRouletteDataList2Cache([new CombineRouletteInfo('1', 'a', ['x', 'y'], ['x', 'y'], ['x', 'y'])]);
-    const before = disk.get(LIST);
+    const before = PreferenceStore.getString(LIST);
     M.saveRouletteDataList2Cache([]);
     M.saveRouletteDataList2Cache(null);
-    expect(disk.get(LIST)).toBe(before);
+    expect(PreferenceStore.getString(LIST)).toBe(before);
   });
 
   const ring = '["a","b"]';
@@ -88,7 +88,7 @@ describe('CombineRouletteDataManager', () => {
   ])('stored list: %s', async (_n, text, expected) => {
     await start({ [LIST]: text, key_global_audios: 'false' });
     expect(M.getRouletteDataListFromCache()).toEqual(expected);
-    expect([disk.get(LIST), disk.get('key_global_audios')]).toEqual([text, 'false']);
+    expect([PreferenceStore.getString(LIST), PreferenceStore.getString('key_global_audios')]).toEqual([text, 'false']);
   });
 
   it.each([
@@ -99,6 +99,6 @@ describe('CombineRouletteDataManager', () => {
   ])('stored current record %s is treated as absent', async (_n, text) => {
     await start({ [CURRENT]: text });
     expect(M.getCurrentRouletteDataFromCache().title).toBe('前世今生来世');
-    expect(disk.get(CURRENT)).toBe(text);
+    expect(PreferenceStore.getString(CURRENT)).toBe(text);
   });
 });

@@ -1,4 +1,12 @@
-import { readRecord, readRecordList, removeRecord, writeRecord, writeRecordList } from '../common/recordStore';
+import {
+  readRecord,
+  readRecordList,
+  removeRecord,
+  storedTextLength,
+  watchRecordKey,
+  writeRecord,
+  writeRecordList,
+} from '../common/recordStore';
 import { CombineRouletteInfo } from './CombineRouletteInfo';
 
 const LIST_KEY = 'key_combine_roulette_data_list';
@@ -58,8 +66,23 @@ export const CombineRouletteDataManager = {
   },
 
   createInitRouletteDataList(): CombineRouletteInfo[] {
-    const list = builtIn().map(toRecord);
+    const list = CombineRouletteDataManager.builtInRouletteDataList();
     CombineRouletteDataManager.saveRouletteDataList2Cache(list);
     return list;
+  },
+
+  /** A new list of the built-ins, not stored. */
+  builtInRouletteDataList(): CombineRouletteInfo[] {
+    return builtIn().map(toRecord);
+  },
+
+  /** Length of the stored list's text (0 when none is stored). */
+  storedRouletteDataListLength(): number {
+    return storedTextLength(LIST_KEY);
+  },
+
+  /** Calls `onChange` when the stored list changes under an open page. */
+  watchRouletteDataList(onChange: () => void): () => void {
+    return watchRecordKey(LIST_KEY, onChange);
   },
 };

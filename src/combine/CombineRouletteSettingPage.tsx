@@ -6,6 +6,7 @@ import { useStat } from '../ui/useStat';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
 import { CombineRouletteEditPage } from './CombineRouletteEditPage';
 import { CombineRouletteSettingPageStat } from './CombineRouletteSettingPageStat';
+import { CombineRouletteDataManager } from './CombineRouletteDataManager';
 
 const deleteHeading = <span style={{ color: 'var(--ion-color-primary)', fontSize: 18 }}>配置项删除</span>;
 
@@ -23,13 +24,18 @@ export function CombineRouletteSettingPage({ onApply }: { onApply: (record: Comb
       records={stat.records}
       titleOf={(r) => r.title}
       banner={AdsConfig.createBannerAdsView()}
+      watchStored={CombineRouletteDataManager.watchRouletteDataList}
+      onStoredChange={stat.reload}
       testId="combine"
       onSelect={(record) => {
         stat.select(record);
         onApply(record);
         nav.pop();
       }}
-      onEdit={edit}
+      onEdit={(record) => {
+        stat._editRecord(record);
+        edit(record);
+      }}
       onAdd={() => edit()}
       onDelete={(record) => showDeleteDialog(deleteHeading, record.title, () => stat.deleteRecord(record))}
     />

@@ -19,7 +19,7 @@ async function start(entries: Record<string, string> = {}) {
   await PreferenceStore.load();
 }
 
-const titles = () => (JSON.parse(disk.get(LIST)!) as { title: string }[]).map((r) => r.title);
+const titles = () => (JSON.parse(PreferenceStore.getString(LIST)!) as { title: string }[]).map((r) => r.title);
 
 describe('the combined roulette list with its editor', () => {
   beforeEach(() => start());
@@ -27,7 +27,7 @@ describe('the combined roulette list with its editor', () => {
   it('an edited record keeps its place; a new one is appended with a generated id; the current record is untouched', () => {
     const list = new CombineRouletteSettingPageStat();
     list.select(list.records[0]);
-    const current = disk.get(CURRENT);
+    const current = PreferenceStore.getString(CURRENT);
     const editor = new CombineRouletteEditPageStat(list.records[1]);
     expect([editor.inner.text, editor.middle.text, editor.outer.text]).toEqual([
       '小明，小强',
@@ -40,7 +40,7 @@ describe('the combined roulette list with its editor', () => {
     if (!('record' in saved)) throw new Error(saved.message);
     list._editRecordCallback(saved.record);
     expect(titles()).toEqual(['前世今生来世', '休息', '惩罚谁']);
-    expect(JSON.parse(disk.get(LIST)!)[1].outerCircleItems).toEqual(['1分钟', '2分钟']);
+    expect(JSON.parse(PreferenceStore.getString(LIST)!)[1].outerCircleItems).toEqual(['1分钟', '2分钟']);
 
     const adder = new CombineRouletteEditPageStat(undefined);
     adder.name.setText('新');
@@ -52,7 +52,7 @@ describe('the combined roulette list with its editor', () => {
     list._editRecordCallback(added.record);
     expect(titles()).toEqual(['前世今生来世', '休息', '惩罚谁', '新']);
     expect(added.record.id).toMatch(/^\d+_\d+$/);
-    expect(disk.get(CURRENT)).toBe(current);
+    expect(PreferenceStore.getString(CURRENT)).toBe(current);
   });
 
   it('a refused save changes nothing', () => {
@@ -67,13 +67,13 @@ describe('the combined roulette list with its editor', () => {
     const list = new CombineRouletteSettingPageStat();
     list.select(list.records[2]);
     list.deleteRecord(list.records[0]);
-    expect(disk.has(CURRENT)).toBe(false);
+    expect(PreferenceStore.getString(CURRENT) !== undefined).toBe(false);
     expect(titles()).toEqual(['劳逸结合', '惩罚谁']);
     list.deleteRecord(list.records[0]);
-    const one = disk.get(LIST);
+    const one = PreferenceStore.getString(LIST);
     list.deleteRecord(list.records[0]);
     expect(list.records).toEqual([]);
-    expect(disk.get(LIST)).toBe(one);
+    expect(PreferenceStore.getString(LIST)).toBe(one);
     // reopened: the stored one-record list is shown again, the built-ins are not recreated
     expect(new CombineRouletteSettingPageStat().records.map((r) => r.title)).toEqual(['惩罚谁']);
   });
@@ -81,6 +81,6 @@ describe('the combined roulette list with its editor', () => {
   it('a stored empty list is an empty list', async () => {
     await start({ [LIST]: '[]' });
     expect(new CombineRouletteSettingPageStat().records).toEqual([]);
-    expect(disk.get(LIST)).toBe('[]');
+    expect(PreferenceStore.getString(LIST)).toBe('[]');
   });
 });
