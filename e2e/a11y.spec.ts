@@ -94,3 +94,22 @@ test('keyboard: Tab to the button, Space draws, and the result is read out', asy
   await expect(tabs.nth(4)).toBeFocused();
   await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
 });
+
+test('at 200 % page zoom every tab label is whole inside its tab', async ({ browser }) => {
+  // a 390-px phone at 200 % lays the page out in 195 CSS pixels
+  const context = await browser.newContext({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 6 });
+  const page = await context.newPage();
+  await openApp(page);
+  const tabs = page.locator('ion-tab-button');
+  await expect(tabs).toHaveCount(5);
+  for (let i = 0; i < 5; i++) {
+    const fits = await tabs.nth(i).evaluate((tab) => {
+      const label = tab.querySelector('ion-label')!;
+      const t = tab.getBoundingClientRect();
+      const l = label.getBoundingClientRect();
+      return l.left >= t.left - 0.5 && l.right <= t.right + 0.5 && label.scrollWidth <= label.clientWidth + 1;
+    });
+    expect(fits, 'tab ' + i).toBe(true);
+  }
+  await context.close();
+});
