@@ -113,3 +113,25 @@ test('at 200 % page zoom every tab label is whole inside its tab', async ({ brow
   }
   await context.close();
 });
+
+test('small controls answer taps over a finger-sized area around them', async ({ page }) => {
+  await openApp(page);
+  // 23.5 px from the centre each way: inside a 48 × 48 box whatever the drawn size
+  const hits = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+        return [
+          [cx, cy - 23.5],
+          [cx, cy + 23.5],
+          [cx - 23.5, cy],
+        ].every(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+      });
+  expect(await hits('.text-button')).toBe(true);
+  await page.getByRole('button', { name: '转盘配置' }).tap();
+  await expect(page.getByText('转盘设置')).toBeVisible();
+  expect(await hits('.row-action')).toBe(true);
+});
