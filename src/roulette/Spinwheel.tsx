@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { useStat } from '../ui/useStat';
-import { SpinwheelRenderer } from './SpinwheelRenderer';
+import { compositorTurnsLayers, SpinwheelRenderer } from './SpinwheelRenderer';
 import { SpinwheelStat, type SpinwheelParams } from './SpinwheelStat';
 
 export type SpinwheelProps = SpinwheelParams;
@@ -24,19 +24,27 @@ interface Press {
   timer: ReturnType<typeof setTimeout>;
 }
 
+// The renderer places and sizes both canvases: they reach a little past the box, for the rim.
 const canvasStyle: CSSProperties = {
   position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
   display: 'block',
   pointerEvents: 'none',
 };
 
+/** The accessible name carries the option's head only; a huge option would bloat the tree. */
+const LABEL_MAX_CHARS = 100;
+const labelText = (option: string) =>
+  option.length <= LABEL_MAX_CHARS
+    ? option
+    : Array.from(option.slice(0, LABEL_MAX_CHARS + 1))
+        .slice(0, LABEL_MAX_CHARS)
+        .join('') + '…';
+
 /**
  * The spin wheel: a square of `wheelSize` CSS pixels (shrunk, never grown, to fit its
  * parent) that turns one sector per tap or drag. The wheel and the pointer are on two
- * stacked canvases so a moving pointer does not repaint the wheel.
+ * stacked canvases so a moving pointer does not repaint the wheel; where the compositor can,
+ * a step and a pointer move only turn those canvases.
  */
 export function Spinwheel(props: SpinwheelProps) {
   const stat = useStat(() => new SpinwheelStat(props));
@@ -69,7 +77,7 @@ export function Spinwheel(props: SpinwheelProps) {
     const wheel = wheelRef.current;
     const pointer = pointerRef.current;
     if (!box || !wheel || !pointer) return;
-    const renderer = new SpinwheelRenderer(wheel, pointer);
+    const renderer = new SpinwheelRenderer(wheel, pointer, { compositor: compositorTurnsLayers() });
     rendererRef.current = renderer;
     shownWidthRef.current = box.getBoundingClientRect().width;
     drawRef.current();
@@ -187,7 +195,7 @@ export function Spinwheel(props: SpinwheelProps) {
       ref={boxRef}
       style={boxStyle}
       role="img"
-      aria-label={selected === undefined ? '转盘' : `转盘：${selected}`}
+      aria-label={selected === undefined ? '转盘' : `转盘：${labelText(selected)}`}
       data-testid="spinwheel"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -2,42 +2,73 @@ import {
   paintPointerLayer,
   paintWheelLayer,
   pointerLayerBounds,
+  pointerScreenAngle,
+  sectorsHoldText,
   stepAngle,
   type Bounds,
   type SpinwheelPaintInput,
 } from './spinwheelPainter';
 
+/** Room, in the painter's logical pixels, past the wheel's radius on every side: the rim's
+ * outer half (2.5) and its antialiasing. */
+const RIM_ROOM = 4;
+
+/** A pointer turned by a transform is repainted in place once the draw's ticks stop. */
+const SETTLE_MS = 300;
+
+export interface SpinwheelRendererOptions {
+  /**
+   * Turn both layers with CSS transforms, so the compositor turns them off the main thread:
+   * a step frame and a draw tick are style changes. Without it a step frame draws the cached
+   * wheel turned, and a tick repaints the pointer's box.
+   */
+  compositor?: boolean;
+}
+
+/** True where the compositor can turn the layers and the user has not asked for less motion. */
+export function compositorTurnsLayers(): boolean {
+  if (typeof CSS === 'undefined' || typeof CSS.supports !== 'function') return false;
+  if (!CSS.supports('transform', 'rotate(1rad)') || !CSS.supports('will-change', 'transform')) return false;
+  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
+}
+
 /**
  * Draws the wheel on two stacked canvases and repaints only what changed.
  *
- * The wheel at rest is painted once into a cache canvas; a step frame draws that image
- * turned about the centre (disc and rim look the same at any angle, so this matches a full
- * paint). The pointer and centre cap live on the upper canvas, so moving the pointer
- * leaves the wheel canvas untouched, and clears only the box the last pointer covered.
- * CSS sizing of both canvases is left to the owner.
+ * Both canvases reach RIM_ROOM past the wheel's square on every side (the renderer places
+ * them so), so the rim is drawn whole. The wheel canvas holds the wheel at rest; a step turns
+ * it, by a transform or by drawing a cached image turned (disc and rim look the same at any
+ * angle). The pointer and centre cap live on the upper canvas, so moving the pointer leaves
+ * the wheel alone. At rest, both canvases hold a fresh paint, untransformed.
  */
 export class SpinwheelRenderer {
   private size = 0;
+  /** Device pixels of the wheel's square, and of the room on each side of it. */
   private width = 0;
+  private pad = 0;
   private scale = 1;
+  private readonly compositor: boolean;
 
+  /** What the wheel canvas (or, without the compositor, the cache) shows at rest. */
+  private restValid = false;
+  private readonly restTexts: string[] = [];
+  private restCount = -1;
   private cache: HTMLCanvasElement | null = null;
   private cacheCtx: CanvasRenderingContext2D | null = null;
-  /** Device pixels of margin around the cached wheel, so the rim's outer half is not clipped
-   * there and then missing when the image is turned. */
-  private cachePad = 0;
-  private cacheValid = false;
-  private readonly cachedTexts: string[] = [];
-  private cachedCount = -1;
 
   private wheelDirty = true;
   private lastAngle = Number.NaN;
+
   private pointerDirty = true;
   private lastSelected = -1;
   private lastStepRunning = false;
   private lastPointerCount = -1;
   /** Device pixels holding all the pointer canvas's paint; null: unknown, clear it all. */
   private pointerBox: Bounds | null = null;
+  /** Screen angle the needle is painted at on the pointer canvas; NaN: no needle painted. */
+  private paintedPointerAngle = Number.NaN;
+  private pointerTurned = false;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly wheelCtx: CanvasRenderingContext2D | null;
   private readonly pointerCtx: CanvasRenderingContext2D | null;
@@ -45,9 +76,15 @@ export class SpinwheelRenderer {
   constructor(
     private readonly wheelCanvas: HTMLCanvasElement,
     private readonly pointerCanvas: HTMLCanvasElement,
+    options: SpinwheelRendererOptions = {},
   ) {
+    this.compositor = options.compositor ?? false;
     this.wheelCtx = wheelCanvas.getContext('2d');
     this.pointerCtx = pointerCanvas.getContext('2d');
+    for (const c of [wheelCanvas, pointerCanvas]) {
+      // Their own layers from the start, so the first turn creates nothing.
+      if (this.compositor) c.style.willChange = 'transform';
+    }
   }
 
   /** `size`: the wheel's side in the painter's logical pixels; `dpr`: device pixels per logical pixel. */
@@ -57,128 +94,198 @@ export class SpinwheelRenderer {
     this.size = size;
     this.width = width;
     this.scale = size > 0 ? width / size : 1;
-    // Setting the backing size clears both canvases.
-    this.wheelCanvas.width = this.wheelCanvas.height = width;
-    this.pointerCanvas.width = this.pointerCanvas.height = width;
+    // Whole device pixels, so at rest the painted pixels land on screen pixels one to one.
+    this.pad = Math.ceil(RIM_ROOM * this.scale);
+    const side = width + 2 * this.pad;
+    const inset = width > 0 ? `${(-100 * this.pad) / width}%` : '0';
+    const extent = width > 0 ? `${(100 * side) / width}%` : '100%';
+    for (const c of [this.wheelCanvas, this.pointerCanvas]) {
+      // Setting the backing size clears the canvas.
+      c.width = c.height = side;
+      c.style.left = c.style.top = inset;
+      c.style.width = c.style.height = extent;
+    }
     this.invalidate();
   }
 
   /** Forces a full repaint, e.g. after the option list changed without anyone telling us. */
   invalidate(): void {
-    this.cacheValid = false;
+    this.restValid = false;
     this.wheelDirty = true;
     this.pointerDirty = true;
   }
 
   render(input: SpinwheelPaintInput): void {
     if (this.width === 0 || !this.wheelCtx || !this.pointerCtx) return;
-
-    // The list is rotated in place by the control, so compare its content, not its identity.
-    if (!this.cacheValid || !this.sameTexts(input)) {
-      this.rebuildCache(input);
-      this.wheelDirty = true;
-    }
-    const angle = stepAngle(input);
-    if (this.wheelDirty || angle !== this.lastAngle) {
-      this.drawWheel(this.wheelCtx, input, angle);
-      this.lastAngle = angle;
-      this.wheelDirty = false;
-    }
-
-    if (
-      this.pointerDirty ||
-      input.selectedIndex !== this.lastSelected ||
-      input.stepRunning !== this.lastStepRunning ||
-      input.optionCount !== this.lastPointerCount
-    ) {
-      const ctx = this.pointerCtx;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      const box = this.pointerDirty ? null : this.pointerBox;
-      if (box) ctx.clearRect(box[0], box[1], box[2] - box[0], box[3] - box[1]);
-      else ctx.clearRect(0, 0, this.width, this.width);
-      ctx.setTransform(this.scale, 0, 0, this.scale, 0, 0);
-      paintPointerLayer(ctx, this.size, input);
-      this.pointerBox = this.deviceBox(pointerLayerBounds(this.size, input));
-      this.lastSelected = input.selectedIndex;
-      this.lastStepRunning = input.stepRunning;
-      this.lastPointerCount = input.optionCount;
-      this.pointerDirty = false;
-    }
+    this.renderWheel(this.wheelCtx, input);
+    this.renderPointer(this.pointerCtx, input);
   }
 
-  /** Lets go of the cache's pixels. */
+  /** Lets go of the cache's pixels and the settle timer. */
   dispose(): void {
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
     if (this.cache) this.cache.width = this.cache.height = 0;
     this.cache = null;
     this.cacheCtx = null;
-    this.cacheValid = false;
+    this.restValid = false;
   }
 
-  /** Logical bounds to whole device pixels, with room for antialiasing, inside the canvas. */
-  private deviceBox([left, top, right, bottom]: Bounds): Bounds {
-    const s = this.scale;
-    const clamp = (v: number) => Math.min(this.width, Math.max(0, v));
-    return [
-      clamp(Math.floor(left * s) - 2),
-      clamp(Math.floor(top * s) - 2),
-      clamp(Math.ceil(right * s) + 2),
-      clamp(Math.ceil(bottom * s) + 2),
-    ];
+  /** Paints the pointer in place of its transform now rather than when the ticks stop. */
+  settle(): void {
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+    if (!this.pointerTurned || !this.pointerCtx) return;
+    this.paintPointer(this.pointerCtx, {
+      optionCount: this.lastPointerCount,
+      options: [],
+      clockwise: true,
+      stepProgress: 0,
+      stepRunning: this.lastStepRunning,
+      selectedIndex: this.lastSelected,
+    });
   }
 
-  private sameTexts(input: SpinwheelPaintInput): boolean {
+  // ---------------------------------------------------------------------------------------
+  // Wheel
+
+  private renderWheel(ctx: CanvasRenderingContext2D, input: SpinwheelPaintInput): void {
+    // The list is rotated in place by the control, so compare what is drawn, not the list.
+    if (!this.restValid || !this.sameRest(input)) {
+      this.paintRest(input);
+      this.wheelDirty = true;
+    }
+    const angle = stepAngle(input);
+    if (!this.wheelDirty && angle === this.lastAngle) return;
+    if (this.compositor) {
+      this.wheelCanvas.style.transform = angle === 0 ? '' : `rotate(${angle}rad)`;
+    } else {
+      this.blitWheel(ctx, input, angle);
+    }
+    this.lastAngle = angle;
+    this.wheelDirty = false;
+  }
+
+  /** Sectors too narrow for text all look alike after a turn: only their number counts then. */
+  private sameRest(input: SpinwheelPaintInput): boolean {
     const n = input.optionCount;
-    if (n !== this.cachedCount) return false;
-    for (let i = 0; i < n; i++) if (input.options[i] !== this.cachedTexts[i]) return false;
+    if (n !== this.restCount) return false;
+    if (!sectorsHoldText(n)) return true;
+    for (let i = 0; i < n; i++) if (input.options[i] !== this.restTexts[i]) return false;
     return true;
   }
 
-  private rebuildCache(input: SpinwheelPaintInput): void {
-    // Half the rim's width plus antialiasing, in whole device pixels so that at rest the
-    // image lands on the canvas pixel for pixel.
-    const pad = Math.ceil(4 * this.scale);
-    const side = this.width + 2 * pad;
-    if (!this.cache) {
-      this.cache = document.createElement('canvas');
-      this.cacheCtx = this.cache.getContext('2d');
-    }
-    const ctx = this.cacheCtx;
-    if (!ctx) return;
-    if (this.cache.width !== side) this.cache.width = this.cache.height = side;
+  private paintRest(input: SpinwheelPaintInput): void {
+    const side = this.width + 2 * this.pad;
+    let ctx: CanvasRenderingContext2D | null;
+    if (this.compositor) ctx = this.wheelCtx;
     else {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, side, side);
+      if (!this.cache) {
+        this.cache = document.createElement('canvas');
+        this.cacheCtx = this.cache.getContext('2d');
+      }
+      ctx = this.cacheCtx;
+      if (ctx && this.cache.width !== side) this.cache.width = this.cache.height = side;
     }
-    this.cachePad = pad;
-    ctx.setTransform(this.scale, 0, 0, this.scale, pad, pad);
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, side, side);
+    ctx.setTransform(this.scale, 0, 0, this.scale, this.pad, this.pad);
     paintWheelLayer(ctx, this.size, { ...input, stepProgress: 0 });
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
 
     const n = input.optionCount;
-    this.cachedTexts.length = n;
-    for (let i = 0; i < n; i++) this.cachedTexts[i] = input.options[i];
-    this.cachedCount = n;
-    this.cacheValid = true;
+    const texts = sectorsHoldText(n);
+    this.restTexts.length = texts ? n : 0;
+    if (texts) for (let i = 0; i < n; i++) this.restTexts[i] = input.options[i];
+    this.restCount = n;
+    this.restValid = true;
   }
 
-  private drawWheel(ctx: CanvasRenderingContext2D, input: SpinwheelPaintInput, angle: number): void {
+  private blitWheel(ctx: CanvasRenderingContext2D, input: SpinwheelPaintInput, angle: number): void {
+    const side = this.width + 2 * this.pad;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.width, this.width);
-    if (!this.cache || !this.cacheValid) {
+    ctx.clearRect(0, 0, side, side);
+    if (!this.cache || !this.restValid) {
       // No cache canvas to be had: paint the whole wheel every frame instead.
-      ctx.setTransform(this.scale, 0, 0, this.scale, 0, 0);
+      ctx.setTransform(this.scale, 0, 0, this.scale, this.pad, this.pad);
       paintWheelLayer(ctx, this.size, input);
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       return;
     }
-    const pad = this.cachePad;
     if (angle === 0) {
-      ctx.drawImage(this.cache, -pad, -pad);
+      ctx.drawImage(this.cache, 0, 0);
       return;
     }
-    const half = this.width / 2;
+    const half = side / 2;
     ctx.translate(half, half);
     ctx.rotate(angle);
-    ctx.drawImage(this.cache, -half - pad, -half - pad);
+    ctx.drawImage(this.cache, -half, -half);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Pointer
+
+  private renderPointer(ctx: CanvasRenderingContext2D, input: SpinwheelPaintInput): void {
+    const moved = input.selectedIndex !== this.lastSelected || input.optionCount !== this.lastPointerCount;
+    if (!this.pointerDirty && !moved && input.stepRunning === this.lastStepRunning) return;
+    const needle = !input.stepRunning && input.optionCount > 0;
+    if (
+      this.compositor &&
+      !this.pointerDirty &&
+      needle &&
+      input.stepRunning === this.lastStepRunning &&
+      Number.isFinite(this.paintedPointerAngle)
+    ) {
+      // Only the needle's angle changed: turn what is painted.
+      const turn = pointerScreenAngle(input.selectedIndex, input.optionCount) - this.paintedPointerAngle;
+      this.pointerCanvas.style.transform = turn === 0 ? '' : `rotate(${turn}rad)`;
+      this.pointerTurned = turn !== 0;
+      this.lastSelected = input.selectedIndex;
+      this.lastPointerCount = input.optionCount;
+      if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+      this.settleTimer = this.pointerTurned ? setTimeout(() => this.settle(), SETTLE_MS) : null;
+      return;
+    }
+    this.paintPointer(ctx, input);
+  }
+
+  private paintPointer(ctx: CanvasRenderingContext2D, input: SpinwheelPaintInput): void {
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const box = this.pointerDirty || this.pointerTurned ? null : this.pointerBox;
+    const side = this.width + 2 * this.pad;
+    if (box) ctx.clearRect(box[0], box[1], box[2] - box[0], box[3] - box[1]);
+    else ctx.clearRect(0, 0, side, side);
+    ctx.setTransform(this.scale, 0, 0, this.scale, this.pad, this.pad);
+    paintPointerLayer(ctx, this.size, input);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (this.pointerTurned) this.pointerCanvas.style.transform = '';
+    this.pointerTurned = false;
+    this.pointerBox = this.deviceBox(pointerLayerBounds(this.size, input));
+    this.paintedPointerAngle =
+      !input.stepRunning && input.optionCount > 0
+        ? pointerScreenAngle(input.selectedIndex, input.optionCount)
+        : Number.NaN;
+    this.lastSelected = input.selectedIndex;
+    this.lastStepRunning = input.stepRunning;
+    this.lastPointerCount = input.optionCount;
+    this.pointerDirty = false;
+  }
+
+  /** Logical bounds to whole device pixels of the canvas, with room for antialiasing. */
+  private deviceBox([left, top, right, bottom]: Bounds): Bounds {
+    const s = this.scale;
+    const p = this.pad;
+    const side = this.width + 2 * p;
+    const clamp = (v: number) => Math.min(side, Math.max(0, v));
+    return [
+      clamp(Math.floor(left * s) + p - 2),
+      clamp(Math.floor(top * s) + p - 2),
+      clamp(Math.ceil(right * s) + p + 2),
+      clamp(Math.ceil(bottom * s) + p + 2),
+    ];
   }
 }
