@@ -23,6 +23,6 @@ test('benchmark sanity checks pass', async (ctx) => {
   );
   expect(stderr + stdout).not.toMatch(/could not measure/);
   expect(code).toBe(0);
-  expect(stdout).toMatch(/^ok {2}painters drew: 6 cases$/m);
+  expect(stdout).toMatch(/^ok {2}painters drew: 8 cases$/m);
   expect(stdout).toMatch(/^ok {2}real draw: /m);
 }, 55_000);
