@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import { NavContextReact } from './navContext';
 import { SvgIcon } from './SvgIcon';
@@ -25,9 +25,10 @@ export function WebFramePage({ url, title, cache }: WebPageProps) {
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => nav.pop()}>
+            {/* a plain button: any Ionic component a page uses is bundled with the first screen */}
+            <button type="button" className="bar-icon-button" aria-label="返回" onClick={() => nav.pop()}>
               <SvgIcon svg={arrowBack} />
-            </IonButton>
+            </button>
           </IonButtons>
           <IonTitle>{title ?? ''}</IonTitle>
         </IonToolbar>

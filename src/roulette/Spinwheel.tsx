@@ -8,6 +8,7 @@ export type SpinwheelProps = SpinwheelParams;
 /** Movement, in CSS pixels, before a press counts as a drag. */
 const TOUCH_SLOP_PX = 8;
 const LONG_PRESS_MS = 500;
+const WARM_AFTER_MS = 1000;
 
 interface Press {
   pointerId: number;
@@ -97,6 +98,20 @@ export function Spinwheel(props: SpinwheelProps) {
       rendererRef.current = null;
     };
   }, []);
+
+  // After the first frame, in idle time: one tick's path run and undone, for the first draw.
+  useEffect(() => {
+    const warm = () => rendererRef.current?.warm(stat.paintInput);
+    let idleId = 0;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idleId = requestIdleCallback(warm, { timeout: 1000 });
+      else warm();
+    }, WARM_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idleId && typeof cancelIdleCallback === 'function') cancelIdleCallback(idleId);
+    };
+  }, [stat]);
 
   // Every rebuild (each animation tick included) draws; the renderer skips what is unchanged.
   useLayoutEffect(() => {

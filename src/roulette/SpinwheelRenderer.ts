@@ -131,6 +131,14 @@ export class SpinwheelRenderer {
     this.restValid = false;
   }
 
+  /** Runs a draw tick's path once and undoes it in the same task (nothing shows), so the
+   * first real tick finds its code compiled and the layer ready. */
+  warm(input: SpinwheelPaintInput): void {
+    if (input.optionCount < 2 || input.stepRunning) return;
+    this.render({ ...input, selectedIndex: (input.selectedIndex + 1) % input.optionCount });
+    this.render(input);
+  }
+
   /** Paints the pointer in place of its transform now rather than when the ticks stop. */
   settle(): void {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);

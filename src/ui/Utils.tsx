@@ -1,16 +1,17 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import closeSharp from '@material-design-icons/svg/sharp/close.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
-import type { NavContext } from '../biz_common/navContext';
 import { getThemeBgImg } from '../common/themeBg';
 import { generateId } from '../common/generateId';
 import { writeClipboard } from '../platform/clipboard';
-import { appNavigator, type LayerHandle } from './navigator';
+import { createTextButton } from './textButton';
+import { alertMashTips } from './mashTips';
 import { TextField } from './TextField';
 import type { TextEditingController } from './TextEditingController';
 import { getThemeImageWidget } from './themeImage';
 
-export const TIP_CLOSE_MS = 1500;
+// The button and the tip live apart, so the first screen can take them without the rest.
+export { TIP_CLOSE_MS } from './mashTips';
 
 export const Utils = {
   createInputNumberWidget(controller: TextEditingController): ReactNode {
@@ -42,13 +43,7 @@ export const Utils = {
     );
   },
 
-  createTextButton(text: string, onPressed: () => void, style?: CSSProperties): ReactNode {
-    return (
-      <button type="button" className="text-button" style={style} onClick={onPressed}>
-        {text}
-      </button>
-    );
-  },
+  createTextButton,
 
   createCloseIcon(onTap?: () => void): ReactNode {
     return (
@@ -63,16 +58,7 @@ export const Utils = {
     );
   },
 
-  /**
-   * A result tip that closes itself after 1500 ms. Closing it earlier (the back key)
-   * makes the timer a no-op, so it never closes another dialog.
-   */
-  alertMashTips(context: NavContext | null, content: ReactNode): LayerHandle {
-    void context;
-    const handle = appNavigator.showDialog(<div className="tip-dialog">{content}</div>, { dismissible: false });
-    setTimeout(() => handle.close(), TIP_CLOSE_MS);
-    return handle;
-  },
+  alertMashTips,
 
   copyToClipboard(text: string): Promise<void> {
     return writeClipboard(text);
