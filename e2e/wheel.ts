@@ -21,7 +21,12 @@ export async function wheelPixel(
       const a = ((deg - 90) * Math.PI) / 180;
       const x = Math.round(centre + Math.cos(a) * rad * r);
       const y = Math.round(centre + Math.sin(a) * rad * r);
-      const [R, G, B, A] = c.getContext('2d')!.getImageData(x, y, 1, 1).data;
+      // The layers may be bitmap canvases, which have no 2D context: read a copy.
+      const copy = document.createElement('canvas');
+      copy.width = copy.height = 1;
+      const ctx = copy.getContext('2d')!;
+      ctx.drawImage(c, x, y, 1, 1, 0, 0, 1, 1);
+      const [R, G, B, A] = ctx.getImageData(0, 0, 1, 1).data;
       return ((A << 24) | (R << 16) | (G << 8) | B) >>> 0;
     },
     [clockDeg, radius] as const,

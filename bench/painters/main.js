@@ -148,7 +148,7 @@ function makeRenderer(kind, firstSelected = 0) {
     // The main thread's share of a frame: what was recorded is rasterised, and style and
     // layout are brought up to date (a transform's only main-thread cost).
     flush() {
-      for (const cv of [wheelCanvas, pointerCanvas]) cv.getContext('2d').getImageData(0, 0, 1, 1);
+      if (!compositor) for (const cv of [wheelCanvas, pointerCanvas]) cv.getContext('2d').getImageData(0, 0, 1, 1);
       wheelCanvas.getBoundingClientRect();
       pointerCanvas.getBoundingClientRect();
     },
@@ -170,6 +170,15 @@ const contenders = {};
 // ---------------------------------------------------------------------------------------
 // Probes
 
+/** A copy of a square of `canvas`'s pixels: bitmap canvases have no 2D context to read. */
+function pixelsOf(canvas, x, y, side) {
+  const copy = document.createElement('canvas');
+  copy.width = copy.height = side;
+  const ctx = copy.getContext('2d');
+  ctx.drawImage(canvas, x, y, side, side, 0, 0, side, side);
+  return ctx.getImageData(0, 0, side, side);
+}
+
 /** ARGB at a clock angle (degrees clockwise from 12) and a fraction of the radius. */
 function pixel(canvas, clockDeg, radius) {
   // The renderer's canvases reach past the wheel (room for the rim): centre of the canvas,
@@ -179,7 +188,7 @@ function pixel(canvas, clockDeg, radius) {
   const a = ((clockDeg - 90) * Math.PI) / 180;
   const x = Math.round(c + Math.cos(a) * radius * r);
   const y = Math.round(c + Math.sin(a) * radius * r);
-  const [R, G, B, A] = canvas.getContext('2d').getImageData(x, y, 1, 1).data;
+  const [R, G, B, A] = pixelsOf(canvas, x, y, 1).data;
   return ((A << 24) | (R << 16) | (G << 8) | B) >>> 0;
 }
 
@@ -239,8 +248,8 @@ function check(name) {
     c.renderer.settle();
     // A renderer whose first paint has the pointer there.
     const fresh = makeRenderer(name, (5 + 2 * N) % N);
-    const a = c.canvases[1].getContext('2d').getImageData(0, 0, c.canvases[1].width, c.canvases[1].width).data;
-    const b = fresh.canvases[1].getContext('2d').getImageData(0, 0, c.canvases[1].width, c.canvases[1].width).data;
+    const a = pixelsOf(c.canvases[1], 0, 0, c.canvases[1].width).data;
+    const b = pixelsOf(fresh.canvases[1], 0, 0, c.canvases[1].width).data;
     let differ = 0;
     for (let k = 0; k < a.length; k++) if (a[k] !== b[k]) differ++;
     fresh.renderer.dispose();
@@ -264,7 +273,7 @@ function time(name, raster, { batches = 5, batchMs = 40, minDraws = 2 } = {}) {
   const flush =
     c.flush ??
     (() => {
-      for (const cv of c.canvases) cv.getContext('2d').getImageData(0, 0, 1, 1);
+      for (const cv of c.canvases) cv.getContext('2d')?.getImageData(0, 0, 1, 1);
     });
   let i = 0;
   for (let w = 0; w < 3; w++) {

@@ -25,6 +25,48 @@ export interface SpinwheelRendererOptions {
   compositor?: boolean;
 }
 
+/**
+ * One displayed canvas. With a bitmap context its picture is painted on a scratch surface and
+ * handed over whole: the compositor keeps that bitmap, whereas a 2D canvas is handed over
+ * again on every commit of the page, changed or not (about 7 ms per 948-px canvas and frame
+ * at 4× CPU throttle in software compositing), which a draw's ticks pay on every frame.
+ */
+class Layer {
+  readonly ctx2d: CanvasRenderingContext2D | null;
+  readonly bitmap: ImageBitmapRenderingContext | null;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private readonly scratch: (() => OffscreenCanvas) | null,
+  ) {
+    this.bitmap = scratch ? canvas.getContext('bitmaprenderer') : null;
+    this.ctx2d = this.bitmap ? null : canvas.getContext('2d');
+  }
+
+  get ready(): boolean {
+    return !!(this.bitmap ?? this.ctx2d);
+  }
+
+  /** The context to paint the whole layer on, cleared, identity transform. */
+  begin(side: number): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+    let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = this.ctx2d;
+    if (this.bitmap && this.scratch) {
+      const surface = this.scratch();
+      if (surface.width !== side) surface.width = surface.height = side;
+      ctx = surface.getContext('2d');
+    }
+    if (!ctx) return null;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, side, side);
+    return ctx;
+  }
+
+  /** Shows what was painted since `begin`. */
+  end(): void {
+    if (this.bitmap && this.scratch) this.bitmap.transferFromImageBitmap(this.scratch().transferToImageBitmap());
+  }
+}
+
 /** True where the compositor can turn the layers and the user has not asked for less motion. */
 export function compositorTurnsLayers(): boolean {
   if (typeof CSS === 'undefined' || typeof CSS.supports !== 'function') return false;
@@ -70,8 +112,9 @@ export class SpinwheelRenderer {
   private pointerTurned = false;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
-  private readonly wheelCtx: CanvasRenderingContext2D | null;
-  private readonly pointerCtx: CanvasRenderingContext2D | null;
+  private readonly wheel: Layer;
+  private readonly pointer: Layer;
+  private scratchSurface: OffscreenCanvas | null = null;
 
   constructor(
     private readonly wheelCanvas: HTMLCanvasElement,
@@ -79,8 +122,13 @@ export class SpinwheelRenderer {
     options: SpinwheelRendererOptions = {},
   ) {
     this.compositor = options.compositor ?? false;
-    this.wheelCtx = wheelCanvas.getContext('2d');
-    this.pointerCtx = pointerCanvas.getContext('2d');
+    // Bitmap layers where the layers only turn; the fallback draws into its canvases.
+    const scratch =
+      this.compositor && typeof OffscreenCanvas === 'function'
+        ? () => (this.scratchSurface ??= new OffscreenCanvas(1, 1))
+        : null;
+    this.wheel = new Layer(wheelCanvas, scratch);
+    this.pointer = new Layer(pointerCanvas, scratch);
     for (const c of [wheelCanvas, pointerCanvas]) {
       // Their own layers from the start, so the first turn creates nothing.
       if (this.compositor) c.style.willChange = 'transform';
@@ -116,9 +164,9 @@ export class SpinwheelRenderer {
   }
 
   render(input: SpinwheelPaintInput): void {
-    if (this.width === 0 || !this.wheelCtx || !this.pointerCtx) return;
-    this.renderWheel(this.wheelCtx, input);
-    this.renderPointer(this.pointerCtx, input);
+    if (this.width === 0 || !this.wheel.ready || !this.pointer.ready) return;
+    this.renderWheel(input);
+    this.renderPointer(input);
   }
 
   /** Lets go of the cache's pixels and the settle timer. */
@@ -128,6 +176,7 @@ export class SpinwheelRenderer {
     if (this.cache) this.cache.width = this.cache.height = 0;
     this.cache = null;
     this.cacheCtx = null;
+    if (this.scratchSurface) this.scratchSurface.width = this.scratchSurface.height = 1;
     this.restValid = false;
   }
 
@@ -143,8 +192,8 @@ export class SpinwheelRenderer {
   settle(): void {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;
-    if (!this.pointerTurned || !this.pointerCtx) return;
-    this.paintPointer(this.pointerCtx, {
+    if (!this.pointerTurned) return;
+    this.paintPointer({
       optionCount: this.lastPointerCount,
       options: [],
       clockwise: true,
@@ -157,7 +206,7 @@ export class SpinwheelRenderer {
   // ---------------------------------------------------------------------------------------
   // Wheel
 
-  private renderWheel(ctx: CanvasRenderingContext2D, input: SpinwheelPaintInput): void {
+  private renderWheel(input: SpinwheelPaintInput): void {
     // The list is rotated in place by the control, so compare what is drawn, not the list.
     if (!this.restValid || !this.sameRest(input)) {
       this.paintRest(input);
@@ -168,7 +217,7 @@ export class SpinwheelRenderer {
     if (this.compositor) {
       this.wheelCanvas.style.transform = angle === 0 ? '' : `rotate(${angle}rad)`;
     } else {
-      this.blitWheel(ctx, input, angle);
+      this.blitWheel(input, angle);
     }
     this.lastAngle = angle;
     this.wheelDirty = false;
@@ -185,8 +234,8 @@ export class SpinwheelRenderer {
 
   private paintRest(input: SpinwheelPaintInput): void {
     const side = this.width + 2 * this.pad;
-    let ctx: CanvasRenderingContext2D | null;
-    if (this.compositor) ctx = this.wheelCtx;
+    let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (this.compositor) ctx = this.wheel.begin(side);
     else {
       if (!this.cache) {
         this.cache = document.createElement('canvas');
@@ -194,13 +243,14 @@ export class SpinwheelRenderer {
       }
       ctx = this.cacheCtx;
       if (ctx && this.cache.width !== side) this.cache.width = this.cache.height = side;
+      ctx?.setTransform(1, 0, 0, 1, 0, 0);
+      ctx?.clearRect(0, 0, side, side);
     }
     if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, side, side);
     ctx.setTransform(this.scale, 0, 0, this.scale, this.pad, this.pad);
     paintWheelLayer(ctx, this.size, { ...input, stepProgress: 0 });
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (this.compositor) this.wheel.end();
 
     const n = input.optionCount;
     const texts = sectorsHoldText(n);
@@ -210,7 +260,9 @@ export class SpinwheelRenderer {
     this.restValid = true;
   }
 
-  private blitWheel(ctx: CanvasRenderingContext2D, input: SpinwheelPaintInput, angle: number): void {
+  private blitWheel(input: SpinwheelPaintInput, angle: number): void {
+    const ctx = this.wheel.ctx2d;
+    if (!ctx) return;
     const side = this.width + 2 * this.pad;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, side, side);
@@ -235,7 +287,7 @@ export class SpinwheelRenderer {
   // ---------------------------------------------------------------------------------------
   // Pointer
 
-  private renderPointer(ctx: CanvasRenderingContext2D, input: SpinwheelPaintInput): void {
+  private renderPointer(input: SpinwheelPaintInput): void {
     const moved = input.selectedIndex !== this.lastSelected || input.optionCount !== this.lastPointerCount;
     if (!this.pointerDirty && !moved && input.stepRunning === this.lastStepRunning) return;
     const needle = !input.stepRunning && input.optionCount > 0;
@@ -256,20 +308,29 @@ export class SpinwheelRenderer {
       this.settleTimer = this.pointerTurned ? setTimeout(() => this.settle(), SETTLE_MS) : null;
       return;
     }
-    this.paintPointer(ctx, input);
+    this.paintPointer(input);
   }
 
-  private paintPointer(ctx: CanvasRenderingContext2D, input: SpinwheelPaintInput): void {
+  private paintPointer(input: SpinwheelPaintInput): void {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    const box = this.pointerDirty || this.pointerTurned ? null : this.pointerBox;
     const side = this.width + 2 * this.pad;
-    if (box) ctx.clearRect(box[0], box[1], box[2] - box[0], box[3] - box[1]);
-    else ctx.clearRect(0, 0, side, side);
+    let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (this.pointer.bitmap) ctx = this.pointer.begin(side);
+    else {
+      // A 2D canvas keeps its pixels: clear only the box the last pointer covered.
+      ctx = this.pointer.ctx2d;
+      if (!ctx) return;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      const box = this.pointerDirty || this.pointerTurned ? null : this.pointerBox;
+      if (box) ctx.clearRect(box[0], box[1], box[2] - box[0], box[3] - box[1]);
+      else ctx.clearRect(0, 0, side, side);
+    }
+    if (!ctx) return;
     ctx.setTransform(this.scale, 0, 0, this.scale, this.pad, this.pad);
     paintPointerLayer(ctx, this.size, input);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.pointer.end();
     if (this.pointerTurned) this.pointerCanvas.style.transform = '';
     this.pointerTurned = false;
     this.pointerBox = this.deviceBox(pointerLayerBounds(this.size, input));

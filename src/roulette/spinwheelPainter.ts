@@ -211,6 +211,15 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sec
  * slivers cost a few draw calls rather than two per sector.
  */
 function drawNarrowSectors(ctx: PaintContext, r: number, n: number, sectorAngle: number): void {
+  if (r * sectorAngle <= dividerPaint.strokeWidth) {
+    // Dividers closer at the rim than their own width cover every sector from the centre
+    // out: what shows is a disc in the divider colour, and it is far cheaper drawn as one.
+    ctx.beginPath();
+    ctx.arc(r, r, r, 0, TWO_PI);
+    ctx.fillStyle = dividerPaint.css;
+    ctx.fill();
+    return;
+  }
   const byColor = new Map<number, number[]>();
   for (let i = 0; i < n; i++) {
     const c = sectorColorIndex(i, n);
