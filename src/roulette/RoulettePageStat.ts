@@ -40,6 +40,7 @@ export class RoulettePageStat extends Stat {
   private stepTimer: ReturnType<typeof setInterval> | null = null;
   private countdown: CountdownTimer | null = null;
   private winningIndex = 0;
+  private finalTicksLeft = FINAL_TICKS;
   /** Counts draws, so a late sound-stream reply from an ended draw is stopped. */
   private drawSerial = 0;
 
@@ -63,6 +64,7 @@ export class RoulettePageStat extends Stat {
     this.busy = true;
     const serial = ++this.drawSerial;
     this.winningIndex = nextInt(this.options.length);
+    this.finalTicksLeft = FINAL_TICKS;
     if (GlobalUtil.globalAudioOn) {
       void this.audioSound.play('roulette.mp3', 10).then((id) => {
         if (serial === this.drawSerial && this.stepTimer !== null) this.soundStream = id;
@@ -104,15 +106,16 @@ export class RoulettePageStat extends Stat {
   }
 
   /**
-   * Sectors the pointer moves this tick: one while counting down, and one after it as long as
-   * the winner is at most FINAL_TICKS sectors ahead (always, for the editor's 2 to 20 options).
-   * A huge stored list would otherwise walk for minutes after the countdown, so there the
-   * pointer covers the way in FINAL_TICKS ever shorter strides, never past the winner.
+   * Sectors the pointer moves this tick: one while counting down, and after it one as long as
+   * the winner is no further ahead than the ticks left (always so for the editor's 2 to 20
+   * options). A huge stored list would otherwise walk for minutes after the countdown: there
+   * the pointer takes even strides that land on the winner within FINAL_TICKS ticks.
    */
   private stride(n: number): number {
     if (this.busy) return 1;
     const ahead = (this.winningIndex - this.selectedIndex + n) % n || n;
-    return Math.max(1, Math.ceil(ahead / FINAL_TICKS));
+    const left = Math.max(1, this.finalTicksLeft--);
+    return Math.max(1, Math.ceil(ahead / left));
   }
 
   _autoPlayCancel(): void {
