@@ -111,6 +111,7 @@ export class SpinwheelRenderer {
   private paintedPointerAngle = Number.NaN;
   private pointerTurned = false;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastTurnAt = 0;
 
   private readonly wheel: Layer;
   private readonly pointer: Layer;
@@ -304,11 +305,21 @@ export class SpinwheelRenderer {
       this.pointerTurned = turn !== 0;
       this.lastSelected = input.selectedIndex;
       this.lastPointerCount = input.optionCount;
-      if (this.settleTimer !== null) clearTimeout(this.settleTimer);
-      this.settleTimer = this.pointerTurned ? setTimeout(() => this.settle(), SETTLE_MS) : null;
+      // One timer for a run of ticks: it looks at the last turn's time when it fires.
+      this.lastTurnAt = performance.now();
+      if (this.pointerTurned && this.settleTimer === null) this.armSettle(SETTLE_MS);
       return;
     }
     this.paintPointer(input);
+  }
+
+  private armSettle(ms: number): void {
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      const quiet = performance.now() - this.lastTurnAt;
+      if (quiet < SETTLE_MS) this.armSettle(SETTLE_MS - quiet);
+      else this.settle();
+    }, ms);
   }
 
   private paintPointer(input: SpinwheelPaintInput): void {
