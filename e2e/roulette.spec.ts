@@ -44,8 +44,9 @@ test('four options: sector colours at known points and the pointer at half past 
   expect(Math.abs(g - 0x52)).toBeLessThanOrEqual(2);
   expect(Math.abs(b - 0x52)).toBeLessThanOrEqual(2);
   for (const deg of [135, 315]) expect(await wheelPixel(page, 'pointer', deg, 0.4)).toBe(0);
-  // the centre cap is always drawn
-  expect(hex(await wheelPixel(page, 'pointer', 0, 0.05))).toBe('0xFFE57373');
+  // the centre cap is always drawn, on its own layer over the needle
+  expect(hex(await wheelPixel(page, 'cap', 0, 0.05))).toBe('0xFFE57373');
+  expect(hex(await screenPixel(page, 0, 0.05))).toBe('0xFFE57373');
 });
 
 test('a full draw counts down on the button and ends with the tip', async ({ page }) => {

@@ -55,6 +55,7 @@ export function Spinwheel(props: SpinwheelProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const wheelRef = useRef<HTMLCanvasElement>(null);
   const pointerRef = useRef<HTMLCanvasElement>(null);
+  const capRef = useRef<HTMLCanvasElement>(null);
   const rendererRef = useRef<SpinwheelRenderer | null>(null);
   const shownWidthRef = useRef(0);
   const wheelSizeRef = useRef(wheelSize);
@@ -77,8 +78,10 @@ export function Spinwheel(props: SpinwheelProps) {
     const box = boxRef.current;
     const wheel = wheelRef.current;
     const pointer = pointerRef.current;
-    if (!box || !wheel || !pointer) return;
-    const renderer = new SpinwheelRenderer(wheel, pointer, { compositor: compositorTurnsLayers() });
+    const cap = capRef.current;
+    if (!box || !wheel || !pointer || !cap) return;
+    const compositor = compositorTurnsLayers();
+    const renderer = new SpinwheelRenderer(wheel, pointer, { compositor, capCanvas: compositor ? cap : undefined });
     rendererRef.current = renderer;
     shownWidthRef.current = box.getBoundingClientRect().width;
     drawRef.current();
@@ -221,6 +224,8 @@ export function Spinwheel(props: SpinwheelProps) {
     >
       <canvas ref={wheelRef} style={canvasStyle} data-testid="spinwheel-wheel" />
       <canvas ref={pointerRef} style={canvasStyle} data-testid="spinwheel-pointer" />
+      {/* the centre cap, over the needle; unused (blank) where the needle's canvas holds it */}
+      <canvas ref={capRef} style={canvasStyle} data-testid="spinwheel-cap" />
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import {
+  paintCenterPiece,
+  paintNeedle,
   paintPointerLayer,
   paintWheelLayer,
   pointerLayerBounds,
@@ -23,6 +25,12 @@ export interface SpinwheelRendererOptions {
    * wheel turned, and a tick repaints the pointer's box.
    */
   compositor?: boolean;
+  /**
+   * With the compositor: a third canvas, above the pointer's, for the centre cap. The pointer
+   * canvas then holds the needle alone, so a step hides and shows it by a style change rather
+   * than two repaints of its layer.
+   */
+  capCanvas?: HTMLCanvasElement;
 }
 
 /**
@@ -115,6 +123,9 @@ export class SpinwheelRenderer {
 
   private readonly wheel: Layer;
   private readonly pointer: Layer;
+  private readonly cap: Layer | null;
+  private capDirty = true;
+  private needleHidden = false;
   private scratchSurface: OffscreenCanvas | null = null;
 
   constructor(
@@ -130,6 +141,7 @@ export class SpinwheelRenderer {
         : null;
     this.wheel = new Layer(wheelCanvas, scratch);
     this.pointer = new Layer(pointerCanvas, scratch);
+    this.cap = this.compositor && options.capCanvas ? new Layer(options.capCanvas, scratch) : null;
     for (const c of [wheelCanvas, pointerCanvas]) {
       // Their own layers from the start, so the first turn creates nothing.
       if (this.compositor) c.style.willChange = 'transform';
@@ -148,7 +160,7 @@ export class SpinwheelRenderer {
     const side = width + 2 * this.pad;
     const inset = width > 0 ? `${(-100 * this.pad) / width}%` : '0';
     const extent = width > 0 ? `${(100 * side) / width}%` : '100%';
-    for (const c of [this.wheelCanvas, this.pointerCanvas]) {
+    for (const c of [this.wheelCanvas, this.pointerCanvas, ...(this.cap ? [this.cap.canvas] : [])]) {
       // Setting the backing size clears the canvas.
       c.width = c.height = side;
       c.style.left = c.style.top = inset;
@@ -162,12 +174,14 @@ export class SpinwheelRenderer {
     this.restValid = false;
     this.wheelDirty = true;
     this.pointerDirty = true;
+    this.capDirty = true;
   }
 
   render(input: SpinwheelPaintInput): void {
     if (this.width === 0 || !this.wheel.ready || !this.pointer.ready) return;
     this.renderWheel(input);
-    this.renderPointer(input);
+    if (this.cap) this.renderSplitPointer(this.cap, input);
+    else this.renderPointer(input);
   }
 
   /** Lets go of the cache's pixels and the settle timer. */
@@ -199,7 +213,8 @@ export class SpinwheelRenderer {
       options: [],
       clockwise: true,
       stepProgress: 0,
-      stepRunning: this.lastStepRunning,
+      // A needle kept apart is painted even while hidden, for when it shows again.
+      stepRunning: this.cap ? false : this.lastStepRunning,
       selectedIndex: this.lastSelected,
     });
   }
@@ -288,6 +303,43 @@ export class SpinwheelRenderer {
   // ---------------------------------------------------------------------------------------
   // Pointer
 
+  /** Needle and cap on layers of their own: a step only hides the needle's layer. */
+  private renderSplitPointer(cap: Layer, input: SpinwheelPaintInput): void {
+    if (this.capDirty) {
+      const side = this.width + 2 * this.pad;
+      const ctx = cap.begin(side);
+      if (ctx) {
+        ctx.setTransform(this.scale, 0, 0, this.scale, this.pad, this.pad);
+        paintCenterPiece(ctx, this.size);
+        cap.end();
+      }
+      this.capDirty = false;
+    }
+    const needle = !input.stepRunning && input.optionCount > 0;
+    if (needle === this.needleHidden) {
+      this.needleHidden = !needle;
+      this.pointerCanvas.style.visibility = needle ? '' : 'hidden';
+    }
+    this.lastStepRunning = input.stepRunning;
+    // Hidden, the needle keeps what it shows for when it comes back.
+    if (!needle) return;
+    if (
+      this.pointerDirty ||
+      !Number.isFinite(this.paintedPointerAngle) ||
+      input.optionCount !== this.lastPointerCount
+    ) {
+      this.paintPointer(input);
+      return;
+    }
+    if (input.selectedIndex === this.lastSelected) return;
+    const turn = pointerScreenAngle(input.selectedIndex, input.optionCount) - this.paintedPointerAngle;
+    this.pointerCanvas.style.transform = turn === 0 ? '' : `rotate(${turn}rad)`;
+    this.pointerTurned = turn !== 0;
+    this.lastSelected = input.selectedIndex;
+    this.lastTurnAt = performance.now();
+    if (this.pointerTurned && this.settleTimer === null) this.armSettle(SETTLE_MS);
+  }
+
   private renderPointer(input: SpinwheelPaintInput): void {
     const moved = input.selectedIndex !== this.lastSelected || input.optionCount !== this.lastPointerCount;
     if (!this.pointerDirty && !moved && input.stepRunning === this.lastStepRunning) return;
@@ -339,7 +391,8 @@ export class SpinwheelRenderer {
     }
     if (!ctx) return;
     ctx.setTransform(this.scale, 0, 0, this.scale, this.pad, this.pad);
-    paintPointerLayer(ctx, this.size, input);
+    if (this.cap) paintNeedle(ctx, this.size, input);
+    else paintPointerLayer(ctx, this.size, input);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.pointer.end();
     if (this.pointerTurned) this.pointerCanvas.style.transform = '';

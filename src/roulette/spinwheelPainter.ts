@@ -293,22 +293,33 @@ const showsNeedle = (input: SpinwheelPaintInput) => !input.stepRunning && input.
 
 /** The pointer on the selected sector (hidden while a step runs) and the centre cap over it. */
 export function paintPointerLayer(ctx: PaintContext, size: number, input: SpinwheelPaintInput): void {
+  paintNeedle(ctx, size, input);
+  paintCenterPiece(ctx, size);
+}
+
+/** The pointer alone (nothing while a step runs), for a renderer that keeps the cap apart. */
+export function paintNeedle(ctx: PaintContext, size: number, input: SpinwheelPaintInput): void {
+  if (!showsNeedle(input)) return;
   const r = size / 2;
   ctx.save();
-  if (showsNeedle(input)) {
-    const angle = pointerScreenAngle(input.selectedIndex, input.optionCount);
-    const a = needleA(r);
-    const b = needleB(r);
-    rotateCanvas(ctx, r, angle);
-    ctx.strokeStyle = POINTER_COLOR;
-    ctx.lineWidth = needleWidth(r);
-    ctx.lineCap = 'round';
-    ctx.beginPath();
-    ctx.moveTo(r - a / 3, r + b / 3);
-    ctx.lineTo(r + a, r - b);
-    ctx.stroke();
-    rotateCanvas(ctx, r, -angle);
-  }
+  const angle = pointerScreenAngle(input.selectedIndex, input.optionCount);
+  const a = needleA(r);
+  const b = needleB(r);
+  rotateCanvas(ctx, r, angle);
+  ctx.strokeStyle = POINTER_COLOR;
+  ctx.lineWidth = needleWidth(r);
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(r - a / 3, r + b / 3);
+  ctx.lineTo(r + a, r - b);
+  ctx.stroke();
+  ctx.restore();
+}
+
+/** The centre cap, drawn over the pointer's inner end. */
+export function paintCenterPiece(ctx: PaintContext, size: number): void {
+  const r = size / 2;
+  ctx.save();
   drawCircle(ctx, r, capRadius(r), centerPiecePaint);
   ctx.restore();
 }
