@@ -181,10 +181,10 @@ function pixelsOf(canvas, x, y, side) {
 
 /** ARGB at a clock angle (degrees clockwise from 12) and a fraction of the radius. */
 function pixel(canvas, clockDeg, radius) {
-  // The renderer's canvases reach past the wheel (room for the rim): centre of the canvas,
-  // radius of the wheel.
+  // The renderer's canvases are centred on the wheel but reach past it (the rim's room) or
+  // cover less (the pointer's): centre of the canvas, radius of the wheel in its pixels.
   const c = canvas.width / 2;
-  const r = Math.min(canvas.width, WIDTH) / 2;
+  const r = (c * canvas.parentElement.offsetWidth) / canvas.offsetWidth;
   const a = ((clockDeg - 90) * Math.PI) / 180;
   const x = Math.round(c + Math.cos(a) * radius * r);
   const y = Math.round(c + Math.sin(a) * radius * r);

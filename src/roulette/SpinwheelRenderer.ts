@@ -15,6 +15,10 @@ import {
  * outer half (2.5) and its antialiasing. */
 const RIM_ROOM = 4;
 
+/** The needle reaches 0.58 r from the centre (its round cap included): the pointer's and the
+ * cap's canvases cover this fraction of r about the centre rather than the whole wheel. */
+const POINTER_REACH = 0.6;
+
 /** A pointer turned by a transform is repainted in place once the draw's ticks stop. */
 const SETTLE_MS = 300;
 
@@ -43,12 +47,24 @@ class Layer {
   readonly ctx2d: CanvasRenderingContext2D | null;
   readonly bitmap: ImageBitmapRenderingContext | null;
 
+  private surface: OffscreenCanvas | null = null;
+
   constructor(
     readonly canvas: HTMLCanvasElement,
-    private readonly scratch: (() => OffscreenCanvas) | null,
+    useBitmap: boolean,
   ) {
-    this.bitmap = scratch ? canvas.getContext('bitmaprenderer') : null;
+    this.bitmap = useBitmap ? canvas.getContext('bitmaprenderer') : null;
     this.ctx2d = this.bitmap ? null : canvas.getContext('2d');
+  }
+
+  /** The scratch surface, its own per layer so that sizes never alternate on one. */
+  private scratch(): OffscreenCanvas {
+    this.surface ??= new OffscreenCanvas(1, 1);
+    return this.surface;
+  }
+
+  release(): void {
+    if (this.surface) this.surface.width = this.surface.height = 1;
   }
 
   get ready(): boolean {
@@ -58,7 +74,7 @@ class Layer {
   /** The context to paint the whole layer on, cleared, identity transform. */
   begin(side: number): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
     let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = this.ctx2d;
-    if (this.bitmap && this.scratch) {
+    if (this.bitmap) {
       const surface = this.scratch();
       if (surface.width !== side) surface.width = surface.height = side;
       ctx = surface.getContext('2d');
@@ -71,7 +87,7 @@ class Layer {
 
   /** Shows what was painted since `begin`. */
   end(): void {
-    if (this.bitmap && this.scratch) this.bitmap.transferFromImageBitmap(this.scratch().transferToImageBitmap());
+    if (this.bitmap) this.bitmap.transferFromImageBitmap(this.scratch().transferToImageBitmap());
   }
 }
 
@@ -126,7 +142,10 @@ export class SpinwheelRenderer {
   private readonly cap: Layer | null;
   private capDirty = true;
   private needleHidden = false;
-  private scratchSurface: OffscreenCanvas | null = null;
+  /** Device pixels: side of the pointer's and cap's canvases, and how far inside the wheel's
+   * square they start. */
+  private pointerSide = 0;
+  private pointerInset = 0;
 
   constructor(
     private readonly wheelCanvas: HTMLCanvasElement,
@@ -135,13 +154,10 @@ export class SpinwheelRenderer {
   ) {
     this.compositor = options.compositor ?? false;
     // Bitmap layers where the layers only turn; the fallback draws into its canvases.
-    const scratch =
-      this.compositor && typeof OffscreenCanvas === 'function'
-        ? () => (this.scratchSurface ??= new OffscreenCanvas(1, 1))
-        : null;
-    this.wheel = new Layer(wheelCanvas, scratch);
-    this.pointer = new Layer(pointerCanvas, scratch);
-    this.cap = this.compositor && options.capCanvas ? new Layer(options.capCanvas, scratch) : null;
+    const bitmaps = this.compositor && typeof OffscreenCanvas === 'function';
+    this.wheel = new Layer(wheelCanvas, bitmaps);
+    this.pointer = new Layer(pointerCanvas, bitmaps);
+    this.cap = this.compositor && options.capCanvas ? new Layer(options.capCanvas, bitmaps) : null;
     for (const c of [wheelCanvas, pointerCanvas]) {
       // Their own layers from the start, so the first turn creates nothing.
       if (this.compositor) c.style.willChange = 'transform';
@@ -160,11 +176,17 @@ export class SpinwheelRenderer {
     const side = width + 2 * this.pad;
     const inset = width > 0 ? `${(-100 * this.pad) / width}%` : '0';
     const extent = width > 0 ? `${(100 * side) / width}%` : '100%';
-    for (const c of [this.wheelCanvas, this.pointerCanvas, ...(this.cap ? [this.cap.canvas] : [])]) {
-      // Setting the backing size clears the canvas.
-      c.width = c.height = side;
-      c.style.left = c.style.top = inset;
-      c.style.width = c.style.height = extent;
+    // Setting the backing size clears a canvas.
+    this.wheelCanvas.width = this.wheelCanvas.height = side;
+    this.wheelCanvas.style.left = this.wheelCanvas.style.top = inset;
+    this.wheelCanvas.style.width = this.wheelCanvas.style.height = extent;
+    // Same parity as the wheel's side, so the pointer's pixels line up with the wheel's.
+    this.pointerInset = Math.floor((width * (1 - POINTER_REACH)) / 2);
+    this.pointerSide = width - 2 * this.pointerInset;
+    for (const c of [this.pointerCanvas, ...(this.cap ? [this.cap.canvas] : [])]) {
+      c.width = c.height = this.pointerSide;
+      c.style.left = c.style.top = width > 0 ? `${(100 * this.pointerInset) / width}%` : '0';
+      c.style.width = c.style.height = width > 0 ? `${(100 * this.pointerSide) / width}%` : '100%';
     }
     this.invalidate();
   }
@@ -191,7 +213,7 @@ export class SpinwheelRenderer {
     if (this.cache) this.cache.width = this.cache.height = 0;
     this.cache = null;
     this.cacheCtx = null;
-    if (this.scratchSurface) this.scratchSurface.width = this.scratchSurface.height = 1;
+    for (const layer of [this.wheel, this.pointer, this.cap]) layer?.release();
     this.restValid = false;
   }
 
@@ -306,10 +328,9 @@ export class SpinwheelRenderer {
   /** Needle and cap on layers of their own: a step only hides the needle's layer. */
   private renderSplitPointer(cap: Layer, input: SpinwheelPaintInput): void {
     if (this.capDirty) {
-      const side = this.width + 2 * this.pad;
-      const ctx = cap.begin(side);
+      const ctx = cap.begin(this.pointerSide);
       if (ctx) {
-        ctx.setTransform(this.scale, 0, 0, this.scale, this.pad, this.pad);
+        ctx.setTransform(this.scale, 0, 0, this.scale, -this.pointerInset, -this.pointerInset);
         paintCenterPiece(ctx, this.size);
         cap.end();
       }
@@ -377,7 +398,7 @@ export class SpinwheelRenderer {
   private paintPointer(input: SpinwheelPaintInput): void {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;
-    const side = this.width + 2 * this.pad;
+    const side = this.pointerSide;
     let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (this.pointer.bitmap) ctx = this.pointer.begin(side);
     else {
@@ -390,7 +411,7 @@ export class SpinwheelRenderer {
       else ctx.clearRect(0, 0, side, side);
     }
     if (!ctx) return;
-    ctx.setTransform(this.scale, 0, 0, this.scale, this.pad, this.pad);
+    ctx.setTransform(this.scale, 0, 0, this.scale, -this.pointerInset, -this.pointerInset);
     if (this.cap) paintNeedle(ctx, this.size, input);
     else paintPointerLayer(ctx, this.size, input);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -408,11 +429,11 @@ export class SpinwheelRenderer {
     this.pointerDirty = false;
   }
 
-  /** Logical bounds to whole device pixels of the canvas, with room for antialiasing. */
+  /** Logical bounds to whole device pixels of the pointer's canvas, with room for antialiasing. */
   private deviceBox([left, top, right, bottom]: Bounds): Bounds {
     const s = this.scale;
-    const p = this.pad;
-    const side = this.width + 2 * p;
+    const p = -this.pointerInset;
+    const side = this.pointerSide;
     const clamp = (v: number) => Math.min(side, Math.max(0, v));
     return [
       clamp(Math.floor(left * s) + p - 2),
