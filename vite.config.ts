@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
@@ -46,8 +46,30 @@ const pwa = VitePWA({
 const ionicSideEffectFree = (id: string) =>
   !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) && !/@ionic\/react\/dist\/index\.js$/.test(id);
 
+// The store's web implementation is a dynamic import of its plugin, yet the first frame waits
+// for it (the store loads before the app renders): fetch it beside the entry, not after it.
+const firstFrameDynamicChunks = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
+function preloadFirstFrameChunks(): Plugin {
+  return {
+    name: 'preload-first-frame-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.values(ctx.bundle ?? {})
+          .filter((c) => c.type === 'chunk' && !!c.facadeModuleId && firstFrameDynamicChunks.test(c.facadeModuleId))
+          .map((c) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + c.fileName },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pwa],
+  plugins: [react(), pwa, preloadFirstFrameChunks()],
   // The app's version as released, shown on the My page.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',

@@ -1,11 +1,18 @@
 // npm run bench: the wheel painters against spin-wheel and a naive painter, our renderer's
 // frames, jank during a real draw, start-up and size against a blank Ionic page, and heap
-// over many draws. Prints one table. Exits non-zero only when something could not be measured.
+// over many draws and tab switches, heavy stored roulettes. Prints one table.
 //
-//   node bench/run.mjs           all figures (a few minutes)
-//   node bench/run.mjs --check   only the checks that every figure can be measured, no timings
+// Exit codes: 0 all measured (missed targets are shown, not failed); 2 or 1 something could not
+// be measured; 3 the initial JS grew past bench/budget.json (raise the budget only in a commit
+// that says why).
+//
+//   node bench/run.mjs           all figures (several minutes)
+//   node bench/run.mjs --check   only the checks that every figure can be measured and the
+//                                budget, no timings
+//   node bench/run.mjs --table   the last full run's table again
+//   node bench/lib/entry-modules.mjs   what the first screen's JS is made of
 import { cpus, tmpdir } from 'node:os';
-import { buildAll, outDirsIn } from './lib/build.mjs';
+import { buildAll, outDirsIn, repoRoot } from './lib/build.mjs';
 import { serve } from './lib/server.mjs';
 import { CannotMeasure, hasChromium, chromiumPath, launch, median } from './lib/browser.mjs';
 import { checkPainters, measurePainters } from './lib/painters.mjs';
@@ -17,6 +24,11 @@ import { attributeGaps } from './lib/attribute.mjs';
 import { printTable } from './lib/table.mjs';
 import { measureDice, printDice } from './lib/dice.mjs';
 import { checkCombine, measureCombine, printCombine } from './lib/combine.mjs';
+import { measureHeavy } from './lib/heavy.mjs';
+import { entryModules } from './lib/entry-modules.mjs';
+import { checkBudget } from './lib/budget.mjs';
+import { registeredFigures } from './lib/figures.mjs';
+// Figures of other modules: one import line each (see lib/figures.mjs).
 import { dirname, join } from 'node:path';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
@@ -25,6 +37,7 @@ const PAINTER_RUNS = 5;
 const STARTUP_RUNS = 5;
 const DRAW_RUNS = { 1: 2, 4: 3 };
 const HEAP_DRAWS = [10, 200];
+const HEAVY_RUNS = 2;
 
 async function withServers(dirs, fn) {
   const servers = {};
@@ -50,7 +63,10 @@ async function sanity(browser, urls, dirs) {
   }
   if (cold.frames < 10 || !cold.hasLongtask) throw new CannotMeasure('draw observers saw nothing');
   const sizes = [measureSize(dirs.app), measureSize(dirs.floor)];
+  const extra = [];
+  for (const f of registeredFigures()) if (f.check) extra.push(await f.check(browser, urls));
   return [
+    ...extra,
     `painters drew: ${painters} cases`,
     `start-up marks: app ${start[1].appFrame.toFixed(0)} ms, floor ${start[1].floorFrame.toFixed(0)} ms`,
     `shortened draws: 2 completed, heap ${(heap.after[2] / 1e6).toFixed(1)} MB`,
@@ -116,7 +132,7 @@ async function main() {
   const check = process.argv.includes('--check');
   if (process.argv.includes('--table')) {
     const d = JSON.parse(readFileSync(resultsFile, 'utf8'));
-    printTable({ ...d, startedAt: new Date(d.startedAt) });
+    printTable({ ...d, startedAt: new Date(d.startedAt) }, registeredFigures());
     if (d.dice) printDice(d.dice);
     if (d.combine) printCombine(d.combine);
     return;
@@ -127,6 +143,7 @@ async function main() {
   // The checks build in a folder of their own, so they can run beside a full run.
   const scratch = check ? mkdtempSync(join(tmpdir(), 'bench-check-')) : null;
   const dirs = await buildAll(scratch ? outDirsIn(scratch) : undefined);
+  const budget = checkBudget(measureSize(dirs.app).initialGzip);
   const browser = await launch();
   try {
     await withServers(dirs, async (urls) => {
@@ -137,6 +154,7 @@ async function main() {
       if (check) {
         for (const line of await sanity(browser, urls, dirs)) console.log(`ok  ${line}`);
         for (const line of await checkCombine(browser, urls.app, dirs.app)) console.log(`ok  ${line}`);
+        if (budget.ok) console.log(`ok  ${budget.message}`);
         return;
       }
       phase('built');
@@ -153,8 +171,17 @@ async function main() {
       // Heap does not hang on timing, so both throttle settings run side by side.
       const heapRuns = await Promise.all(RATES.map((rate) => measureHeap(browser, urls.app, rate, HEAP_DRAWS)));
       const heap = Object.fromEntries(RATES.map((rate, i) => [rate, heapRuns[i]]));
+      // With every tab in between: unthrottled only, as heap does not hang on CPU speed.
+      heap.tabs = await measureHeap(browser, urls.app, 1, HEAP_DRAWS, { tabs: true });
       phase('heap');
-      const size = { app: measureSize(dirs.app), floor: measureSize(dirs.floor) };
+      const heavy = await measureHeavy(browser, urls.app, RATES, HEAVY_RUNS);
+      phase('heavy roulettes');
+      const extra = {};
+      for (const f of registeredFigures()) extra[f.name] = await f.measure(browser, urls);
+      if (registeredFigures().length) phase('other figures');
+      const size = { app: measureSize(dirs.app), floor: measureSize(dirs.floor), budget };
+      const [appModules, floorModules] = [await entryModules(), await entryModules(join(repoRoot, 'bench/floor'))];
+      size.groups = { app: appModules.groups, floor: floorModules.groups };
       const dice = await measureDice(browser, urls.app, dirs.app);
       phase('dice');
       const combine = await measureCombine(browser, urls.app, dirs.app, RATES);
@@ -165,24 +192,36 @@ async function main() {
         cpuModel: cpus()[0]?.model ?? '?',
         browserVersion: browser.version(),
         seconds: (Date.now() - t0) / 1000,
-        runs: { painters: PAINTER_RUNS, startup: STARTUP_RUNS, draws: DRAW_RUNS, heapDraws: HEAP_DRAWS },
+        runs: {
+          painters: PAINTER_RUNS,
+          startup: STARTUP_RUNS,
+          draws: DRAW_RUNS,
+          heapDraws: HEAP_DRAWS,
+          heavy: HEAVY_RUNS,
+        },
         painters,
         startup,
         draws,
         heap,
+        heavy,
         size,
+        extra,
         dice,
         combine,
       };
       mkdirSync(dirname(resultsFile), { recursive: true });
       writeFileSync(resultsFile, JSON.stringify(results, null, 1));
-      printTable(results);
+      printTable(results, registeredFigures());
       printDice(dice);
       printCombine(combine);
     });
   } finally {
     await browser.close();
     if (scratch) rmSync(scratch, { recursive: true, force: true });
+  }
+  if (!budget.ok) {
+    console.error(`bench: ${budget.message}`);
+    process.exit(3);
   }
 }
 

@@ -22,7 +22,10 @@ test('benchmark sanity checks pass', async (ctx) => {
     },
   );
   expect(stderr + stdout).not.toMatch(/could not measure/);
+  // The initial JS budget: exit code 3 and the reason on stderr when it is broken.
+  expect(stderr).not.toMatch(/over budget/);
   expect(code).toBe(0);
-  expect(stdout).toMatch(/^ok {2}painters drew: 6 cases$/m);
+  expect(stdout).toMatch(/^ok {2}initial JS .* gzip, budget /m);
+  expect(stdout).toMatch(/^ok {2}painters drew: 8 cases$/m);
   expect(stdout).toMatch(/^ok {2}real draw: /m);
 }, 55_000);

@@ -1,5 +1,5 @@
 import { test, expect, openApp, readStore } from './fixtures';
-import { hex, wheelPixel } from './wheel';
+import { hex, screenPixel, wheelPixel } from './wheel';
 
 const four = JSON.stringify({ id: 't4', title: '四选一', items: ['甲', '乙', '丙', '丁'] });
 
@@ -30,8 +30,11 @@ test('four options: sector colours at known points and the pointer at half past 
     [315, 0xfff67aff],
   ];
   for (const [deg, colour] of probes) expect(hex(await wheelPixel(page, 'wheel', deg, 0.6))).toBe(hex(colour));
-  // the white rim's outer half shows just outside the sectors
-  expect(hex(await wheelPixel(page, 'wheel', 45, 1.01))).toBe('0xFFFFFFFF');
+  // the white rim's outer half shows just outside the sectors, whole at 12, 3, 6 and 9 o'clock too
+  for (const deg of [45, 0, 90, 180, 270]) expect(hex(await wheelPixel(page, 'wheel', deg, 1.01))).toBe('0xFFFFFFFF');
+  // and on screen, one CSS pixel past the radius at 12 o'clock
+  const box = (await page.getByTestId('spinwheel').boundingBox())!;
+  expect(hex(await screenPixel(page, 0, 1 + 1 / (box.width / 2)))).toBe('0xFFFFFFFF');
   // pointer: a red needle towards 1:30, nothing towards 4:30 or 10:30
   const needle = await wheelPixel(page, 'pointer', 45, 0.4);
   const [a, r, g, b] = [needle >>> 24, (needle >> 16) & 255, (needle >> 8) & 255, needle & 255];
@@ -41,8 +44,9 @@ test('four options: sector colours at known points and the pointer at half past 
   expect(Math.abs(g - 0x52)).toBeLessThanOrEqual(2);
   expect(Math.abs(b - 0x52)).toBeLessThanOrEqual(2);
   for (const deg of [135, 315]) expect(await wheelPixel(page, 'pointer', deg, 0.4)).toBe(0);
-  // the centre cap is always drawn
-  expect(hex(await wheelPixel(page, 'pointer', 0, 0.05))).toBe('0xFFE57373');
+  // the centre cap is always drawn, on its own layer over the needle
+  expect(hex(await wheelPixel(page, 'cap', 0, 0.05))).toBe('0xFFE57373');
+  expect(hex(await screenPixel(page, 0, 0.05))).toBe('0xFFE57373');
 });
 
 test('a full draw counts down on the button and ends with the tip', async ({ page }) => {
@@ -97,4 +101,53 @@ test('a drag turns the wheel one sector in its direction; taps then follow that 
   await page.waitForTimeout(300);
   await page.getByTestId('spinwheel').tap();
   await expect(page.getByTestId('roulette-current')).toHaveText('唱歌');
+});
+
+test('mid-step the screen shows the sectors turned by the step and no pointer; at rest a fresh paint', async ({
+  page,
+}) => {
+  await openApp(page, { key_current_roulette_data: four });
+  await expect(page.getByTestId('roulette-title')).toHaveText('四选一');
+  const orange = 0xffffa624;
+  const blue = 0xff03a9f4;
+  // at rest: 100° is in sector 1, and the needle lies at 45°
+  expect(hex(await screenPixel(page, 100, 0.6))).toBe(hex(orange));
+  expect((await screenPixel(page, 45, 0.4)) & 0xffffff).not.toBe(blue & 0xffffff);
+  // time stands still unless the test moves it
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.getByTestId('spinwheel').tap();
+  // half-way through the 200 ms step: sector 0 has turned 45° clockwise, over 100°
+  await page.clock.runFor(100);
+  expect(hex(await screenPixel(page, 100, 0.6))).toBe(hex(blue));
+  expect(hex(await screenPixel(page, 45, 0.4))).toBe(hex(blue));
+  await page.clock.runFor(200);
+  await expect(page.getByTestId('roulette-current')).toHaveText('丁');
+  // at rest again: the canvases hold a fresh paint, turned by nothing
+  for (const testId of ['spinwheel-wheel', 'spinwheel-pointer'])
+    expect(await page.getByTestId(testId).evaluate((el) => (el as HTMLElement).style.transform)).toBe('');
+  expect(hex(await wheelPixel(page, 'wheel', 100, 0.6))).toBe(hex(orange));
+  expect(hex(await screenPixel(page, 100, 0.6))).toBe(hex(orange));
+  expect(hex(await screenPixel(page, 45, 0.6))).toBe(hex(blue));
+});
+
+test('during a draw the pointer turns to each sector; once it rests the canvas holds it painted in place', async ({
+  page,
+}) => {
+  await openApp(page, { key_current_roulette_data: four });
+  await expect(page.getByTestId('roulette-title')).toHaveText('四选一');
+  await page.getByRole('button', { name: '试试手气' }).tap();
+  const tip = page.locator('.tip-text');
+  await expect(tip).toBeVisible({ timeout: 10_000 });
+  const result = (await tip.textContent())!;
+  const sector = ['甲', '乙', '丙', '丁'].indexOf(result);
+  const deg = 45 + 90 * sector;
+  const isNeedle = (c: number) => c >>> 24 >= 178 && ((c >> 16) & 255) >= 254 && Math.abs(((c >> 8) & 255) - 0x52) <= 2;
+  // settled: no transform left, the needle painted on the result's sector and nowhere else
+  await expect
+    .poll(() => page.getByTestId('spinwheel-pointer').evaluate((el) => (el as HTMLElement).style.transform))
+    .toBe('');
+  expect(isNeedle(await wheelPixel(page, 'pointer', deg, 0.4))).toBe(true);
+  for (const other of [0, 1, 2, 3].filter((i) => i !== sector))
+    expect(await wheelPixel(page, 'pointer', 45 + 90 * other, 0.4)).toBe(0);
 });

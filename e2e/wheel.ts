@@ -6,18 +6,27 @@ import type { Page } from '@playwright/test';
  */
 export async function wheelPixel(
   page: Page,
-  canvas: 'wheel' | 'pointer',
+  canvas: 'wheel' | 'pointer' | 'cap',
   clockDeg: number,
   radius: number,
 ): Promise<number> {
   return page.locator(`[data-testid="spinwheel-${canvas}"]`).evaluate(
     (el, [deg, rad]) => {
       const c = el as HTMLCanvasElement;
-      const r = c.width / 2;
+      // The canvas reaches past the wheel's box on every side (room for the rim): the wheel's
+      // radius is half the box, in the canvas's pixels, about the canvas's centre.
+      const box = c.parentElement as HTMLElement;
+      const centre = c.width / 2;
+      const r = (centre * box.offsetWidth) / c.offsetWidth;
       const a = ((deg - 90) * Math.PI) / 180;
-      const x = Math.round(r + Math.cos(a) * rad * r);
-      const y = Math.round(r + Math.sin(a) * rad * r);
-      const [R, G, B, A] = c.getContext('2d')!.getImageData(x, y, 1, 1).data;
+      const x = Math.round(centre + Math.cos(a) * rad * r);
+      const y = Math.round(centre + Math.sin(a) * rad * r);
+      // The layers may be bitmap canvases, which have no 2D context: read a copy.
+      const copy = document.createElement('canvas');
+      copy.width = copy.height = 1;
+      const ctx = copy.getContext('2d')!;
+      ctx.drawImage(c, x, y, 1, 1, 0, 0, 1, 1);
+      const [R, G, B, A] = ctx.getImageData(0, 0, 1, 1).data;
       return ((A << 24) | (R << 16) | (G << 8) | B) >>> 0;
     },
     [clockDeg, radius] as const,
@@ -25,3 +34,30 @@ export async function wheelPixel(
 }
 
 export const hex = (n: number) => '0x' + n.toString(16).toUpperCase().padStart(8, '0');
+
+/**
+ * The ARGB colour the screen shows at a clock angle and radius fraction of the wheel: a
+ * screenshot of the page, so layer transforms (a step or a draw tick turning a canvas on the
+ * compositor) count, not only what a canvas holds.
+ */
+export async function screenPixel(page: Page, clockDeg: number, radius: number): Promise<number> {
+  const box = (await page.getByTestId('spinwheel').boundingBox())!;
+  const r = box.width / 2;
+  const a = ((clockDeg - 90) * Math.PI) / 180;
+  const x = box.x + r + Math.cos(a) * radius * r;
+  const y = box.y + r + Math.sin(a) * radius * r;
+  const png = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + b64;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    // The middle of the clip: one CSS pixel is several device pixels.
+    const [R, G, B, A] = ctx.getImageData(img.width >> 1, img.height >> 1, 1, 1).data;
+    return ((A << 24) | (R << 16) | (G << 8) | B) >>> 0;
+  }, png.toString('base64'));
+}

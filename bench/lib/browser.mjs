@@ -12,7 +12,16 @@ export function launch() {
   });
 }
 
-/** A fresh context (no cache, no storage) with one page, CPU throttled by `rate` (1 = none). */
+/** The start-up consent, already given: a fresh start would otherwise open with its dialog. */
+function seedConsent() {
+  localStorage.setItem('CapacitorStorage.key_show_user_privacy_page', 'true');
+}
+
+/**
+ * A fresh context (no cache, storage holding only the consent) with one page, CPU throttled
+ * by `rate` (1 = none). The consent is seeded on every load, so every figure measures the
+ * app rather than its first-start dialog.
+ */
 export async function openPage(browser, rate, initScripts = []) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -21,6 +30,7 @@ export async function openPage(browser, rate, initScripts = []) {
     hasTouch: true,
     locale: 'zh-CN',
   });
+  await context.addInitScript(seedConsent);
   for (const [fn, arg] of initScripts) await context.addInitScript(fn, arg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -6,6 +6,10 @@ import { join } from 'node:path';
 
 export const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
+// Always the production bundle: a NODE_ENV inherited from a test runner ("test") would make
+// Vite build React's development code, and every size and time would measure that instead.
+process.env.NODE_ENV = 'production';
+
 // The floor goes to bench/dist-floor (ignored by git and ESLint); the app and the painter
 // page go under node_modules/.cache, which no linter or formatter reads.
 const cache = join(repoRoot, 'node_modules/.cache/bench');

@@ -34,7 +34,28 @@ async function shortDraw(page) {
   await page.clock.runFor(11_000);
 }
 
-export async function measureHeap(browser, url, rate, counts = [10, 200]) {
+/** Clicks tab `index` of the bottom bar and runs the clock until `ready` holds in the page. */
+async function showTab(page, index, ready) {
+  await page.evaluate((i) => document.querySelectorAll('ion-tab-button')[i]?.click(), index);
+  for (let k = 0; k < 100; k++) {
+    // The tab's chunk loads in real time; its timers (an interstitial's, say) on the clock.
+    await page.clock.runFor(50);
+    if (await page.evaluate(ready, index)) return;
+  }
+  throw new CannotMeasure(`tab ${index} never showed`);
+}
+
+const tabSelected = (i) => document.querySelectorAll('ion-tab-button')[i]?.classList.contains('tab-selected');
+const rouletteShown = () =>
+  document.querySelectorAll('ion-tab-button')[0]?.classList.contains('tab-selected') &&
+  !!document.querySelector('[data-testid="spinwheel"]') &&
+  [...document.querySelectorAll('button')].some((b) => b.textContent === '试试手气');
+
+/**
+ * `tabs`: after each draw, switch to the next of the other tabs and back (two switches per
+ * round, every tab in turn), so what a tab leaves behind adds up over the rounds too.
+ */
+export async function measureHeap(browser, url, rate, counts = [10, 200], { tabs = false } = {}) {
   const p = await openApp(browser, url, rate, [[countTips]]);
   const { page, cdp } = p;
   try {
@@ -47,6 +68,11 @@ export async function measureHeap(browser, url, rate, counts = [10, 200]) {
       while (done < n) {
         await shortDraw(page);
         done++;
+        if (tabs) {
+          const count = await page.evaluate(() => document.querySelectorAll('ion-tab-button').length);
+          await showTab(page, 1 + ((done - 1) % (count - 1)), tabSelected);
+          await showTab(page, 0, rouletteShown);
+        }
       }
       const tips = await page.evaluate(() => window.__tips);
       const label = await page.locator('.text-button').textContent();

@@ -10,7 +10,7 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
-const CASES = ['ours', 'spinwheel', 'spinwheelTurning', 'naive', 'step', 'tick'];
+const CASES = ['ours', 'spinwheel', 'spinwheelTurning', 'naive', 'step', 'tick', 'stepBlit', 'tickBlit'];
 
 async function openPainters(browser, url, rate) {
   const p = await openPage(browser, rate);
@@ -77,6 +77,8 @@ export async function measurePainters(browser, url, rates, runs) {
       // Renderer cases against spin-wheel's full repaint with rasterisation.
       r[`step/spinwheel.${mode}`] = med((s) => s[`step.${mode}`] / s['spinwheel.raster']);
       r[`tick/spinwheel.${mode}`] = med((s) => s[`tick.${mode}`] / s['spinwheel.raster']);
+      r[`stepBlit/spinwheel.${mode}`] = med((s) => s[`stepBlit.${mode}`] / s['spinwheel.raster']);
+      r[`tickBlit/spinwheel.${mode}`] = med((s) => s[`tickBlit.${mode}`] / s['spinwheel.raster']);
       // And against spin-wheel in the same mode, at rest and turning.
       r[`step/spinwheelSame.${mode}`] = med((s) => s[`step.${mode}`] / s[`spinwheel.${mode}`]);
       r[`step/spinwheelTurning.${mode}`] = med((s) => s[`step.${mode}`] / s[`spinwheelTurning.${mode}`]);

@@ -14,7 +14,7 @@ function render(rows) {
   return [line(rows[0]), rule, ...rows.slice(1).map((r) => (r === null ? rule : line(r)))].join('\n');
 }
 
-export function printTable(d) {
+export function printTable(d, figures = []) {
   const p = d.painters;
   const s = d.startup;
   const j = d.draws;
@@ -75,38 +75,31 @@ export function printTable(d) {
   );
   rows.push(null);
 
-  // 2. Renderer cases
+  // 2. Renderer cases: the main thread's share of a frame (record, raster, style and layout);
+  // the compositor's turning of a layer happens off it.
   const stepRaster = p[4]['step/spinwheel.raster'];
-  const stepRecord = p[4]['step/spinwheelSame.record'];
   const tick = p[4]['tick/spinwheel.raster'];
   row(
     '2',
-    'step frame ms (SpinwheelRenderer, mid-step): record+raster',
+    'step frame ms (mid-step, layer turned on the compositor): main thread',
     both((r) => ms(r['step.raster'])),
-  );
-  row(
-    '2',
-    '  record only',
-    both((r) => ms(r['step.record'])),
   );
   row(
     '2',
     '  / spin-wheel repaint, record+raster',
     both((r) => ratio(r['step/spinwheel.raster'])),
-    '<= 0.7',
-    stepRaster <= 0.7,
+    '<= 0.1',
+    stepRaster <= 0.1,
   );
   row(
     '2',
-    '  record only / spin-wheel record only',
-    both((r) => ratio(r['step/spinwheelSame.record'])),
-    '<= 0.7',
-    stepRecord <= 0.7,
+    '  (fallback, no compositor) cached wheel drawn turned, ms',
+    both((r) => ms(r['stepBlit.raster'])),
   );
   row(
     '2',
-    '  (context) / spin-wheel turning, record+raster',
-    both((r) => ratio(r['step/spinwheelTurning.raster'])),
+    '  (fallback) / spin-wheel repaint',
+    both((r) => ratio(r['stepBlit/spinwheel.raster'])),
   );
   row(
     '2',
@@ -115,20 +108,25 @@ export function printTable(d) {
   );
   row(
     '2',
-    'draw tick ms (at rest, pointer one sector on): record+raster',
+    'draw tick ms (at rest, pointer one sector on, layer turned): main thread',
     both((r) => ms(r['tick.raster'])),
-  );
-  row(
-    '2',
-    '  record only',
-    both((r) => ms(r['tick.record'])),
   );
   row(
     '2',
     '  / spin-wheel repaint, record+raster',
     both((r) => ratio(r['tick/spinwheel.raster'])),
-    '<= 0.05',
-    tick <= 0.05,
+    '<= 0.01',
+    tick <= 0.01,
+  );
+  row(
+    '2',
+    '  (fallback) pointer box repainted, ms',
+    both((r) => ms(r['tickBlit.raster'])),
+  );
+  row(
+    '2',
+    '  (fallback) / spin-wheel repaint',
+    both((r) => ratio(r['tickBlit/spinwheel.raster'])),
   );
   rows.push(null);
 
@@ -241,6 +239,18 @@ export function printTable(d) {
     Math.abs(growth(h[4])) <= 1e6,
   );
   row('5', '  (shortened draws: real page, fake clock; s taken)', [h[1].seconds.toFixed(0), h[4].seconds.toFixed(0)]);
+  if (h.tabs) {
+    const t = h.tabs;
+    row('5', `with a switch to every other tab and back after each draw: after ${n1} rounds`, [mb(t.after[n1]), '']);
+    row('5', `  after ${n2} rounds (${2 * n2} tab switches, ${n2} draws)`, [mb(t.after[n2]), '']);
+    row(
+      '5',
+      `  growth ${n1} -> ${n2} rounds (unthrottled; heap does not hang on CPU speed)`,
+      [mb(t.after[n2] - t.after[n1]), ''],
+      '<= 1 MB',
+      Math.abs(t.after[n2] - t.after[n1]) <= 1e6,
+    );
+  }
   rows.push(null);
 
   // 6. Size
@@ -260,6 +270,67 @@ export function printTable(d) {
   );
   row('6', 'all JS gzip KiB: app / floor', same(`${kb(z.app.allGzip)} / ${kb(z.floor.allGzip)}`));
   row('6', '  app / floor', same(ratio(z.app.allGzip / z.floor.allGzip)));
+  if (z.budget) {
+    row(
+      '6',
+      'initial JS against bench/budget.json (KiB)',
+      same(`${kb(z.budget.initial)} / ${kb(z.budget.budget)}`),
+      `<= +${kb(z.budget.slack)}`,
+      z.budget.ok,
+    );
+  }
+  if (z.groups) {
+    // Where the difference to the floor sits: each package or folder's share of the entry
+    // chunk, app minus floor (modules gzipped alone, so they rank rather than add up).
+    const floor = new Map(z.groups.floor);
+    const diff = z.groups.app
+      .map(([g, n]) => [g, n - (floor.get(g) ?? 0)])
+      .filter(([, n]) => n >= 300)
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 12)
+      .map(([g, n]) => `${g} ${kb(n)}`);
+    rows.push(['6', 'entry chunk over the floor, by package/folder (KiB)', '', diff.join(', '), '', '']);
+  }
+
+  // 7. Heavy stored roulettes
+  const hv = d.heavy;
+  if (hv) {
+    rows.push(null);
+    const k = hv.options10k;
+    const m = hv.option1mb;
+    const task = (x) => (x.hasLongtask ? ms(x.startTask) : 'unsupported');
+    row(
+      '7',
+      '10,000 options: nav start -> first wheel frame ms',
+      [ms(k[1].frame), ms(k[4].frame)],
+      '<= 1000',
+      k[4].frame <= 1000,
+    );
+    row('7', '  longest task of the start-up ms', [task(k[1]), task(k[4])]);
+    row(
+      '7',
+      '  longest task while tapping the wheel ms (5 taps; turned)',
+      [`${ms(k[1].tapTask)} (${k[1].turned ? 'yes' : 'NO'})`, `${ms(k[4].tapTask)} (${k[4].turned ? 'yes' : 'NO'})`],
+      '<= 100',
+      k[4].tapTask <= 100 && k[4].turned,
+    );
+    row('7', 'one 1 MB option: nav start -> first wheel frame ms', [ms(m[1].frame), ms(m[4].frame)]);
+    row(
+      '7',
+      '  longest task, start-up / taps ms',
+      [`${task(m[1])} / ${ms(m[1].tapTask)}`, `${task(m[4])} / ${ms(m[4].tapTask)}`],
+      '<= 200',
+      Math.max(m[4].startTask, m[4].tapTask) <= 200 && m[4].turned,
+    );
+  }
+
+  // Figures of other modules
+  for (const f of figures) {
+    const r = d.extra?.[f.name];
+    if (!r) continue;
+    rows.push(null);
+    for (const [n, name, a, b, target, ok] of f.rows(r)) row(n, name, [a, b], target ?? '', ok ?? null);
+  }
 
   const r = d.runs;
   console.log(
@@ -268,7 +339,7 @@ export function printTable(d) {
   console.log(
     `viewport 390x844 @3x, wheel 312 px (936 device px), 20 options. Times: median of ${r.painters} (painters) / ${r.startup} (start-up) fresh contexts per` +
       ` throttle, contenders' order rotated per context; ratios taken within a context, then the median. Draws: ${r.draws[1]} runs unthrottled,` +
-      ` ${r.draws[4]} at 4x, medians shown. Total ${d.seconds.toFixed(0)} s.`,
+      ` ${r.draws[4]} at 4x, medians shown. Heavy roulettes: ${r.heavy ?? '?'} loads per throttle, the worst task shown. Total ${d.seconds.toFixed(0)} s.`,
   );
   console.log(render(rows));
 }

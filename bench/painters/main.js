@@ -1,7 +1,12 @@
 // Browser side of the painter figures: our painter, our renderer, spin-wheel and a naive
 // painter on the same 20-option wheel. Exposed as window.bench for bench/lib/painters.mjs.
 import { Wheel } from 'spin-wheel';
-import { paintSpinwheel, sectorColorIndex, spinwheelFontFamily } from '../../src/roulette/spinwheelPainter';
+import {
+  paintSpinwheel,
+  pointerScreenAngle,
+  sectorColorIndex,
+  spinwheelFontFamily,
+} from '../../src/roulette/spinwheelPainter';
 import { SpinwheelRenderer } from '../../src/roulette/SpinwheelRenderer';
 import { sectorColors } from '../../src/roulette/PainterPresets';
 import { argbToCss } from '../../src/common/color';
@@ -122,22 +127,33 @@ function makeNaive() {
   };
 }
 
-/** Our renderer on two stacked canvases, as Spinwheel.tsx uses it. */
-function makeRenderer(kind) {
+/**
+ * Our renderer on two stacked canvases, as Spinwheel.tsx uses it: 'step' and 'tick' turn the
+ * layers on the compositor, 'stepBlit' and 'tickBlit' are the fallback without it.
+ */
+function makeRenderer(kind, firstSelected = 0) {
   const div = box();
   const wheelCanvas = canvasIn(div);
   const pointerCanvas = canvasIn(div);
-  const renderer = new SpinwheelRenderer(wheelCanvas, pointerCanvas);
+  const compositor = !kind.endsWith('Blit');
+  const renderer = new SpinwheelRenderer(wheelCanvas, pointerCanvas, { compositor });
   renderer.setSize(SIZE, DPR);
-  renderer.render(restInput());
+  renderer.render(restInput(firstSelected));
   // Step frames: turned part-way through a one-sector step, a different progress each frame.
   const stepInput = { ...restInput(), stepRunning: true };
   const tickInput = restInput();
   return {
     canvases: [wheelCanvas, pointerCanvas],
     renderer,
+    // The main thread's share of a frame: what was recorded is rasterised, and style and
+    // layout are brought up to date (a transform's only main-thread cost).
+    flush() {
+      if (!compositor) for (const cv of [wheelCanvas, pointerCanvas]) cv.getContext('2d').getImageData(0, 0, 1, 1);
+      wheelCanvas.getBoundingClientRect();
+      pointerCanvas.getBoundingClientRect();
+    },
     draw(i) {
-      if (kind === 'step') {
+      if (kind.startsWith('step')) {
         stepInput.stepProgress = ((i % 50) + 0.5) / 50;
         renderer.render(stepInput);
       } else {
@@ -154,13 +170,25 @@ const contenders = {};
 // ---------------------------------------------------------------------------------------
 // Probes
 
+/** A copy of a square of `canvas`'s pixels: bitmap canvases have no 2D context to read. */
+function pixelsOf(canvas, x, y, side) {
+  const copy = document.createElement('canvas');
+  copy.width = copy.height = side;
+  const ctx = copy.getContext('2d');
+  ctx.drawImage(canvas, x, y, side, side, 0, 0, side, side);
+  return ctx.getImageData(0, 0, side, side);
+}
+
 /** ARGB at a clock angle (degrees clockwise from 12) and a fraction of the radius. */
 function pixel(canvas, clockDeg, radius) {
-  const r = canvas.width / 2;
+  // The renderer's canvases are centred on the wheel but reach past it (the rim's room) or
+  // cover less (the pointer's): centre of the canvas, radius of the wheel in its pixels.
+  const c = canvas.width / 2;
+  const r = (c * canvas.parentElement.offsetWidth) / canvas.offsetWidth;
   const a = ((clockDeg - 90) * Math.PI) / 180;
-  const x = Math.round(r + Math.cos(a) * radius * r);
-  const y = Math.round(r + Math.sin(a) * radius * r);
-  const [R, G, B, A] = canvas.getContext('2d').getImageData(x, y, 1, 1).data;
+  const x = Math.round(c + Math.cos(a) * radius * r);
+  const y = Math.round(c + Math.sin(a) * radius * r);
+  const [R, G, B, A] = pixelsOf(canvas, x, y, 1).data;
   return ((A << 24) | (R << 16) | (G << 8) | B) >>> 0;
 }
 
@@ -179,10 +207,18 @@ function sectorFailures(canvas, offsetDeg = 0) {
 function check(name) {
   const c = contenders[name];
   c.draw(0);
-  if (name === 'step') {
-    // Half-way through the step (draw 24: progress 0.49): sectors turned about half a sector.
+  if (name === 'step' || name === 'stepBlit') {
+    // Half-way through the step (draw 24: progress 0.49): sectors turned about half a sector,
+    // by the layer's transform (the canvas keeps the wheel at rest) or in the canvas.
     c.draw(24);
-    const fails = sectorFailures(c.canvases[0], 0.49 * sectorDeg);
+    const angle = (0.49 * 2 * Math.PI) / N;
+    const fails = [];
+    if (name === 'step') {
+      const t = c.canvases[0].style.transform;
+      const got = Number(/^rotate\(([-\d.e]+)rad\)$/.exec(t)?.[1]);
+      if (!(Math.abs(got - angle) < 1e-5)) fails.push(`wheel layer transform "${t}", want ${angle}rad`);
+      fails.push(...sectorFailures(c.canvases[0]));
+    } else fails.push(...sectorFailures(c.canvases[0], 0.49 * sectorDeg));
     if (pixel(c.canvases[1], 0.5 * sectorDeg, 0.4) >>> 24 !== 0) fails.push('pointer still shown during the step');
     return fails;
   }
@@ -191,19 +227,29 @@ function check(name) {
     c.draw(24);
     return sectorFailures(c.canvases[0], 0.49 * sectorDeg);
   }
-  if (name === 'tick') {
+  if (name === 'tick' || name === 'tickBlit') {
     // draw(4) puts the pointer on sector 5; sector 0 keeps no trace of it.
     c.draw(4);
     const fails = sectorFailures(c.canvases[0]);
+    if (name === 'tick') {
+      // Turned on the compositor from where it was painted (sector 0), then painted in place.
+      const t = c.canvases[1].style.transform;
+      const want = pointerScreenAngle(5, N) - pointerScreenAngle(0, N);
+      const got = Number(/^rotate\(([-\d.e]+)rad\)$/.exec(t)?.[1]);
+      if (!(Math.abs(got - want) < 1e-5)) fails.push(`pointer layer transform "${t}", want ${want}rad`);
+      c.renderer.settle();
+      if (c.canvases[1].style.transform !== '') fails.push('pointer still turned after settling');
+    }
     if (pixel(c.canvases[1], 5.5 * sectorDeg, 0.4) >>> 24 < 170) fails.push('pointer not on sector 5');
     if (pixel(c.canvases[1], 0.5 * sectorDeg, 0.4) !== 0) fails.push('old pointer left behind');
     if (pixel(c.canvases[1], 0, 0.05) >>> 0 !== 0xffe57373) fails.push('centre cap missing');
     // The pointer canvas after a run of ticks is pixel for pixel a fresh full repaint.
     for (let i = 5; i < 5 + 2 * N; i++) c.draw(i);
-    const fresh = makeRenderer('tick');
-    fresh.renderer.render(restInput((5 + 2 * N) % N));
-    const a = c.canvases[1].getContext('2d').getImageData(0, 0, WIDTH, WIDTH).data;
-    const b = fresh.canvases[1].getContext('2d').getImageData(0, 0, WIDTH, WIDTH).data;
+    c.renderer.settle();
+    // A renderer whose first paint has the pointer there.
+    const fresh = makeRenderer(name, (5 + 2 * N) % N);
+    const a = pixelsOf(c.canvases[1], 0, 0, c.canvases[1].width).data;
+    const b = pixelsOf(fresh.canvases[1], 0, 0, c.canvases[1].width).data;
     let differ = 0;
     for (let k = 0; k < a.length; k++) if (a[k] !== b[k]) differ++;
     fresh.renderer.dispose();
@@ -224,9 +270,11 @@ function check(name) {
  */
 function time(name, raster, { batches = 5, batchMs = 40, minDraws = 2 } = {}) {
   const c = contenders[name];
-  const flush = () => {
-    for (const cv of c.canvases) cv.getContext('2d').getImageData(0, 0, 1, 1);
-  };
+  const flush =
+    c.flush ??
+    (() => {
+      for (const cv of c.canvases) cv.getContext('2d')?.getImageData(0, 0, 1, 1);
+    });
   let i = 0;
   for (let w = 0; w < 3; w++) {
     c.draw(i++);
@@ -261,6 +309,8 @@ window.bench = {
     contenders.naive = makeNaive();
     contenders.step = makeRenderer('step');
     contenders.tick = makeRenderer('tick');
+    contenders.stepBlit = makeRenderer('stepBlit');
+    contenders.tickBlit = makeRenderer('tickBlit');
     await document.fonts.ready;
     // spin-wheel sizes itself from a ResizeObserver and draws in a frame: let that happen.
     await nextFrame();

@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { NavigatorHost } from '../ui/navigator';
-import { ToastHost } from '../ui/Toast';
 import { useStat } from '../ui/useStat';
 import { MyHomePage } from './MyHomePage';
 import { MyAppStat } from './MyAppStat';
 import { AppBackdrop } from './AppBackdrop';
+
+// The toast's host loads just after the first frame; a toast asked for before then waits in
+// its state and shows when the host mounts.
+const ToastHost = lazy(() => import('../ui/Toast').then((m) => ({ default: m.ToastHost })));
 
 /**
  * The application frame: the home page under the navigator's pages and dialogs, and
@@ -21,7 +24,9 @@ export function MyApp() {
       <AppBackdrop.Provider value={backdrop}>
         <IonApp className="app-column">
           <NavigatorHost home={<MyHomePage />} />
-          <ToastHost />
+          <Suspense fallback={null}>
+            <ToastHost />
+          </Suspense>
         </IonApp>
       </AppBackdrop.Provider>
     </>

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import openInNew from '@material-design-icons/svg/filled/open_in_new.svg?raw';
 import { NavContextReact } from './navContext';
@@ -93,16 +93,22 @@ export function WebFramePage({ url, title = '', cache }: WebPageProps) {
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => nav.pop()}>
+            {/* a plain button: any Ionic component a page uses is bundled with the first screen */}
+            <button type="button" className="bar-icon-button" aria-label="返回" onClick={() => nav.pop()}>
               <SvgIcon svg={arrowBack} />
-            </IonButton>
+            </button>
           </IonButtons>
           <IonTitle>{title}</IonTitle>
           {href && !native && (
             <IonButtons slot="end">
-              <IonButton aria-label="在浏览器中打开" onClick={() => window.open(href, '_blank', 'noopener,noreferrer')}>
+              <button
+                type="button"
+                className="bar-icon-button"
+                aria-label="在浏览器中打开"
+                onClick={() => window.open(href, '_blank', 'noopener,noreferrer')}
+              >
                 <SvgIcon svg={openInNew} size={22} />
-              </IonButton>
+              </button>
             </IonButtons>
           )}
         </IonToolbar>

@@ -5,9 +5,10 @@ import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/navigator';
-import { Utils } from '../ui/Utils';
 import { announce } from '../ui/announce';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { createTextButton } from '../ui/textButton';
+import { alertMashTips } from '../ui/mashTips';
 import { Spinwheel } from './Spinwheel';
 import { RoulettePageStat } from './RoulettePageStat';
 import type { RouletteInfo } from './RouletteInfo';
@@ -16,6 +17,75 @@ import type { RouletteInfo } from './RouletteInfo';
 // apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
 const loadSettingPage = () => import('./RouletteSettingPage');
 const WARM_AFTER_MS = 1500;
+/** Texts whose glyphs are drawn ahead: every option of an editor-sized list, no more. */
+const WARM_MAX_TEXTS = 20;
+
+const idle = (fn: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
+};
+
+/**
+ * The first draw's first-use work, done ahead in idle slices after the first frame, one small
+ * step each, so the first draw runs like the second: the glyphs of the countdown label and of
+ * the result tip rasterised once (the text cache is shared with the page's text), and the list
+ * chunk fetched. Steps wait while a draw runs. Returns a cancel.
+ */
+function warmFirstDraw(stat: RoulettePageStat): () => void {
+  const steps: Array<() => void> = [
+    () => {
+      const button = document.querySelector<HTMLElement>('.roulette-body .text-button');
+      if (!button) return;
+      const font = getComputedStyle(button).font;
+      drawGlyphs(font, ['倒计时0123456789秒', '试试手气']);
+    },
+    () => {
+      const family = getComputedStyle(document.body).fontFamily;
+      drawGlyphs(`30px ${family}`, stat.options.length <= WARM_MAX_TEXTS ? stat.options : []);
+    },
+    () => void loadSettingPage(),
+  ];
+  let cancel = () => {};
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const next = () => {
+    timer = null;
+    if (steps.length === 0) return;
+    // Not while a draw runs: the work would cost the pointer a frame.
+    if (stat.isDrawing) {
+      timer = setTimeout(next, WARM_AFTER_MS);
+      return;
+    }
+    cancel = idle(() => {
+      steps.shift()?.();
+      next();
+    });
+  };
+  timer = setTimeout(next, WARM_AFTER_MS);
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+    cancel();
+  };
+}
+
+/** Draws `texts` in `font` on a throwaway canvas at the screen's pixel ratio. */
+function drawGlyphs(font: string, texts: readonly string[]): void {
+  if (texts.length === 0) return;
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = 8;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  const dpr = window.devicePixelRatio || 1;
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  ctx.font = font;
+  ctx.fillStyle = '#fff';
+  for (const t of texts) ctx.fillText(t.slice(0, 64), 0, 4);
+  ctx.getImageData(0, 0, 1, 1);
+  canvas.width = canvas.height = 0;
+}
 
 function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: RouletteInfo) => void) {
   // The navigator holds the gear's second tap while the list's code is still loading.
@@ -57,23 +127,14 @@ function useWheelSize() {
 
 function showResult(option: string): void {
   announce(option);
-  Utils.alertMashTips(null, <div className="tip-text">{option}</div>);
+  alertMashTips(null, <div className="tip-text">{option}</div>);
 }
 
 /** The roulette tab: the current roulette as a wheel, and a timed draw. */
 export function RoulettePage() {
   const nav = useNav();
   const stat = useStat(() => new RoulettePageStat(showResult));
-  useEffect(() => {
-    // Not while a draw runs: evaluating the chunk would cost the pointer a frame.
-    let timer: ReturnType<typeof setTimeout>;
-    const warm = () => {
-      if (stat.isDrawing) timer = setTimeout(warm, WARM_AFTER_MS);
-      else void loadSettingPage();
-    };
-    timer = setTimeout(warm, WARM_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [stat]);
+  useEffect(() => warmFirstDraw(stat), [stat]);
   const { bodyRef, size: wheelSize } = useWheelSize();
   const gear = useMemo(
     () => (
@@ -102,7 +163,7 @@ export function RoulettePage() {
             wheelSize={wheelSize}
           />
           <div style={{ height: 20 }} />
-          {Utils.createTextButton(stat.buttonLabel, () => stat._onClickRouletteButton(), { width: 120 })}
+          {createTextButton(stat.buttonLabel, () => stat._onClickRouletteButton(), { width: 120 })}
         </div>
       </div>
     </IonPage>

@@ -142,6 +142,41 @@ describe('RoulettePageStat', () => {
     ]);
   });
 
+  it('an empty option list: the page shows nothing, a press starts no draw, and a draw it replaces ends without a result', async () => {
+    const { stat, results } = await page();
+    const empty = new RouletteInfo('e', '空', []);
+    stat._onClickRouletteButton();
+    await Promise.resolve(); // the stream id
+    vi.advanceTimersByTime(1000);
+    stat._onRouletteItemApplyCallback(empty);
+    expect([stat.currentOption, stat.selectedIndex]).toEqual(['', 0]);
+    vi.advanceTimersByTime(10_000);
+    expect([results, stat.isDrawing, stat.busy, stat.buttonLabel]).toEqual([[], false, false, '试试手气']);
+    expect(audio.stop).toHaveBeenCalledWith(7);
+    stat._onClickRouletteButton();
+    expect([stat.isDrawing, vi.getTimerCount()]).toEqual([false, 0]);
+  });
+
+  it('a huge stored list: after the countdown the pointer lands on the drawn sector within 20 ticks', async () => {
+    const items = Array.from({ length: 10_000 }, (_, i) => `选项${i}`);
+    const { stat, results } = await page(new RouletteInfo('h', '一万项', items));
+    scripted(9_000, 3, 0); // winner 9000, a = 3 (60 ms), b = 2
+    random.queue.push(0);
+    stat._onClickRouletteButton();
+    vi.advanceTimersByTime(2000);
+    expect([stat.busy, stat.selectedIndex]).toEqual([false, 33]);
+    const seen: number[] = [];
+    for (let k = 0; k < 20 && results.length === 0; k++) {
+      vi.advanceTimersByTime(60);
+      seen.push(stat.selectedIndex);
+    }
+    expect(results).toEqual(['选项9000']);
+    expect(seen.length).toBeLessThanOrEqual(20);
+    // forward only, never past the winner
+    expect(seen.every((x, i) => x > (i ? seen[i - 1] : 33) && x <= 9_000)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('randomCountDown gives 2..6 with weights 1, 2, 2, 1, 1', () => {
     random.real = false;
     // Every (first draw of 7, second draw of 3) pair is equally likely; a first draw above 2 ignores the second.

@@ -8,6 +8,9 @@ import type { RouletteInfo } from './RouletteInfo';
 
 export const START_LABEL = '试试手气';
 
+/** At most this many ticks from the countdown's end to the result. */
+const FINAL_TICKS = 20;
+
 /** 2..6: 2 with 1/7, 3 and 4 with 2/7 each, 5 and 6 with 1/7 each. */
 export function randomCountDown(): number {
   const k = nextInt(7);
@@ -37,6 +40,7 @@ export class RoulettePageStat extends Stat {
   private stepTimer: ReturnType<typeof setInterval> | null = null;
   private countdown: CountdownTimer | null = null;
   private winningIndex = 0;
+  private finalTicksLeft = FINAL_TICKS;
   /** Counts draws, so a late sound-stream reply from an ended draw is stopped. */
   private drawSerial = 0;
 
@@ -45,7 +49,7 @@ export class RoulettePageStat extends Stat {
     // Read at creation, so the first frame already shows the wheel.
     this.currentRoulette = RouletteDataManager.getCurrentRouletteDataFromCache();
     this.options = this.currentRoulette.items;
-    this.currentOption = this.options[0];
+    this.currentOption = this.options[0] ?? '';
   }
 
   override initState(): void {
@@ -55,9 +59,12 @@ export class RoulettePageStat extends Stat {
 
   _onClickRouletteButton(): void {
     if (this.busy || this.stepTimer !== null) return;
+    // No option, no draw: there is nothing to land on.
+    if (this.options.length === 0) return;
     this.busy = true;
     const serial = ++this.drawSerial;
     this.winningIndex = nextInt(this.options.length);
+    this.finalTicksLeft = FINAL_TICKS;
     if (GlobalUtil.globalAudioOn) {
       void this.audioSound.play('roulette.mp3', 10).then((id) => {
         if (serial === this.drawSerial && this.stepTimer !== null) this.soundStream = id;
@@ -78,17 +85,37 @@ export class RoulettePageStat extends Stat {
     if (!this.mounted) return;
     this.setState(() => {
       const n = this.options.length;
-      this.selectedIndex = (this.selectedIndex + 1) % n;
-      this.currentOption = this.options[this.selectedIndex];
-      if (this.busy) return;
+      // The list may have been swapped for an empty one mid-draw.
+      if (n === 0) {
+        this._autoPlayCancel();
+        this.buttonLabel = START_LABEL;
+        this.busy = false;
+        return;
+      }
       // The list may have been swapped for a shorter one mid-draw.
       if (this.winningIndex >= n) this.winningIndex = nextInt(n);
+      this.selectedIndex = (this.selectedIndex + this.stride(n)) % n;
+      this.currentOption = this.options[this.selectedIndex];
+      if (this.busy) return;
       if (this.selectedIndex !== this.winningIndex) return;
       this.buttonLabel = START_LABEL;
       this._autoPlayCancel();
       if (GlobalUtil.globalAudioOn) void this.audioSound.play('outcome.mp3');
       this.showResult(this.currentOption);
     });
+  }
+
+  /**
+   * Sectors the pointer moves this tick: one while counting down, and after it one as long as
+   * the winner is no further ahead than the ticks left (always so for the editor's 2 to 20
+   * options). A huge stored list would otherwise walk for minutes after the countdown: there
+   * the pointer takes even strides that land on the winner within FINAL_TICKS ticks.
+   */
+  private stride(n: number): number {
+    if (this.busy) return 1;
+    const ahead = (this.winningIndex - this.selectedIndex + n) % n || n;
+    const left = Math.max(1, this.finalTicksLeft--);
+    return Math.max(1, Math.ceil(ahead / left));
   }
 
   _autoPlayCancel(): void {
@@ -102,7 +129,7 @@ export class RoulettePageStat extends Stat {
   /** The wheel turned under the pointer: follow the option that came under it. */
   onSelected = (option: string): void => {
     this.setState(() => {
-      this.selectedIndex = this.options.indexOf(option);
+      this.selectedIndex = Math.max(0, this.options.indexOf(option));
       this.currentOption = option;
     });
   };
@@ -112,7 +139,7 @@ export class RoulettePageStat extends Stat {
       this.currentRoulette = roulette;
       this.options = roulette.items;
       this.selectedIndex = 0;
-      this.currentOption = this.options[0];
+      this.currentOption = this.options[0] ?? '';
     });
   };
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { useStat } from '../ui/useStat';
-import { SpinwheelRenderer } from './SpinwheelRenderer';
+import { compositorTurnsLayers, SpinwheelRenderer } from './SpinwheelRenderer';
 import { SpinwheelStat, type SpinwheelParams } from './SpinwheelStat';
 
 export type SpinwheelProps = SpinwheelParams;
@@ -8,6 +8,7 @@ export type SpinwheelProps = SpinwheelParams;
 /** Movement, in CSS pixels, before a press counts as a drag. */
 const TOUCH_SLOP_PX = 8;
 const LONG_PRESS_MS = 500;
+const WARM_AFTER_MS = 1000;
 
 interface Press {
   pointerId: number;
@@ -24,19 +25,27 @@ interface Press {
   timer: ReturnType<typeof setTimeout>;
 }
 
+// The renderer places and sizes both canvases: they reach a little past the box, for the rim.
 const canvasStyle: CSSProperties = {
   position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
   display: 'block',
   pointerEvents: 'none',
 };
 
+/** The accessible name carries the option's head only; a huge option would bloat the tree. */
+const LABEL_MAX_CHARS = 100;
+const labelText = (option: string) =>
+  option.length <= LABEL_MAX_CHARS
+    ? option
+    : Array.from(option.slice(0, LABEL_MAX_CHARS + 1))
+        .slice(0, LABEL_MAX_CHARS)
+        .join('') + '…';
+
 /**
  * The spin wheel: a square of `wheelSize` CSS pixels (shrunk, never grown, to fit its
  * parent) that turns one sector per tap or drag. The wheel and the pointer are on two
- * stacked canvases so a moving pointer does not repaint the wheel.
+ * stacked canvases so a moving pointer does not repaint the wheel; where the compositor can,
+ * a step and a pointer move only turn those canvases.
  */
 export function Spinwheel(props: SpinwheelProps) {
   const stat = useStat(() => new SpinwheelStat(props));
@@ -46,6 +55,7 @@ export function Spinwheel(props: SpinwheelProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const wheelRef = useRef<HTMLCanvasElement>(null);
   const pointerRef = useRef<HTMLCanvasElement>(null);
+  const capRef = useRef<HTMLCanvasElement>(null);
   const rendererRef = useRef<SpinwheelRenderer | null>(null);
   const shownWidthRef = useRef(0);
   const wheelSizeRef = useRef(wheelSize);
@@ -68,8 +78,10 @@ export function Spinwheel(props: SpinwheelProps) {
     const box = boxRef.current;
     const wheel = wheelRef.current;
     const pointer = pointerRef.current;
-    if (!box || !wheel || !pointer) return;
-    const renderer = new SpinwheelRenderer(wheel, pointer);
+    const cap = capRef.current;
+    if (!box || !wheel || !pointer || !cap) return;
+    const compositor = compositorTurnsLayers();
+    const renderer = new SpinwheelRenderer(wheel, pointer, { compositor, capCanvas: compositor ? cap : undefined });
     rendererRef.current = renderer;
     shownWidthRef.current = box.getBoundingClientRect().width;
     drawRef.current();
@@ -89,6 +101,20 @@ export function Spinwheel(props: SpinwheelProps) {
       rendererRef.current = null;
     };
   }, []);
+
+  // After the first frame, in idle time: one tick's path run and undone, for the first draw.
+  useEffect(() => {
+    const warm = () => rendererRef.current?.warm(stat.paintInput);
+    let idleId = 0;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idleId = requestIdleCallback(warm, { timeout: 1000 });
+      else warm();
+    }, WARM_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idleId && typeof cancelIdleCallback === 'function') cancelIdleCallback(idleId);
+    };
+  }, [stat]);
 
   // Every rebuild (each animation tick included) draws; the renderer skips what is unchanged.
   useLayoutEffect(() => {
@@ -187,7 +213,7 @@ export function Spinwheel(props: SpinwheelProps) {
       ref={boxRef}
       style={boxStyle}
       role="img"
-      aria-label={selected === undefined ? '转盘' : `转盘：${selected}`}
+      aria-label={selected === undefined ? '转盘' : `转盘：${labelText(selected)}`}
       data-testid="spinwheel"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -198,6 +224,8 @@ export function Spinwheel(props: SpinwheelProps) {
     >
       <canvas ref={wheelRef} style={canvasStyle} data-testid="spinwheel-wheel" />
       <canvas ref={pointerRef} style={canvasStyle} data-testid="spinwheel-pointer" />
+      {/* the centre cap, over the needle; unused (blank) where the needle's canvas holds it */}
+      <canvas ref={capRef} style={canvasStyle} data-testid="spinwheel-cap" />
     </div>
   );
 }

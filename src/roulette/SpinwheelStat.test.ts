@@ -23,6 +23,16 @@ describe('SpinwheelStat', () => {
     vi.useRealTimers();
   });
 
+  it('survives an empty option list: a tap runs a step that shifts nothing and names nothing', () => {
+    const { stat, options, onSelected } = setUp([], 0);
+    stat._tapHandler();
+    vi.advanceTimersByTime(400);
+    expect([options, stat.stepRunning, stat.stepProgress]).toEqual([[], false, 0]);
+    expect(onSelected).not.toHaveBeenCalled();
+    stat.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('tells the owner the initial selection on a later turn', () => {
     const onSelected = vi.fn();
     const stat = new SpinwheelStat({ options: ['A', 'B', 'C'], selectedIndex: 2, onSelected, wheelSize: 200 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sectorColors } from './PainterPresets';
 import { argbToCss } from '../common/color';
-import { cutTextToWidth, pointerScreenAngle, sectorColorIndex } from './spinwheelPainter';
+import { cutTextToWidth, pointerScreenAngle, sectorColorIndex, sectorsHoldText } from './spinwheelPainter';
 
 describe('sector colours', () => {
   it.each([
@@ -44,6 +44,36 @@ describe('cutTextToWidth', () => {
     [`a${family}b`, 40, `a${family}`],
   ])('%j in %i', (text, max, expected) => {
     expect(cutTextToWidth(text, max, measure)).toBe(expected);
+  });
+});
+
+describe('cutTextToWidth on a huge text', () => {
+  it('measures only a bounded head and still returns what fits', () => {
+    const longest: number[] = [];
+    const measure = (t: string) => (longest.push(t.length), t.length * 10);
+    const text = '长'.repeat(1 << 20);
+    expect(cutTextToWidth(text, 45, measure)).toBe('长长长长');
+    expect(Math.max(...longest)).toBeLessThanOrEqual(1024);
+  });
+
+  it('never ends on half a surrogate pair where the head is cut', () => {
+    const text = 'a' + '😀'.repeat(2000);
+    const cut = cutTextToWidth(text, 1e9, (t) => t.length);
+    expect(cut.length).toBeLessThanOrEqual(1024);
+    expect(cut.endsWith('😀')).toBe(true);
+  });
+});
+
+describe('sectorsHoldText: texts only where a sector is wider at the rim than the font size', () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [20, true],
+    [62, true],
+    [63, false],
+    [10_000, false],
+  ])('%i sectors: %s', (n, holds) => {
+    expect(sectorsHoldText(n)).toBe(holds);
   });
 });
 

@@ -69,6 +69,19 @@ export function pointerScreenAngle(selectedIndex: number, optionCount: number): 
 
 export type MeasureText = (text: string) => number;
 
+/** Far more characters than fit on the line at any wheel size (the line is 8 font sizes long):
+ * a very long option is fitted from its head alone, so its cost does not grow with its length. */
+const FIT_MAX_CHARS = 256;
+const FIT_PREFIX_UNITS = 4 * FIT_MAX_CHARS;
+
+/**
+ * Sectors whose arc at the rim is shorter than the font size are too narrow for any letter
+ * (it would cover its neighbours' texts): with more than 20π of them no text is drawn.
+ */
+export function sectorsHoldText(optionCount: number): boolean {
+  return optionCount > 0 && (2 * Math.PI) / optionCount >= 1 / 10;
+}
+
 let segmenter: Intl.Segmenter | null | undefined;
 
 /** User-perceived characters of `text`; code points where Intl.Segmenter is missing. */
@@ -88,8 +101,13 @@ function graphemes(text: string): string[] {
  * is at most `maxWidth`. No ellipsis: what does not fit is simply left off.
  */
 export function cutTextToWidth(text: string, maxWidth: number, measure: MeasureText): string {
-  if (measure(text) <= maxWidth) return text;
-  const chars = graphemes(text);
+  const long = text.length > FIT_PREFIX_UNITS;
+  if (!long && measure(text) <= maxWidth) return text;
+  const chars = graphemes(long ? text.slice(0, FIT_PREFIX_UNITS) : text);
+  // A head cut mid-character loses that character; no more than FIT_MAX_CHARS ever fit.
+  if (long) chars.pop();
+  if (chars.length > FIT_MAX_CHARS) chars.length = FIT_MAX_CHARS;
+  if (measure(chars.join('')) <= maxWidth) return chars.join('');
   // Widths grow with the prefix, so binary search for the last count that fits.
   let lo = 0;
   let hi = chars.length - 1;
@@ -123,9 +141,11 @@ function fitSectorText(ctx: PaintContext, text: string, fontSize: number, maxWid
     fittedTexts.set(fontSize, bySize);
   }
   if (bySize.size >= MAX_TEXTS_PER_SIZE) bySize.delete(bySize.keys().next().value as string);
-  const metrics = ctx.measureText(text);
+  // Measuring a huge text would lay all of it out; its head alone decides what fits.
+  const long = text.length > FIT_PREFIX_UNITS;
+  const metrics = ctx.measureText(long ? text.slice(0, FIT_PREFIX_UNITS) : text);
   const fitted: FittedText = {
-    text: metrics.width <= maxWidth ? text : cutTextToWidth(text, maxWidth, (t) => ctx.measureText(t).width),
+    text: !long && metrics.width <= maxWidth ? text : cutTextToWidth(text, maxWidth, (t) => ctx.measureText(t).width),
     // Older engines lack font metrics; one em is near enough there.
     ascent: Number.isFinite(metrics.fontBoundingBoxAscent) ? metrics.fontBoundingBoxAscent : fontSize,
   };
@@ -186,6 +206,50 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sec
   }
 }
 
+/**
+ * Sectors too narrow for text: one path per colour and one for all dividers, so thousands of
+ * slivers cost a few draw calls rather than two per sector.
+ */
+function drawNarrowSectors(ctx: PaintContext, r: number, n: number, sectorAngle: number): void {
+  if (r * sectorAngle <= dividerPaint.strokeWidth) {
+    // Dividers closer at the rim than their own width cover every sector from the centre
+    // out: what shows is a disc in the divider colour, and it is far cheaper drawn as one.
+    ctx.beginPath();
+    ctx.arc(r, r, r, 0, TWO_PI);
+    ctx.fillStyle = dividerPaint.css;
+    ctx.fill();
+    return;
+  }
+  const byColor = new Map<number, number[]>();
+  for (let i = 0; i < n; i++) {
+    const c = sectorColorIndex(i, n);
+    let list = byColor.get(c);
+    if (!list) byColor.set(c, (list = []));
+    list.push(i);
+  }
+  for (const [c, sectors] of byColor) {
+    ctx.fillStyle = sectorCss[c];
+    ctx.beginPath();
+    for (const i of sectors) {
+      const start = i * sectorAngle;
+      ctx.moveTo(r, r);
+      ctx.arc(r, r, r, start, start + sectorAngle);
+      ctx.closePath();
+    }
+    ctx.fill();
+  }
+  ctx.strokeStyle = dividerPaint.css;
+  ctx.lineWidth = dividerPaint.strokeWidth;
+  ctx.lineCap = 'butt';
+  ctx.beginPath();
+  for (let i = 0; i < n; i++) {
+    const start = i * sectorAngle;
+    ctx.moveTo(r, r);
+    ctx.lineTo(r + r * Math.cos(start), r + r * Math.sin(start));
+  }
+  ctx.stroke();
+}
+
 function drawSectorDividers(ctx: PaintContext, r: number, n: number, sectorAngle: number): void {
   ctx.strokeStyle = dividerPaint.css;
   ctx.lineWidth = dividerPaint.strokeWidth;
@@ -211,8 +275,10 @@ export function paintWheelLayer(ctx: PaintContext, size: number, input: Spinwhee
   if (n > 0) {
     const sectorAngle = TWO_PI / n;
     rotateCanvas(ctx, r, TOP + stepAngle(input));
-    drawTexts(ctx, r, input, sectorAngle);
-    drawSectorDividers(ctx, r, n, sectorAngle);
+    if (sectorsHoldText(n)) {
+      drawTexts(ctx, r, input, sectorAngle);
+      drawSectorDividers(ctx, r, n, sectorAngle);
+    } else drawNarrowSectors(ctx, r, n, sectorAngle);
   }
   ctx.restore();
 }
@@ -227,22 +293,33 @@ const showsNeedle = (input: SpinwheelPaintInput) => !input.stepRunning && input.
 
 /** The pointer on the selected sector (hidden while a step runs) and the centre cap over it. */
 export function paintPointerLayer(ctx: PaintContext, size: number, input: SpinwheelPaintInput): void {
+  paintNeedle(ctx, size, input);
+  paintCenterPiece(ctx, size);
+}
+
+/** The pointer alone (nothing while a step runs), for a renderer that keeps the cap apart. */
+export function paintNeedle(ctx: PaintContext, size: number, input: SpinwheelPaintInput): void {
+  if (!showsNeedle(input)) return;
   const r = size / 2;
   ctx.save();
-  if (showsNeedle(input)) {
-    const angle = pointerScreenAngle(input.selectedIndex, input.optionCount);
-    const a = needleA(r);
-    const b = needleB(r);
-    rotateCanvas(ctx, r, angle);
-    ctx.strokeStyle = POINTER_COLOR;
-    ctx.lineWidth = needleWidth(r);
-    ctx.lineCap = 'round';
-    ctx.beginPath();
-    ctx.moveTo(r - a / 3, r + b / 3);
-    ctx.lineTo(r + a, r - b);
-    ctx.stroke();
-    rotateCanvas(ctx, r, -angle);
-  }
+  const angle = pointerScreenAngle(input.selectedIndex, input.optionCount);
+  const a = needleA(r);
+  const b = needleB(r);
+  rotateCanvas(ctx, r, angle);
+  ctx.strokeStyle = POINTER_COLOR;
+  ctx.lineWidth = needleWidth(r);
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(r - a / 3, r + b / 3);
+  ctx.lineTo(r + a, r - b);
+  ctx.stroke();
+  ctx.restore();
+}
+
+/** The centre cap, drawn over the pointer's inner end. */
+export function paintCenterPiece(ctx: PaintContext, size: number): void {
+  const r = size / 2;
+  ctx.save();
   drawCircle(ctx, r, capRadius(r), centerPiecePaint);
   ctx.restore();
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton } from '@ionic/react';
 import { SvgIcon } from '../biz_common/SvgIcon';
 
 const LONG_PRESS_MS = 500;
@@ -49,7 +48,10 @@ export function BarIconButton({
 
   return (
     <span className="bar-icon-action">
-      <IonButton
+      {/* a plain button: Ionic's button component would be the first screen's largest
+          Ionic module for this one icon */}
+      <button
+        type="button"
         className="bar-icon-button"
         title={tooltip}
         aria-label={tooltip}
@@ -68,7 +70,7 @@ export function BarIconButton({
         }}
       >
         <SvgIcon svg={svg} color={color} />
-      </IonButton>
+      </button>
       {shown && (
         <span className="bar-tooltip" role="tooltip">
           {tooltip}

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
@@ -25,9 +25,10 @@ export function PageScaffold({
       <IonHeader className="ion-no-border">
         <IonToolbar color="primary" className="page-bar">
           <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => nav.pop()}>
+            {/* a plain button: any Ionic component a page uses is bundled with the first screen */}
+            <button type="button" className="bar-icon-button" aria-label="返回" onClick={() => nav.pop()}>
               <SvgIcon svg={arrowBack} color="#fff" />
-            </IonButton>
+            </button>
           </IonButtons>
           <IonTitle className={'bar-title-center ' + (titleClassName ?? '')}>{title}</IonTitle>
           <IonButtons slot="end">

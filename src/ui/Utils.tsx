@@ -1,26 +1,17 @@
-import {
-  Children,
-  cloneElement,
-  isValidElement,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import type { ReactNode } from 'react';
 import closeSharp from '@material-design-icons/svg/sharp/close.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
-import type { NavContext } from '../biz_common/navContext';
 import { getThemeBgImg } from '../common/themeBg';
 import { generateId } from '../common/generateId';
-import { SCREEN_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { writeClipboard } from '../platform/clipboard';
-import { appNavigator, type LayerHandle } from './navigator';
+import { createTextButton } from './textButton';
+import { alertMashTips } from './mashTips';
 import { TextField } from './TextField';
 import type { TextEditingController } from './TextEditingController';
 import { getThemeImageWidget } from './themeImage';
 
-export const TIP_CLOSE_MS = 1500;
+// The button and the tip live apart, so the first screen can take them without the rest.
+export { TIP_CLOSE_MS } from './mashTips';
 
 export const Utils = {
   createInputNumberWidget(controller: TextEditingController, testId?: string, ariaLabel?: string): ReactNode {
@@ -56,13 +47,7 @@ export const Utils = {
     );
   },
 
-  createTextButton(text: string, onPressed: () => void, style?: CSSProperties): ReactNode {
-    return (
-      <button type="button" className="text-button" style={style} onClick={onPressed}>
-        {text}
-      </button>
-    );
-  },
+  createTextButton,
 
   createCloseIcon(onTap?: () => void): ReactNode {
     return (
@@ -77,16 +62,7 @@ export const Utils = {
     );
   },
 
-  /**
-   * A result tip that closes itself after 1500 ms. Closing it earlier (the back key)
-   * makes the timer a no-op, so it never closes another dialog.
-   */
-  alertMashTips(context: NavContext | null, content: ReactNode): LayerHandle {
-    void context;
-    const handle = appNavigator.showDialog(<TipBox>{content}</TipBox>, { dismissible: false });
-    setTimeout(() => handle.close(), TIP_CLOSE_MS);
-    return handle;
-  },
+  alertMashTips,
 
   /** True when the text is on the clipboard. */
   copyToClipboard(text: string): Promise<boolean> {
@@ -97,35 +73,3 @@ export const Utils = {
   getThemeBgImg,
   getThemeImageWidget,
 };
-
-/**
- * The tip's box: never taller than the screen, however long the text. The line count
- * that fits is measured once shown, so the cut ends in an ellipsis rather than mid-line;
- * the texts are first cut to a screenful, so a huge one costs no more than that.
- */
-function TipBox({ children }: { children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [lines, setLines] = useState<number>();
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (!box) return;
-    const maxHeight = parseFloat(getComputedStyle(box).maxHeight);
-    const text = getComputedStyle(box.firstElementChild ?? box);
-    const lineHeight = parseFloat(text.lineHeight) || parseFloat(text.fontSize) * 1.2;
-    if (maxHeight > 0 && lineHeight > 0) setLines(Math.max(1, Math.floor(maxHeight / lineHeight)));
-  }, []);
-  return (
-    <div ref={ref} className="tip-dialog" style={{ WebkitLineClamp: lines }}>
-      {cutTexts(children)}
-    </div>
-  );
-}
-
-/** The texts in plain elements, each cut to a screenful; anything else as it is. */
-function cutTexts(node: ReactNode): ReactNode {
-  if (typeof node === 'string') return cutForDisplay(node, SCREEN_TEXT_MAX);
-  if (!isValidElement<{ children?: ReactNode }>(node) || typeof node.type !== 'string') return node;
-  const { children } = node.props;
-  if (children === undefined) return node;
-  return cloneElement(node, undefined, Children.map(children, cutTexts));
-}

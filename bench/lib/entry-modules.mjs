@@ -1,0 +1,88 @@
+// What the first screen's JS is made of: builds the app once more with a plugin that reads the
+// bundler's own chunk graph, and lists the modules of the chunks index.html loads first, by
+// size. Each module's rendered code is gzipped on its own, so the figures add up to more than
+// the chunk (gzip shares its dictionary across a file); they rank, they do not sum.
+//
+//   node bench/lib/entry-modules.mjs [--top N] [--floor]
+import { build } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { repoRoot } from './build.mjs';
+
+const gz = (code) => gzipSync(code, { level: 9 }).length;
+
+/** Groups node_modules paths by package, app paths by folder. */
+export function moduleGroup(id) {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');
+  const nm = clean.lastIndexOf('node_modules/');
+  if (nm >= 0) {
+    const rest = clean.slice(nm + 13).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const rel = relative(repoRoot, clean);
+  const parts = rel.split('/');
+  return parts.length > 2 ? `${parts[0]}/${parts[1]}/` : rel;
+}
+
+/** Modules of the initial chunks (the entry and its static imports), gzip bytes each. */
+export async function entryModules(root = repoRoot) {
+  const out = mkdtempSync(join(tmpdir(), 'bench-entry-'));
+  const chunks = [];
+  try {
+    await build({
+      configFile: join(repoRoot, 'vite.config.ts'),
+      root,
+      publicDir: root === repoRoot ? undefined : false,
+      logLevel: 'error',
+      build: { outDir: out, emptyOutDir: true, reportCompressedSize: false, chunkSizeWarningLimit: 1e9 },
+      plugins: [
+        {
+          name: 'entry-modules',
+          generateBundle(_, bundle) {
+            for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.push(c);
+          },
+        },
+      ],
+    });
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const initial = new Set();
+  const visit = (c) => {
+    if (!c || initial.has(c)) return;
+    initial.add(c);
+    for (const f of c.imports) visit(byName.get(f));
+  };
+  for (const c of chunks) if (c.isEntry) visit(c);
+  const modules = [];
+  for (const c of initial) {
+    for (const [id, m] of Object.entries(c.modules)) {
+      if (!m.code || m.renderedLength === 0) continue;
+      modules.push({ id, group: moduleGroup(id), chunk: c.fileName, gzip: gz(m.code), raw: m.renderedLength });
+    }
+  }
+  modules.sort((a, b) => b.gzip - a.gzip);
+  const groups = new Map();
+  for (const m of modules) groups.set(m.group, (groups.get(m.group) ?? 0) + m.gzip);
+  return {
+    chunks: [...initial].map((c) => ({ file: c.fileName, gzip: gz(c.code) })),
+    modules,
+    groups: [...groups.entries()].sort((a, b) => b[1] - a[1]),
+  };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const top = Number(process.argv[process.argv.indexOf('--top') + 1]) || 40;
+  const floor = process.argv.includes('--floor');
+  const r = await entryModules(floor ? join(repoRoot, 'bench/floor') : repoRoot);
+  const kb = (n) => (n / 1024).toFixed(1).padStart(6);
+  console.log('initial chunks (gzip KiB):');
+  for (const c of r.chunks) console.log(`${kb(c.gzip)}  ${c.file}`);
+  console.log('\nby package / folder (each module gzipped alone, KiB):');
+  for (const [g, n] of r.groups) console.log(`${kb(n)}  ${g}`);
+  console.log(`\nlargest ${top} modules:`);
+  for (const m of r.modules.slice(0, top)) console.log(`${kb(m.gzip)}  ${relative(repoRoot, m.id.replace(/^\0/, ''))}`);
+}
