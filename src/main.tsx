@@ -23,7 +23,6 @@ import {
   setSystemStatusBar,
 } from './platform/device';
 import { appNavigator } from './ui/navigator';
-import { toastStoreWriteFailures } from './ui/Toast';
 import { registerAdsWeb } from './ads/adsWeb';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
@@ -51,7 +50,10 @@ async function customizedBackgroundChecked(): Promise<void> {
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
-  toastStoreWriteFailures();
+  // Tell the user of a change the store could not save; the toast's code loads when first needed.
+  PreferenceStore.setWriteFailureListener(
+    () => void import('./ui/Toast').then(({ Toast, SAVE_FAILED_MESSAGE }) => Toast.toast(null, SAVE_FAILED_MESSAGE)),
+  );
   await lockPortrait();
   const config = QuorvexAppConfig.instance;
   GlobalAppComm.appConfig = config;

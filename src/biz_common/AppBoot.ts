@@ -2,15 +2,17 @@ import type { GlobalAppConfig } from './GlobalAppConfig';
 import { PreferenceStore } from './PreferenceStore';
 import { GlobalAppRoutes } from './GlobalAppRoutes';
 import { GlobalAppComm, bizServices } from './GlobalAppComm';
-import { GlobalApi } from './GlobalApi';
 import { GlobalPermission } from './GlobalPermission';
 import { DownloadProgress } from './DownloadProgressDialog';
 import { bootDialogs } from './bootDialogs';
+import { trustedFetchUrl } from './safeUrl';
 import type { BizDialogAction, BizDialogHandle } from './BizServices';
 import type { UpgradeApiVo } from './models/UpgradeApiVo';
 import type { NavContext } from './navContext';
-import { trustedFetchUrl } from './safeUrl';
 import { appBaseUrl } from './settings';
+
+// The upgrade request and its models are needed only after the first frame: they load when first used.
+const loadApi = () => import('./GlobalApi').then((m) => m.GlobalApi);
 
 const KEY_PRIVACY = 'key_show_user_privacy_page';
 const KEY_PRIMARY_ADS = 'key_primary_ads';
@@ -59,7 +61,7 @@ export class AppBoot {
     const services = bizServices();
     const dialog = services.dialogs.showDialog(
       bootDialogs.consent({
-        onOpenPolicy: () => GlobalApi.goToUserPrivacyPage(context),
+        onOpenPolicy: () => void loadApi().then((api) => api.goToUserPrivacyPage(context)),
         onAgree: () => {
           void PreferenceStore.putBool(KEY_PRIVACY, true);
           dialog.close();
@@ -123,7 +125,7 @@ export class AppBoot {
       this._showUserPrivacyPage(context, () => void this._doAfterPrivacyPageAlert(context, toastOnNoUpgrade));
       return;
     }
-    const vo = await GlobalApi.getAppUpgradeInfo();
+    const vo = await (await loadApi()).getAppUpgradeInfo();
     if (this.configParams) await this.configParams;
     this._onUpgradeAnswer(context, vo, toastOnNoUpgrade);
   }

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useMemo } from 'react';
 import alarm from '@material-design-icons/svg/filled/alarm.svg?raw';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
@@ -25,9 +25,9 @@ export function OtherAppRecommPage() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="transparent-bar">
           <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => nav.pop()}>
+            <button type="button" className="bar-icon-button" aria-label="返回" onClick={() => nav.pop()}>
               <SvgIcon svg={arrowBack} color={WHITE70} />
-            </IonButton>
+            </button>
           </IonButtons>
           <IonTitle className="bar-title-center">其他作品</IonTitle>
           <IonButtons slot="end">

@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
 import type { NavContext } from '../biz_common/navContext';
-import { PreferenceStore } from '../biz_common/PreferenceStore';
 import { argbToCss } from '../common/color';
 import { TOAST_FADE_MS, ToastPostion, ToastState, buildToastPosition } from './ToastState';
 
@@ -22,10 +21,6 @@ export const Toast = {
 /** Shown when the device refused to store a change (storage full or unavailable). */
 export const SAVE_FAILED_MESSAGE = '保存失败，存储空间不足或不可用';
 
-/** Start-up: tell the user of a change the store could not save (it reports each failing key once). */
-export function toastStoreWriteFailures(): void {
-  PreferenceStore.setWriteFailureListener(() => void Toast.toast(null, SAVE_FAILED_MESSAGE));
-}
 
 export function ToastHost() {
   const entry = useSyncExternalStore(state.subscribe, state.getSnapshot);
