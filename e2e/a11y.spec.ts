@@ -135,3 +135,17 @@ test('small controls answer taps over a finger-sized area around them', async ({
   await expect(page.getByText('转盘设置')).toBeVisible();
   expect(await hits('.row-action')).toBe(true);
 });
+
+test('keyboard: the arrows on the focused wheel turn it one sector, and its name says the option', async ({ page }) => {
+  await openApp(page);
+  const wheel = page.getByRole('button', { name: '转盘：看电影' });
+  await wheel.focus();
+  await page.keyboard.press('ArrowRight');
+  // clockwise: the last option comes under the pointer, as a tap does
+  await expect(page.getByTestId('roulette-current')).toHaveText('博物馆');
+  await expect(page.getByRole('button', { name: '转盘：博物馆' })).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('roulette-current')).toHaveText('看电影');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('roulette-current')).toHaveText('桌游店');
+});

@@ -47,6 +47,15 @@ const labelText = (option: string) =>
  * stacked canvases so a moving pointer does not repaint the wheel; where the compositor can,
  * a step and a pointer move only turn those canvases.
  */
+const WHEEL_KEYS: Record<string, 'clockwise' | 'anticlockwise' | 'tap'> = {
+  ArrowRight: 'clockwise',
+  ArrowDown: 'clockwise',
+  ArrowLeft: 'anticlockwise',
+  ArrowUp: 'anticlockwise',
+  Enter: 'tap',
+  ' ': 'tap',
+};
+
 export function Spinwheel(props: SpinwheelProps) {
   const stat = useStat(() => new SpinwheelStat(props));
   stat.update(props);
@@ -212,8 +221,18 @@ export function Spinwheel(props: SpinwheelProps) {
     <div
       ref={boxRef}
       style={boxStyle}
-      role="img"
+      // a control for the keyboard too: the arrows turn it one sector, Enter and Space as a tap
+      role="button"
+      tabIndex={0}
+      className="spinwheel"
       aria-label={selected === undefined ? '转盘' : `转盘：${labelText(selected)}`}
+      onKeyDown={(e) => {
+        const turn = WHEEL_KEYS[e.key];
+        if (turn === undefined) return;
+        e.preventDefault();
+        if (turn === 'tap') stat._tapHandler();
+        else stat._keyStepHandler(turn === 'clockwise');
+      }}
       data-testid="spinwheel"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

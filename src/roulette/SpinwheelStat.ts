@@ -122,6 +122,13 @@ export class SpinwheelStat extends Stat {
     if (!this.stepRunning) this.startAnimation();
   };
 
+  /** The keyboard's turn: one sector in the given direction, which later taps then follow too. */
+  readonly _keyStepHandler = (clockwise: boolean): void => {
+    if (this.stepRunning) return;
+    this.clockwise = clockwise;
+    this.startAnimation();
+  };
+
   startAnimation(): void {
     this.stepController?.forward();
   }
