@@ -149,3 +149,21 @@ test('keyboard: the arrows on the focused wheel turn it one sector, and its name
   await page.keyboard.press('ArrowLeft');
   await expect(page.getByTestId('roulette-current')).toHaveText('桌游店');
 });
+
+test('axe: the combined roulette tab, its list and editor; its result is read out', async ({ page }) => {
+  await openApp(page);
+  await page.locator('ion-tab-button', { hasText: '组合转盘' }).tap();
+  await expect(page.getByRole('button', { name: '转盘配置' })).toBeVisible();
+  await expectAccessible(page, 'combined roulette tab');
+  await page.getByRole('button', { name: '试试手气' }).tap();
+  await expect(page.locator('.tip-dialog')).toBeVisible({ timeout: 20_000 });
+  const shown = (await page.locator('.tip-dialog').innerText()).trim();
+  await expect(page.getByTestId('announcer')).toHaveText(shown);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: '转盘配置' }).tap();
+  await expect(page.getByText('转盘设置')).toBeVisible();
+  await expectAccessible(page, 'combined roulette list');
+  await page.getByRole('button', { name: '编辑 前世今生来世' }).tap();
+  await expect(page.getByText('轮盘设置')).toBeVisible();
+  await expectAccessible(page, 'combined roulette editor');
+});

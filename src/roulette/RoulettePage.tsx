@@ -5,7 +5,6 @@ import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/navigator';
-import { announce } from '../ui/announce';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { createTextButton } from '../ui/textButton';
 import { alertMashTips } from '../ui/mashTips';
@@ -126,7 +125,6 @@ function useWheelSize() {
 }
 
 function showResult(option: string): void {
-  announce(option);
   alertMashTips(null, <div className="tip-text">{option}</div>);
 }
 

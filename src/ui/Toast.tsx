@@ -21,7 +21,6 @@ export const Toast = {
 /** Shown when the device refused to store a change (storage full or unavailable). */
 export const SAVE_FAILED_MESSAGE = '保存失败，存储空间不足或不可用';
 
-
 export function ToastHost() {
   const entry = useSyncExternalStore(state.subscribe, state.getSnapshot);
   if (!entry) return null;

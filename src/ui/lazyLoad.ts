@@ -1,4 +1,3 @@
-
 /** Said when a page's code could not be fetched (offline before it was cached, an old deployment). */
 export const LOAD_FAILED_MESSAGE = '页面无法打开，请检查网络后重试';
 

@@ -2,6 +2,7 @@ import { Children, cloneElement, isValidElement, useLayoutEffect, useRef, useSta
 import { SCREEN_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import type { NavContext } from '../biz_common/navContext';
 import { appNavigator, type LayerHandle } from './navigator';
+import { announce } from './announce';
 
 export const TIP_CLOSE_MS = 1500;
 
@@ -27,6 +28,8 @@ function TipBox({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
+    // every result is read out as well as shown
+    announce(box.textContent ?? '');
     const maxHeight = parseFloat(getComputedStyle(box).maxHeight);
     const text = getComputedStyle(box.firstElementChild ?? box);
     const lineHeight = parseFloat(text.lineHeight) || parseFloat(text.fontSize) * 1.2;
