@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PreferenceStoreImpl, type StoreBackend } from './PreferenceStore';
+import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+
+captureExpectedLogs(STORE_LOGS);
 
 /** A device store whose opening and writes finish only when the test says so. */
 function slowBackend(initial: Record<string, string> = {}) {

@@ -3,6 +3,9 @@ import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/Pre
 import { resetRecordStoreForTests } from '../common/recordStore';
 import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
 import { CardConfigDataManager as M } from './CardConfigDataManager';
+import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+
+captureExpectedLogs(STORE_LOGS);
 
 let disk: Map<string, string>;
 

@@ -3,6 +3,9 @@ import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/Pre
 import { resetRecordStoreForTests } from '../common/recordStore';
 import { CombineRouletteDataManager as M } from './CombineRouletteDataManager';
 import { CombineRouletteInfo } from './CombineRouletteInfo';
+import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+
+captureExpectedLogs(STORE_LOGS);
 
 let disk: Map<string, string>;
 

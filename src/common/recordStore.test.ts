@@ -9,6 +9,9 @@ import {
   writeRecord,
   writeRecordList,
 } from './recordStore';
+import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+
+captureExpectedLogs(STORE_LOGS);
 
 /** A small record kind with the usual rule: fromJson throws on a wrong shape. */
 interface Rec {

@@ -4,6 +4,9 @@ import { resetRecordStoreForTests } from '../common/recordStore';
 import { RouletteDataManager } from './RouletteDataManager';
 import { RouletteInfo } from './RouletteInfo';
 import { RouletteSettingPageStat } from './RouletteSettingPageStat';
+import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+
+captureExpectedLogs(STORE_LOGS);
 
 const LIST = 'key_roulette_data_list';
 let disk: Map<string, string>;
