@@ -1,6 +1,9 @@
 import { test, expect, openApp } from './fixtures';
 import { expectAccessible } from './axe';
 
+// each page gets two full axe runs: they take seconds apiece on a busy machine
+test.describe.configure({ timeout: 120_000 });
+
 test('axe: the roulette tab, its list, editor and delete dialog', async ({ page }) => {
   await openApp(page);
   await expectAccessible(page, 'roulette tab');

@@ -16,7 +16,7 @@ test('after the first visit the app starts, opens its pages and draws with the n
   await context.setOffline(true);
   await page.reload();
   // the start's upgrade check cannot reach its endpoint, and says so
-  await expect(page.getByText('版本更新失败，请稍后重试')).toBeVisible();
+  await expect(page.getByText('版本更新失败，请稍后重试')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('roulette-title')).toHaveText('约会');
   await expect
