@@ -170,3 +170,21 @@ test('axe: the combined roulette tab, its list and editor; its result is read ou
   await expect(page.getByText('轮盘设置')).toBeVisible();
   await expectAccessible(page, 'combined roulette editor');
 });
+
+test('reduced motion: a tap makes the sector jump, and pages appear without their slide', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page);
+  await page.getByTestId('spinwheel').tap();
+  // the step lands at once: no turning canvas in between
+  await expect(page.getByTestId('roulette-current')).toHaveText('博物馆', { timeout: 100 });
+  const turned = await page
+    .getByTestId('spinwheel-wheel')
+    .evaluate(
+      (c) => getComputedStyle(c).transform !== 'none' && getComputedStyle(c).transform !== 'matrix(1, 0, 0, 1, 0, 0)',
+    );
+  expect(turned).toBe(false);
+  await page.getByRole('button', { name: '转盘配置' }).tap();
+  const layer = page.locator('.nav-page').first();
+  await expect(layer).toBeVisible();
+  expect(await layer.evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
+});

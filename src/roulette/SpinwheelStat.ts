@@ -21,6 +21,9 @@ export interface SpinwheelTiming {
  * State of the spin wheel: turns it one sector per tap or drag, then rotates the option
  * list by one place and tells the owner which option is now under the pointer.
  */
+const prefersReducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 export class SpinwheelStat extends Stat {
   static readonly stepDurationMs = 200;
 
@@ -130,6 +133,14 @@ export class SpinwheelStat extends Stat {
   };
 
   startAnimation(): void {
+    // With reduced motion the sector jumps: the same step, without its 200-ms turn.
+    if (prefersReducedMotion()) {
+      if (this.stepRunning) return;
+      if (this.clockwise) this.previousItem();
+      else this.nextItem();
+      this.setState();
+      return;
+    }
     this.stepController?.forward();
   }
 
