@@ -21,6 +21,9 @@ async function freshRun(handler: Handler) {
   return { Api, calls };
 }
 
+// Each case imports the modules afresh, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
