@@ -120,7 +120,10 @@ test('mid-step the screen shows the sectors turned by the step and no pointer; a
   // half-way through the 200 ms step: sector 0 has turned 45° clockwise, over 100°
   await page.clock.runFor(100);
   expect(hex(await screenPixel(page, 100, 0.6))).toBe(hex(blue));
-  expect(hex(await screenPixel(page, 45, 0.4))).toBe(hex(blue));
+  // no needle where it lay: sector 0's blue, or the divider that a half step brings there
+  // exactly (the needle's red would bring the green channel below 0x90)
+  const greenAt45 = ((await screenPixel(page, 45, 0.4)) >> 8) & 255;
+  expect(greenAt45).toBeGreaterThanOrEqual(0xa0);
   await page.clock.runFor(200);
   await expect(page.getByTestId('roulette-current')).toHaveText('丁');
   // at rest again: the canvases hold a fresh paint, turned by nothing
