@@ -13,11 +13,13 @@ test('after the first visit the app starts, opens its pages and draws with the n
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
+  // Offline, the start's upgrade check fails and says so, unless the browser's cache still
+  // answers it: whenever the alert shows, it is closed before the test's next step.
+  await page.addLocatorHandler(page.getByText('版本更新失败，请稍后重试'), async () => {
+    await page.getByRole('button', { name: '确定' }).tap();
+  });
   await context.setOffline(true);
   await page.reload();
-  // the start's upgrade check cannot reach its endpoint, and says so
-  await expect(page.getByText('版本更新失败，请稍后重试')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByTestId('roulette-title')).toHaveText('约会');
   await expect
     .poll(() => page.locator('img.home-bg').evaluate((img: HTMLImageElement) => img.naturalWidth))

@@ -79,12 +79,12 @@ describe('BrowserHistoryGuard', () => {
     expect(backs).toBe(0);
   });
 
-  it('steps off a guard entry left by a reload, when no layer is open', () => {
+  it('makes a guard entry left by a reload a plain one in place: a step back could leave the app', () => {
     const w = fakeWindow(null, { layerGuard: true });
     const guard = new BrowserHistoryGuard(w.win, () => {});
     guard.sync(0);
     w.flush();
-    expect(w.at).toEqual({ index: 0, length: 2, guard: false });
+    expect(w.at).toEqual({ index: 1, length: 2, guard: false });
     // a guard entry with nothing before it becomes a plain one
     const first = fakeWindow({ layerGuard: true });
     new BrowserHistoryGuard(first.win, () => {}).sync(0);

@@ -18,6 +18,8 @@ export class BrowserHistoryGuard {
   private depth = 0;
   /** A history.back() of ours whose popstate has not arrived yet. */
   private stepping = false;
+  /** Whether this document pushed a guard entry: only such an entry is stepped back off. */
+  private pushedHere = false;
 
   constructor(
     private win: Window,
@@ -44,12 +46,14 @@ export class BrowserHistoryGuard {
     const onGuard = isGuard(this.win.history.state);
     if (this.depth > 0 && !onGuard) {
       this.win.history.pushState(GUARD, '');
+      this.pushedHere = true;
     } else if (this.depth === 0 && onGuard) {
-      if (this.win.history.length > 1) {
+      if (this.pushedHere && this.win.history.length > 1) {
         this.stepping = true;
         this.win.history.back();
       } else {
-        // Nothing to step back to (a restored first entry): make it a plain one.
+        // A guard restored by a reload: stepping back from it could leave the app (the entry
+        // before may be another site's), so it becomes a plain entry instead.
         this.win.history.replaceState(null, '');
       }
     }
