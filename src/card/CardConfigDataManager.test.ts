@@ -1,23 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
-import { resetRecordStoreForTests } from '../common/recordStore';
 import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
 import { CardConfigDataManager as M } from './CardConfigDataManager';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+import { startMemoryStore } from '../test/memoryStore';
 
 captureExpectedLogs(STORE_LOGS);
 
 let disk: Map<string, string>;
 
 async function start(entries: Record<string, string> = {}) {
-  disk = new Map(Object.entries(entries));
-  resetRecordStoreForTests();
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => void disk.set(k, v),
-    remove: async (k) => void disk.delete(k),
-  });
-  await PreferenceStore.load();
+  disk = await startMemoryStore(entries);
 }
 
 const LIST = 'key_card_data_list';

@@ -1,23 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
-import { resetRecordStoreForTests } from '../common/recordStore';
+import { PreferenceStore } from '../biz_common/PreferenceStore';
 import { CombineRouletteDataManager as M } from './CombineRouletteDataManager';
 import { CombineRouletteInfo } from './CombineRouletteInfo';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+import { startMemoryStore } from '../test/memoryStore';
 
 captureExpectedLogs(STORE_LOGS);
 
 let disk: Map<string, string>;
 
 async function start(entries: Record<string, string> = {}) {
-  disk = new Map(Object.entries(entries));
-  resetRecordStoreForTests();
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => void disk.set(k, v),
-    remove: async (k) => void disk.delete(k),
-  });
-  await PreferenceStore.load();
+  disk = await startMemoryStore(entries);
 }
 
 const LIST = 'key_combine_roulette_data_list';

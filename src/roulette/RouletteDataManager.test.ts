@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
 import { RouletteDataManager as M } from './RouletteDataManager';
 import { RouletteInfo } from './RouletteInfo';
-import { resetRecordStoreForTests } from '../common/recordStore';
+
+import { startMemoryStore } from '../test/memoryStore';
 
 let disk: Map<string, string>;
 
 async function start(entries: Record<string, string> = {}) {
-  disk = new Map(Object.entries(entries));
-  resetRecordStoreForTests();
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => void disk.set(k, v),
-    remove: async (k) => void disk.delete(k),
-  });
-  await PreferenceStore.load();
+  disk = await startMemoryStore(entries);
 }
 
 const LIST = 'key_roulette_data_list';
