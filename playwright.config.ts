@@ -15,6 +15,7 @@ const port = Number(process.env.PW_PORT) || 4317;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
