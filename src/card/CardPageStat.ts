@@ -5,6 +5,7 @@ import { nextInt } from '../common/random';
 import type { CardConfig } from './CardConfig';
 import { CardConfigDataManager } from './CardConfigDataManager';
 import { dealCards, type Card } from './dealCards';
+import { reportDrawEnded } from '../common/drawEvents';
 
 export const FLIP_SOUND = 'flipbook.mp3';
 export const WIN_SOUND = 'outcome.mp3';
@@ -18,6 +19,7 @@ export type AlertHitCard = (card: Card) => void;
  */
 export class CardPageStat extends Stat {
   title = '';
+  private recordId = '';
   cards: Card[] = [];
   roundOver = false;
   lastFlippedIndex = -1;
@@ -43,6 +45,7 @@ export class CardPageStat extends Stat {
   _loadCard(): void {
     const config = CardConfigDataManager.getCurrentRouletteDataFromCache();
     this.title = config.title;
+    this.recordId = config.id;
     this.cards = dealCards(config, nextInt);
   }
 
@@ -61,6 +64,7 @@ export class CardPageStat extends Stat {
         this.roundOver = true;
         if (GlobalUtil.globalAudioOn) void this._audioSound.play(WIN_SOUND);
         this._alertHitCard(card);
+        reportDrawEnded({ tool: 'card', recordId: this.recordId, recordTitle: this.title, result: card.text });
       }
       card.isOpened = true;
     });

@@ -7,6 +7,7 @@ import { AdsPlugin } from '../ads/AdsPlugin';
 import { CombineAssistant, buildCircleColorItems } from './CombineAssistant';
 import { CombineRouletteDataManager } from './CombineRouletteDataManager';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
+import { reportDrawEnded } from '../common/drawEvents';
 
 export const START_LABEL = '试试手气';
 const RESULT_SEPARATOR = '，';
@@ -176,7 +177,14 @@ export class CombineRoulettePageStat extends Stat {
       this.buttonText = START_LABEL;
       this._autoPlayCancel();
       if (GlobalUtil.globalAudioOn) void this._audioSound.play('outcome.mp3');
-      this.showResult(this._getSelectedText());
+      const result = this._getSelectedText();
+      this.showResult(result);
+      reportDrawEnded({
+        tool: 'combine',
+        recordId: this.combineRouletteInfo.id,
+        recordTitle: this.combineRouletteInfo.title,
+        result,
+      });
     });
   }
 

@@ -1,3 +1,4 @@
+import { reportDrawEnded } from '../common/drawEvents';
 import { Stat } from '../common/Stat';
 import { AnimationController, type AnimationStatus } from '../common/AnimationController';
 import { AudioSound } from '../common/AudioSound';
@@ -124,6 +125,7 @@ export class _DicesState extends Stat {
       if (!this.isPlayAudio) return;
       if (GlobalUtil.globalAudioOn) void this._audioSound.play(OUTCOME);
       this.showResult(this.resultText);
+      reportDrawEnded({ tool: 'dice', recordTitle: '', result: this.resultText, faces: [...this.faces] });
     });
   }
 

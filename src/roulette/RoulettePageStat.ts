@@ -5,6 +5,7 @@ import { AudioSound } from '../common/AudioSound';
 import { nextInt } from '../common/random';
 import { RouletteDataManager } from './RouletteDataManager';
 import type { RouletteInfo } from './RouletteInfo';
+import { reportDrawEnded } from '../common/drawEvents';
 
 export const START_LABEL = '试试手气';
 
@@ -102,6 +103,12 @@ export class RoulettePageStat extends Stat {
       this._autoPlayCancel();
       if (GlobalUtil.globalAudioOn) void this.audioSound.play('outcome.mp3');
       this.showResult(this.currentOption);
+      reportDrawEnded({
+        tool: 'roulette',
+        recordId: this.currentRoulette.id,
+        recordTitle: this.currentRoulette.title,
+        result: this.currentOption,
+      });
     });
   }
 
