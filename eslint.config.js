@@ -11,7 +11,7 @@ const ui = ['react', 'react-dom', 'react-dom/*', '@ionic/*', '@capacitor/*'];
 const folderPatterns = (folders) => folders.flatMap((f) => [`../${f}`, `../${f}/*`, `../../${f}/*`]);
 
 export default tseslint.config(
-  { ignores: ['.probe', 'dist', 'dist-dev', 'android', 'node_modules', 'bench/dist-floor', 'test-results', 'playwright-report'] },
+  { ignores: ['.probe', 'dist', 'dist-dev', 'android', 'node_modules', 'bench/dist-floor', 'bench/dist-floor-react', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -41,7 +41,7 @@ const ringPixel = async (page: Page, deg: number, rad: number) => (await ringPix
 
 async function openTab(page: Page, stored: Record<string, string> = {}) {
   await openApp(page, stored);
-  await page.locator('ion-tab-button').nth(1).tap();
+  await page.locator('.tab-button').nth(1).tap();
   await expect(page.getByTestId('combine-title')).toBeVisible();
 }
 
@@ -157,8 +157,8 @@ test('tapping the wheel starts a spin too; leaving the tab mid-spin ends it sile
   await openTab(page);
   await page.getByTestId('combine-wheel').tap();
   await expect(button(page)).toHaveText(/^倒计时[2-6]秒$/);
-  await page.locator('ion-tab-button').nth(0).tap();
-  await page.locator('ion-tab-button').nth(1).tap();
+  await page.locator('.tab-button').nth(0).tap();
+  await page.locator('.tab-button').nth(1).tap();
   await expect(button(page)).toHaveText('试试手气');
   await expect(result(page)).toHaveText('恶棍，科学家，诺贝尔获奖者');
   await page.waitForTimeout(7000);
@@ -174,11 +174,11 @@ for (const viewport of [
     test('title bar, result line, wheel, button and tab bar all fit, nothing sideways', async ({ page }) => {
       await openTab(page);
       const box = async (loc: ReturnType<Page['locator']>) => (await loc.boundingBox())!;
-      const header = await box(page.locator('ion-header').last());
+      const header = await box(page.locator('.tool-bar').last());
       const line = await box(result(page));
       const wheel = await box(page.getByTestId('combine-wheel'));
       const start = await box(button(page));
-      const tabs = await box(page.locator('ion-tab-bar'));
+      const tabs = await box(page.locator('.home-tabs'));
       expect(line.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
       expect(wheel.y).toBeGreaterThanOrEqual(line.y + line.height);
       expect(start.y).toBeGreaterThanOrEqual(wheel.y + wheel.height);

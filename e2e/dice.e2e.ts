@@ -8,7 +8,7 @@ const BLUE = [0x21, 0x96, 0xf3];
 
 async function openDice(page: Page) {
   await openApp(page);
-  await page.locator('ion-tab-button', { hasText: '骰子' }).click();
+  await page.locator('.tab-button', { hasText: '骰子' }).click();
   await expect(page.getByRole('button', { name: '试试手气' })).toBeVisible();
 }
 
@@ -192,10 +192,10 @@ test('the chosen count outlives a tab switch, which opens with a new silent shak
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '试试手气' }).click();
   // leave mid-shake: no tip later
-  await page.locator('ion-tab-button', { hasText: '转盘' }).first().click();
+  await page.locator('.tab-button', { hasText: '转盘' }).first().click();
   await page.waitForTimeout(2500);
   await expect(page.locator('.tip-text')).toHaveCount(0);
-  await page.locator('ion-tab-button', { hasText: '骰子' }).click();
+  await page.locator('.tab-button', { hasText: '骰子' }).click();
   await expect(page.getByTestId('dice-row')).toHaveCount(2);
   await expect(page.getByTestId('dice-result')).toHaveText('???');
   await expect(page.getByTestId('dice-result')).toHaveText(RESULT, { timeout: 5000 });
@@ -213,8 +213,8 @@ test.describe('held sideways (844 × 390)', () => {
     await page.waitForTimeout(400);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('dice-row')).toHaveCount(3);
-    const top = (await page.locator('ion-header').boundingBox())!;
-    const tabs = (await page.locator('ion-tab-bar').boundingBox())!;
+    const top = (await page.locator('.tool-bar').boundingBox())!;
+    const tabs = (await page.locator('.home-tabs').boundingBox())!;
     const boxes = [
       await page.getByTestId('dice-result').boundingBox(),
       ...(await Promise.all([0, 1, 2].map((i) => page.getByTestId('dice-row').nth(i).boundingBox()))),

@@ -9,7 +9,7 @@ const rows = ['主题', '音效', '版本检测', '其他作品', 'QQ群', '分�
 
 async function openMy(page: Page, stored: Record<string, string> = {}): Promise<void> {
   await openApp(page, stored);
-  await page.locator('ion-tab-button').nth(4).tap();
+  await page.locator('.tab-button').nth(4).tap();
   await expect(page.getByTestId('my-page')).toBeVisible();
 }
 
@@ -76,7 +76,7 @@ test('a thumbnail changes the home background at once, and the choice survives a
   await expect(page.locator('img.home-bg')).toHaveAttribute('src', 'assets/images/bg/color4.png');
 
   // tapping the row again folds the chooser away
-  await page.locator('ion-tab-button').nth(4).tap();
+  await page.locator('.tab-button').nth(4).tap();
   await page.getByTestId('my-row-主题').getByRole('button').tap();
   await expect(thumbs).toHaveCount(17);
   await page.getByTestId('my-row-主题').getByRole('button').first().tap();
@@ -103,7 +103,7 @@ test('the sound switch off makes a roulette draw silent, and stays off after a r
   expect(await readStore(page, 'key_global_audios')).toBe('false');
 
   const draw = async () => {
-    await page.locator('ion-tab-button').nth(0).tap();
+    await page.locator('.tab-button').nth(0).tap();
     await page.waitForTimeout(500); // sounds load
     await page.getByRole('button', { name: '试试手气' }).tap();
     await expect(page.locator('.tip-text')).toBeVisible({ timeout: 10_000 });
@@ -112,14 +112,14 @@ test('the sound switch off makes a roulette draw silent, and stays off after a r
   expect(await draw()).toBe(0);
 
   await page.reload();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.home-tabs')).toBeVisible();
   expect(await draw()).toBe(0);
-  await page.locator('ion-tab-button').nth(4).tap();
+  await page.locator('.tab-button').nth(4).tap();
   await expect(page.getByRole('switch', { name: '音效' })).toHaveAttribute('aria-checked', 'false');
 
   // and on again: the next draw is heard without a reload
   await page.getByRole('switch', { name: '音效' }).tap();
-  await page.locator('ion-tab-button').nth(0).tap();
+  await page.locator('.tab-button').nth(0).tap();
   await page.waitForTimeout(500);
   await page.getByRole('button', { name: '试试手气' }).tap();
   await expect.poll(() => page.evaluate(() => (window as unknown as { starts: number }).starts)).toBeGreaterThan(0);

@@ -1,9 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import './theme.css';
 import { QuorvexAppConfig } from './common/QuorvexAppConfig';
 import { GlobalUtil } from './common/GlobalUtil';
@@ -49,7 +44,6 @@ async function customizedBackgroundChecked(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   // Tell the user of a change the store could not save; the toast's code loads when first needed.
   PreferenceStore.setWriteFailureListener(
     () => void import('./ui/Toast').then(({ Toast, SAVE_FAILED_MESSAGE }) => Toast.toast(null, SAVE_FAILED_MESSAGE)),

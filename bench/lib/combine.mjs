@@ -165,7 +165,7 @@ async function measureSpins(browser, appUrl, rate, { warm = true } = {}) {
   const { page } = p;
   try {
     await page.goto(appUrl);
-    await page.locator('ion-tab-button').nth(1).tap({ timeout: 30_000 });
+    await page.locator('.tab-button').nth(1).tap({ timeout: 30_000 });
     await page
       .waitForFunction(() => performance.getEntriesByName('first-combine-paint').length > 0, null, { timeout: 30_000 })
       .catch(() => {

@@ -105,7 +105,7 @@ async function oneRun(browser, url, rate) {
   const { page } = p;
   try {
     await page.goto(url);
-    await page.locator('ion-tab-button', { hasText: '骰子' }).click();
+    await page.locator('.tab-button', { hasText: '骰子' }).click();
     const result = page.getByTestId('dice-result');
     await result.filter({ hasText: '点' }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: '骰子数量' }).click();

@@ -1,16 +1,38 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
-import { showCountPicker } from './CountPicker';
 import { DiceRowRenderer, ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
 import { _DicesState } from './DicesState';
 import type { DicesParams } from './DicesParams';
 import { ROW_GAP, ROW_HEIGHT, diceRows, rowsHeight, type RowDie } from './diceRows';
 import './dice.css';
+import { ToolPage } from '../ui/ToolPage';
+import { tellLoadFailed } from '../ui/lazyLoad';
+
+// The count picker is Ionic's: its code (and Ionic's) comes apart from the tab, warmed a while
+// after the tab shows so the gear opens it at once.
+const loadPicker = () => import('./CountPicker');
+const WARM_PICKER_AFTER_MS = 1500;
+let pickerOpening = false;
+
+/** Opens the count picker once its code is there; taps while it loads open no second one. */
+function openCountPicker(onConfirm: (count: number) => void): void {
+  if (pickerOpening) return;
+  pickerOpening = true;
+  loadPicker().then(
+    (m) => {
+      pickerOpening = false;
+      m.showCountPicker(onConfirm);
+    },
+    (err: unknown) => {
+      pickerOpening = false;
+      tellLoadFailed(err);
+    },
+  );
+}
 
 const AREA_SHARE = 0.55;
 /** The result line, the button and the spacing around them, so the dice area leaves them room. */
@@ -103,9 +125,13 @@ export function Dices({ params }: { params: DicesParams }) {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => void loadPicker().catch(() => {}), WARM_PICKER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const gear = useMemo(
-    () => <BarIconButton svg={settings} tooltip="骰子数量" onPress={() => showCountPicker(stat._onCountPicked)} />,
+    () => <BarIconButton svg={settings} tooltip="骰子数量" onPress={() => openCountPicker(stat._onCountPicked)} />,
     [stat],
   );
 
@@ -117,7 +143,7 @@ export function Dices({ params }: { params: DicesParams }) {
   const unit = Math.min(1, areaHeight / rowsHeight(count));
 
   return (
-    <IonPage className="tool-page">
+    <ToolPage>
       <ToolHeader title="骰子" end={gear} />
       <div className="tool-body" ref={bodyRef}>
         <div className="dice-body">
@@ -135,6 +161,6 @@ export function Dices({ params }: { params: DicesParams }) {
           {Utils.createTextButton('试试手气', () => stat._shakeDice(), { width: 120 })}
         </div>
       </div>
-    </IonPage>
+    </ToolPage>
   );
 }
