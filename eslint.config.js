@@ -59,6 +59,21 @@ export default tseslint.config(
     },
   })),
   {
+    // The result history is shared by every tool: it imports no tool and not the app.
+    files: ['src/history/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Native calls go through src/platform.' },
+            { group: folderPatterns([...features, 'app']), message: 'The history imports no tool and not the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Pure logic: records, managers, geometry, painters, timers. No UI kit, no native calls.
     files: [
       'src/common/**/*.ts',

@@ -29,6 +29,7 @@ import { MyApp } from './app/MyApp';
 import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
+import { recordResults } from './common/resultHistory';
 
 const BG_CHECK_WAIT_MS = 150;
 
@@ -83,6 +84,7 @@ async function main(): Promise<void> {
   if (isNative()) onHardwareBack(() => appNavigator.back() || exitApp());
   else appNavigator.attachBrowserHistory();
 
+  recordResults();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   prepareAnnouncer();
   // The developer page exists only in development builds (the dev server, `vite build --mode development`).
