@@ -6,7 +6,7 @@ import { BarIconButton } from '../ui/BarIconButton';
 import { IconUtil } from '../ui/IconUtil';
 import { ToolHeader } from '../ui/ToolHeader';
 import { Utils } from '../ui/Utils';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import type { CardConfig } from './CardConfig';
 import { CardPageStat } from './CardPageStat';

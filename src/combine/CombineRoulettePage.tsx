@@ -4,7 +4,7 @@ import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { useStat, useStatChanges } from '../ui/useStat';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { Utils } from '../ui/Utils';
 import { CombineRoulettePageStat } from './CombineRoulettePageStat';
 import { CombineRouletteWheel } from './CombineRouletteWheel';

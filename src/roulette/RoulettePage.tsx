@@ -4,7 +4,7 @@ import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { useStat } from '../ui/useStat';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { createTextButton } from '../ui/textButton';
 import { alertMashTips } from '../ui/mashTips';
