@@ -23,7 +23,7 @@ import {
   setSystemStatusBar,
 } from './platform/device';
 import { appNavigator } from './ui/navigator';
-import { registerAdsWeb } from './ads/adsWeb';
+import { registerAdsFallback } from './ads/adsFallback';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
 import { prepareAnnouncer } from './ui/announce';
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   // (140 ms at 4× CPU throttle) before the first frame.
   preloadBackground();
   void fixTextZoom();
-  if (!isNative()) registerAdsWeb();
+  registerAdsFallback();
   // Android shows in-app web pages in a native web view of their own; a browser frames them.
   if (isNative()) {
     setNativeWebView({

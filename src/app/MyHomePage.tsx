@@ -8,7 +8,7 @@ import today from '@material-design-icons/svg/filled/today.svg?raw';
 import person from '@material-design-icons/svg/filled/person.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import { useStat } from '../ui/useStat';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { getThemeImageWidget } from '../ui/themeImage';
 import { Routes } from '../webview/Routes';
 import { RoulettePage } from '../roulette/RoulettePage';

@@ -8,7 +8,7 @@ import { ToolHeader } from '../ui/ToolHeader';
 import { TipShareButton } from '../history/TipShareButton';
 import { HistoryButton } from '../history/HistoryButton';
 import { Utils } from '../ui/Utils';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import type { CardConfig } from './CardConfig';
 import { CardPageStat } from './CardPageStat';

@@ -6,7 +6,7 @@ import { ToolHeader } from '../ui/ToolHeader';
 import { TipShareButton } from '../history/TipShareButton';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat, useStatChanges } from '../ui/useStat';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { Utils } from '../ui/Utils';
 import { CombineRoulettePageStat } from './CombineRoulettePageStat';
 import { CombineRouletteWheel } from './CombineRouletteWheel';

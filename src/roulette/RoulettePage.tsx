@@ -6,7 +6,7 @@ import { ToolHeader } from '../ui/ToolHeader';
 import { TipShareButton } from '../history/TipShareButton';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat } from '../ui/useStat';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { createTextButton } from '../ui/textButton';
 import { alertMashTips } from '../ui/mashTips';
