@@ -50,8 +50,8 @@ export const CardConfigDataManager = {
   },
 
   /** The list is never written empty. */
-  saveCardDataList2Cache(list: CardConfig[] | null | undefined): void {
-    writeRecordList(LIST_KEY, list);
+  saveCardDataList2Cache(list: CardConfig[] | null | undefined): Promise<boolean> {
+    return writeRecordList(LIST_KEY, list);
   },
 
   /** A new copy on every call; the built-in "排雷" (not stored) while none is stored or it does not decode. */
