@@ -31,6 +31,7 @@ import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
 
 const BG_CHECK_WAIT_MS = 150;
+const PICTURE_SWEEP_AFTER_MS = 5000;
 
 /**
  * A customised background shows only once its file is known to exist. On Android, when
@@ -85,6 +86,15 @@ async function main(): Promise<void> {
 
   createRoot(document.getElementById('root')!).render(<MyApp />);
   prepareAnnouncer();
+  // Copies of picked card pictures that no stored game names any more (say an editor left
+  // unsaved in an earlier run): swept once per start, well after the first screen.
+  setTimeout(
+    () =>
+      void import('./card/CardConfigDataManager')
+        .then((m) => m.CardConfigDataManager.sweepLeftoverPictures())
+        .catch((err: unknown) => console.log('picture sweep failed', err)),
+    PICTURE_SWEEP_AFTER_MS,
+  );
   // The developer page exists only in development builds (the dev server, `vite build --mode development`).
   if (
     (import.meta.env.DEV || import.meta.env.MODE === 'development') &&
