@@ -29,6 +29,7 @@ import { MyApp } from './app/MyApp';
 import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
+import { recordResults } from './common/resultHistory';
 
 const BG_CHECK_WAIT_MS = 150;
 const PICTURE_SWEEP_AFTER_MS = 5000;
@@ -84,6 +85,7 @@ async function main(): Promise<void> {
   if (isNative()) onHardwareBack(() => appNavigator.back() || exitApp());
   else appNavigator.attachBrowserHistory();
 
+  recordResults();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   prepareAnnouncer();
   // Copies of picked card pictures that no stored game names any more (say an editor left
