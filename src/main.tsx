@@ -29,10 +29,10 @@ import { MyApp } from './app/MyApp';
 import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
+import { schedulePictureSweep } from './app/pictureSweep';
 import { recordResults } from './common/resultHistory';
 
 const BG_CHECK_WAIT_MS = 150;
-const PICTURE_SWEEP_AFTER_MS = 5000;
 
 /**
  * A customised background shows only once its file is known to exist. On Android, when
@@ -88,15 +88,7 @@ async function main(): Promise<void> {
   recordResults();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   prepareAnnouncer();
-  // Copies of picked card pictures that no stored game names any more (say an editor left
-  // unsaved in an earlier run): swept once per start, well after the first screen.
-  setTimeout(
-    () =>
-      void import('./card/CardConfigDataManager')
-        .then((m) => m.CardConfigDataManager.sweepLeftoverPictures())
-        .catch((err: unknown) => console.log('picture sweep failed', err)),
-    PICTURE_SWEEP_AFTER_MS,
-  );
+  schedulePictureSweep();
   // The developer page exists only in development builds (the dev server, `vite build --mode development`).
   if (
     (import.meta.env.DEV || import.meta.env.MODE === 'development') &&
