@@ -29,6 +29,7 @@ import { MyApp } from './app/MyApp';
 import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
+import { schedulePictureSweep } from './app/pictureSweep';
 import { recordResults } from './common/resultHistory';
 
 const BG_CHECK_WAIT_MS = 150;
@@ -87,6 +88,7 @@ async function main(): Promise<void> {
   recordResults();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   prepareAnnouncer();
+  schedulePictureSweep();
   // The developer page exists only in development builds (the dev server, `vite build --mode development`).
   if (
     (import.meta.env.DEV || import.meta.env.MODE === 'development') &&

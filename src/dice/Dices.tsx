@@ -5,7 +5,7 @@ import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { TipShareButton } from '../history/TipShareButton';
 import { HistoryButton } from '../history/HistoryButton';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
 import { showCountPicker } from './CountPicker';
