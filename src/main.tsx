@@ -23,12 +23,14 @@ import {
   setSystemStatusBar,
 } from './platform/device';
 import { appNavigator } from './ui/navigator';
-import { registerAdsWeb } from './ads/adsWeb';
+import { registerAdsFallback } from './ads/adsFallback';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
 import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
+import { schedulePictureSweep } from './app/pictureSweep';
+import { recordResults } from './common/resultHistory';
 
 const BG_CHECK_WAIT_MS = 150;
 
@@ -83,7 +85,7 @@ async function main(): Promise<void> {
   // (140 ms at 4× CPU throttle) before the first frame.
   preloadBackground();
   void fixTextZoom();
-  if (!isNative()) registerAdsWeb();
+  registerAdsFallback();
   // Android shows in-app web pages in a native web view of their own; a browser frames them.
   if (isNative()) {
     setNativeWebView({
@@ -98,8 +100,10 @@ async function main(): Promise<void> {
   if (isNative()) onHardwareBack(() => appNavigator.back() || exitApp());
   else appNavigator.attachBrowserHistory();
 
+  recordResults();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   prepareAnnouncer();
+  schedulePictureSweep();
   // The developer page exists only in development builds (the dev server, `vite build --mode development`).
   if (
     (import.meta.env.DEV || import.meta.env.MODE === 'development') &&

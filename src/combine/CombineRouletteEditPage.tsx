@@ -23,8 +23,11 @@ export function CombineRouletteEditPage({
       nameTestId="combine-name"
       onSave={() => saveAndClose(nav, stat.save(), onEdited)}
     >
+      <div style={{ height: 8 }} />
       <OptionsField label="内层轮盘选项" controller={stat.inner} testId="combine-inner" />
+      <div style={{ height: 8 }} />
       <OptionsField label="中间层轮盘选项" controller={stat.middle} testId="combine-middle" />
+      <div style={{ height: 8 }} />
       <OptionsField label="外层轮盘选项" controller={stat.outer} testId="combine-outer" />
     </WheelEditorPage>
   );
