@@ -6,6 +6,9 @@ import { GlobalAppConfig } from './GlobalAppConfig';
 import { PreferenceStore, resetPreferenceStoreForTests } from './PreferenceStore';
 import type { BizDialogAction, BizPermission, BizServices } from './BizServices';
 
+// The boot loads its install steps when first needed; loaded here, the steps take the ticks they take in the app.
+await import('./apkInstall');
+
 interface Shown {
   content: unknown;
   dismissible: boolean;
