@@ -64,7 +64,7 @@ export function CombineRoulettePage() {
     // Not during a spin: evaluating the chunk would cost the rings a frame.
     let timer: ReturnType<typeof setTimeout>;
     const warm = () => {
-      if (stat.isSpinning) timer = setTimeout(warm, WARM_AFTER_MS);
+      if (stat.draw.running) timer = setTimeout(warm, WARM_AFTER_MS);
       else void loadSettingPage();
     };
     timer = setTimeout(warm, WARM_AFTER_MS);
@@ -119,7 +119,7 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
           }}
         />
         <div style={{ height: 15, flex: 'none' }} />
-        {Utils.createTextButton(stat.buttonText, stat._onStartRotateClick, { width: 120, flex: 'none' })}
+        {Utils.createTextButton(stat.draw.label, stat._onStartRotateClick, { width: 120, flex: 'none' })}
       </div>
     </div>
   );

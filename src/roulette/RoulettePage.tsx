@@ -56,7 +56,7 @@ function warmFirstDraw(stat: RoulettePageStat): () => void {
     timer = null;
     if (steps.length === 0) return;
     // Not while a draw runs: the work would cost the pointer a frame.
-    if (stat.isDrawing) {
+    if (stat.draw.running) {
       timer = setTimeout(next, WARM_AFTER_MS);
       return;
     }
@@ -170,7 +170,7 @@ export function RoulettePage() {
             wheelSize={wheelSize}
           />
           <div style={{ height: 20 }} />
-          {createTextButton(stat.buttonLabel, () => stat._onClickRouletteButton(), { width: 120 })}
+          {createTextButton(stat.draw.label, () => stat._onClickRouletteButton(), { width: 120 })}
         </div>
       </div>
     </IonPage>
