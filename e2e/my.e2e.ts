@@ -5,7 +5,19 @@ import { test, expect, openApp, readStore } from './fixtures';
 const noticeText = readFileSync(new URL('../scripts/notice-plain.txt', import.meta.url), 'utf8');
 const version = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version as string;
 
-const rows = ['主题', '音效', '版本检测', '其他作品', 'QQ群', '分享好友', '商务合作', '头条号', '隐私政策', '备案号'];
+const rows = [
+  '主题',
+  '音效',
+  '版本检测',
+  '其他作品',
+  'QQ群',
+  '分享好友',
+  '商务合作',
+  '头条号',
+  '隐私政策',
+  '备案号',
+  '备份与恢复',
+];
 
 async function openMy(page: Page, stored: Record<string, string> = {}): Promise<void> {
   await openApp(page, stored);
@@ -29,7 +41,7 @@ async function longPress(page: Page, testId: string, ms: number): Promise<void> 
   await cdp.detach();
 }
 
-test('the page shows the header, the version line, the tip button and the ten rows in order', async ({ page }) => {
+test('the page shows the header, the version line, the tip button and the rows in order', async ({ page }) => {
   await openMy(page);
   await expect(page.locator('.my-row-label')).toHaveText(rows);
   await expect(page.locator('.my-version')).toHaveText('版本号 ' + version);
@@ -38,8 +50,8 @@ test('the page shows the header, the version line, the tip button and the ten ro
   const icon = page.locator('.my-app-icon img');
   await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(await icon.boundingBox()).toMatchObject({ width: 72, height: 72 });
-  // nine dividers under the rows (none after the privacy row) and one under the header
-  await expect(page.locator('.my-divider')).toHaveCount(10);
+  // ten dividers under the rows (none after the privacy row; the backup row has one) and one under the header
+  await expect(page.locator('.my-divider')).toHaveCount(11);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 

@@ -29,6 +29,7 @@ import { MyApp } from './app/MyApp';
 import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
+import { schedulePictureSweep } from './app/pictureSweep';
 import { recordResults } from './common/resultHistory';
 
 const BG_CHECK_WAIT_MS = 150;
@@ -49,7 +50,22 @@ async function customizedBackgroundChecked(): Promise<void> {
   performance.measure('background-check', { start: started });
 }
 
+/** Whether this page is shown inside a frame, another site's or one of the app's own. */
+function insideFrame(): boolean {
+  try {
+    return window.self !== window.top;
+  } catch {
+    return true;
+  }
+}
+
 async function main(): Promise<void> {
+  // Framed, the app would run with its own origin's rights under a page it does not know
+  // (or one that reached it through a redirect): nothing of it starts, not even the store.
+  if (insideFrame()) {
+    console.log('framed: the app does not start inside a frame');
+    return;
+  }
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   // Tell the user of a change the store could not save; the toast's code loads when first needed.
   PreferenceStore.setWriteFailureListener(
@@ -87,6 +103,7 @@ async function main(): Promise<void> {
   recordResults();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   prepareAnnouncer();
+  schedulePictureSweep();
   // The developer page exists only in development builds (the dev server, `vite build --mode development`).
   if (
     (import.meta.env.DEV || import.meta.env.MODE === 'development') &&

@@ -107,8 +107,8 @@ export function writeRecordList(key: string, list: readonly unknown[] | null | u
   return reached(PreferenceStore.putString(key, JSON.stringify(list), backupBeforeWrite(key)));
 }
 
-export function writeRecord(key: string, record: unknown): void {
-  void PreferenceStore.putObject(key, record, backupBeforeWrite(key));
+export function writeRecord(key: string, record: unknown): Promise<boolean> {
+  return reached(PreferenceStore.putObject(key, record, backupBeforeWrite(key)));
 }
 
 export function removeRecord(key: string): void {

@@ -74,7 +74,7 @@ function BackgroundChooser({ onChoose }: { onChoose: (key: string) => void }) {
 }
 
 /** The fifth tab: app icon and version, settings and links. */
-export function MyPage() {
+export function MyPage({ onBackup }: { onBackup?: () => void }) {
   const nav = useNav();
   const stat = useStat(() => new MyPageState(nav));
   const config = QuorvexAppConfig.instance;
@@ -103,6 +103,8 @@ export function MyPage() {
         return () => void stat._copy(row.value ?? '');
       case 'privacy':
         return () => Api.goToUserPrivacyPage(nav);
+      case 'backup':
+        return onBackup;
     }
   };
 
