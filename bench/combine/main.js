@@ -2,15 +2,15 @@
 // then reused), the same with its labels drawn afresh every frame, and a naive painter that
 // lays out every letter with fillText on every frame. Exposed as window.combineBench.
 import {
-  LabelSprites,
+  CombineRoulettePainter,
   labelText,
-  paintCombineRoulette,
   sectorArc,
   RINGS,
   LABEL_FONT_PX,
   LABEL_TOP_OUTSET,
   labelFontFamily,
-} from '../../src/combine/combineRoulettePainter';
+} from '../../src/combine/CombineRoulettePainter';
+import { LabelSprites } from '../../src/combine/LabelSprites';
 import { CombineAssistant, buildCircleColorItems, colorAt } from '../../src/combine/CombineAssistant';
 import { argbToCss } from '../../src/common/color';
 import { COMBINE_SIDE_PX, COMBINE_DPR, combineOptions } from '../lib/combineFixture.mjs';
@@ -75,7 +75,7 @@ function makeOurs(fresh = false) {
     draw(i) {
       if (fresh) sprites = new LabelSprites(R, WIDTH / SIDE);
       begin(ctx);
-      paintCombineRoulette(ctx, STATES[i % STATES.length], sprites);
+      new CombineRoulettePainter(STATES[i % STATES.length], sprites).paint(ctx);
     },
   };
 }
