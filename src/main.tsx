@@ -29,6 +29,9 @@ import { MyApp } from './app/MyApp';
 import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
+import { providePaintingWorker } from './ui/paintingWorker';
+
+providePaintingWorker(() => new Worker(new URL('./app/paintingWorker.ts', import.meta.url), { type: 'module' }));
 
 const BG_CHECK_WAIT_MS = 150;
 

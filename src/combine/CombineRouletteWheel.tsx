@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { compositorTurnsLayers } from '../ui/motion';
+import { offscreenOf, onPaintingReply, paintingWorker } from '../ui/paintingWorker';
 import { CombineRoulettePainter, RING_ORDER, type CombineRoulettePaintInput } from './CombineRoulettePainter';
 import { CombineRingLayers } from './CombineRingLayers';
 import { LabelSprites } from './LabelSprites';
@@ -14,26 +15,27 @@ function markFirstPaint(): void {
   if (performance.getEntriesByName('first-combine-paint').length === 0) performance.mark('first-combine-paint');
 }
 
-// One painting worker for the app's life, started when this chunk loads (the home page
-// loads it in idle time), so a wheel's first paint does not wait for a worker to start.
-let worker: Worker | null | undefined;
 let nextWheelId = 1;
 const replies = new Map<number, (m: WheelPainted) => void>();
+let listening = false;
 
-function paintingWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  worker = null;
-  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return worker;
-  try {
-    worker = new Worker(new URL('./combineWheelWorker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (e: MessageEvent<WheelPainted>) => replies.get(e.data.id)?.(e.data);
-    worker.postMessage({ warm: true } satisfies WheelMessage);
-  } catch {
-    worker = null;
+/**
+ * The app's painting worker, started when this chunk loads (the home page loads it in idle
+ * time), so a wheel's first paint does not wait for a worker to start or a font to load.
+ */
+function wheelWorker(): Worker | null {
+  const w = paintingWorker();
+  if (w && !listening) {
+    listening = true;
+    onPaintingReply((data) => {
+      const m = data as WheelPainted;
+      if (typeof m === 'object' && m && 'id' in m) replies.get(m.id)?.(m);
+    });
+    w.postMessage({ warm: true } satisfies WheelMessage);
   }
-  return worker;
+  return w;
 }
-if (typeof window !== 'undefined') paintingWorker();
+if (typeof window !== 'undefined') wheelWorker();
 
 /** Rings on layers the compositor turns, their rest pictures painted in the worker. */
 function layeredPainter(
@@ -70,23 +72,19 @@ function layeredPainter(
 
 /** Every state painted whole: in the worker where the canvas can be handed over, else here. */
 function wholePainter(canvas: HTMLCanvasElement): Painter {
-  const w = paintingWorker();
-  if (w && typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function') {
-    try {
-      const offscreen = canvas.transferControlToOffscreen();
-      const id = nextWheelId++;
-      replies.set(id, markFirstPaint);
-      w.postMessage({ id, canvas: offscreen } satisfies WheelMessage, [offscreen]);
-      return {
-        paint: (width, side, input) => w.postMessage({ id, width, side, input } satisfies WheelMessage),
-        dispose: () => {
-          replies.delete(id);
-          w.postMessage({ id, release: true } satisfies WheelMessage);
-        },
-      };
-    } catch {
-      // Not transferable after all: paint here, below.
-    }
+  const w = wheelWorker();
+  const offscreen = w ? offscreenOf(canvas) : null;
+  if (w && offscreen) {
+    const id = nextWheelId++;
+    replies.set(id, markFirstPaint);
+    w.postMessage({ id, canvas: offscreen } satisfies WheelMessage, [offscreen]);
+    return {
+      paint: (width, side, input) => w.postMessage({ id, width, side, input } satisfies WheelMessage),
+      dispose: () => {
+        replies.delete(id);
+        w.postMessage({ id, release: true } satisfies WheelMessage);
+      },
+    };
   }
   let ctx: CanvasRenderingContext2D | null = null;
   try {
@@ -118,7 +116,7 @@ const LAYERS: readonly LayerName[] = [...RING_ORDER, 'centre'];
 /** Layers where the compositor turns them and the worker can paint bitmaps; a step then repaints nothing. */
 function useLayers(): boolean {
   const [layered] = useState(
-    () => compositorTurnsLayers() && !!paintingWorker() && typeof ImageBitmapRenderingContext === 'function',
+    () => compositorTurnsLayers() && !!wheelWorker() && typeof ImageBitmapRenderingContext === 'function',
   );
   return layered;
 }
@@ -160,7 +158,7 @@ export function CombineRouletteWheel({
   useLayoutEffect(() => {
     if (side <= 0) return;
     if (!painterRef.current) {
-      const w = paintingWorker();
+      const w = wheelWorker();
       const canvases = layerRefs.current;
       if (layered && w && wheelRef.current && LAYERS.every((n) => canvases[n])) {
         painterRef.current = layeredPainter(w, canvases as Record<LayerName, HTMLCanvasElement>, wheelRef.current);

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-// Paints the rings off the UI thread: on a phone without a GPU canvas a 20/20/20 paint
+// The painting worker's side of the combined roulette: paints the rings off the UI thread: on a phone without a GPU canvas a 20/20/20 paint
 // costs tens of milliseconds of raster, which here never delays a tap or a frame.
 import { CombineRoulettePainter, LABEL_FONT_PX, labelFontFamily, RING_ORDER } from './CombineRoulettePainter';
 import { LabelSprites } from './LabelSprites';
@@ -85,8 +85,7 @@ function schedule(id: number, wheel: Wheel): void {
   }, 0);
 }
 
-self.onmessage = (e: MessageEvent<WheelMessage>) => {
-  const m = e.data;
+export function onWheelMessage(m: WheelMessage): void {
   if ('warm' in m) {
     // The first text drawn here loads the font; do it before a wheel waits for it.
     const ctx = new OffscreenCanvas(1, 1).getContext('2d');
@@ -114,4 +113,4 @@ self.onmessage = (e: MessageEvent<WheelMessage>) => {
     wheel.pending = m;
     schedule(m.id, wheel);
   }
-};
+}
