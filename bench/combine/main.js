@@ -1,6 +1,7 @@
-// Browser side of the combined roulette painter figures: our painter (labels drawn once,
-// then reused), the same with its labels drawn afresh every frame, and a naive painter that
-// lays out every letter with fillText on every frame. Exposed as window.combineBench.
+// Browser side of the combined roulette painter figures: our rings on layers turned by CSS
+// (as the page shows them where the compositor can), our whole painter (labels drawn once,
+// then reused; the fallback), the same with its labels drawn afresh every frame, and a naive
+// painter that lays out every letter with fillText on every frame. Exposed as window.combineBench.
 import {
   CombineRoulettePainter,
   labelText,
@@ -11,6 +12,7 @@ import {
   labelFontFamily,
 } from '../../src/combine/CombineRoulettePainter';
 import { LabelSprites } from '../../src/combine/LabelSprites';
+import { CombineRingLayers } from '../../src/combine/CombineRingLayers';
 import { CombineAssistant, buildCircleColorItems, colorAt } from '../../src/combine/CombineAssistant';
 import { argbToCss } from '../../src/common/color';
 import { COMBINE_SIDE_PX, COMBINE_DPR, combineOptions } from '../lib/combineFixture.mjs';
@@ -66,7 +68,7 @@ function begin(ctx) {
 }
 
 /** `fresh`: the labels are drawn anew on every frame (what the first frame costs). */
-function makeOurs(fresh = false) {
+function makeWhole(fresh = false) {
   const c = canvas();
   const ctx = c.getContext('2d');
   let sprites = new LabelSprites(R, WIDTH / SIDE);
@@ -145,6 +147,61 @@ function makeNaive() {
   };
 }
 
+const LAYERS = ['outer', 'middle', 'inner', 'centre'];
+
+/**
+ * The rings on layers as the page shows them: the rest pictures painted here at once (the
+ * page paints them in its worker), a step turns the layers. Its flush brings style and layout
+ * up to date, a transform's only main-thread cost; the compositor turns the layers.
+ */
+function makeLayered() {
+  const div = document.createElement('div');
+  div.className = 'layered';
+  div.style.cssText = `position:relative;width:${SIDE}px;height:${SIDE}px`;
+  stage.append(div);
+  const canvases = {};
+  for (const name of LAYERS) {
+    const c = document.createElement('canvas');
+    c.style.cssText = 'position:absolute;transform-origin:50% 50%';
+    div.append(c);
+    canvases[name] = c;
+  }
+  const sprites = new LabelSprites(R, WIDTH / SIDE);
+  let paints = 0;
+  const layers = new CombineRingLayers(canvases, (job) => {
+    const painter = new CombineRoulettePainter(job.input, sprites);
+    const bitmaps = {};
+    for (const name of LAYERS) {
+      const side = job.sides[name];
+      const surface = new OffscreenCanvas(side, side);
+      const ctx = surface.getContext('2d');
+      ctx.setTransform(job.scale, 0, 0, job.scale, side / 2, side / 2);
+      if (name === 'centre') painter.paintCentre(ctx);
+      else painter.paintRing(ctx, name);
+      bitmaps[name] = surface.transferToImageBitmap();
+    }
+    sprites.endPaint();
+    paints++;
+    layers.show(job.serial, bitmaps);
+  });
+  layers.setSize(SIDE, WIDTH);
+  layers.render(STATES[0], true);
+  return {
+    canvas: null,
+    element: div,
+    canvases,
+    get paints() {
+      return paints;
+    },
+    draw(i, resting = false) {
+      layers.render(STATES[i % STATES.length], resting);
+    },
+    flush() {
+      for (const c of Object.values(canvases)) c.getBoundingClientRect();
+    },
+  };
+}
+
 const contenders = {};
 
 function pixel(c, clockDeg, radiusR) {
@@ -174,14 +231,36 @@ function probes(c, k) {
   return out;
 }
 
+/** The layered wheel's check: whole-sector turns, each ring its own way, and no repaint. */
+function checkLayered() {
+  const c = contenders.ours;
+  const fails = [];
+  c.draw(0, true);
+  const before = c.paints;
+  for (let i = 1; i <= 45; i++) c.draw(i);
+  if (c.paints !== before) fails.push(`${c.paints - before} repaints during 45 steps`);
+  const want = { outer: (45 % 20) * 18, middle: ((20 - (45 % 20)) % 20) * 18, inner: (45 % 20) * 18, centre: 0 };
+  for (const name of LAYERS) {
+    const t = c.canvases[name].style.transform;
+    const deg = t === '' ? 0 : Number(/rotate\((-?[\d.]+)deg\)/.exec(t)?.[1]);
+    if (!(Math.abs(deg - want[name]) < 1e-3)) fails.push(`${name} layer "${t}", want ${want[name]}deg`);
+  }
+  c.draw(45, true);
+  if (c.paints !== before + 1) fails.push('not painted afresh at rest');
+  if (c.canvases.outer.style.transform !== '') fails.push('still turned after the paint at rest');
+  c.draw(0, true);
+  return fails;
+}
+
 function check(name) {
+  if (name === 'ours') return checkLayered();
   const c = contenders[name];
   c.draw(0);
   const fails = probes(c.canvas, 0);
-  if (name === 'ours') {
+  if (name === 'whole') {
     // After a run of steps, the canvas is byte for byte a fresh paint of the same state.
     for (let i = 1; i <= 45; i++) c.draw(i);
-    const fresh = makeOurs(true);
+    const fresh = makeWhole(true);
     fresh.draw(45);
     const a = c.canvas.getContext('2d').getImageData(0, 0, WIDTH, WIDTH).data;
     const b = fresh.canvas.getContext('2d').getImageData(0, 0, WIDTH, WIDTH).data;
@@ -197,7 +276,7 @@ function check(name) {
 /** ms per draw; `raster`: a 1×1 read-back after each draw makes the canvas rasterise it. */
 function time(name, raster, { batches = 5, batchMs = 60, minDraws = 2 } = {}) {
   const c = contenders[name];
-  const flush = () => c.canvas.getContext('2d').getImageData(0, 0, 1, 1);
+  const flush = c.flush ?? (() => c.canvas.getContext('2d').getImageData(0, 0, 1, 1));
   let i = 0;
   for (let w = 0; w < 3; w++) {
     c.draw(i++);
@@ -221,11 +300,79 @@ function time(name, raster, { batches = 5, batchMs = 60, minDraws = 2 } = {}) {
   return perDraw[perDraw.length >> 1];
 }
 
+/**
+ * For the comparison on screen: the layered wheel turned to the state after `k` steps (no
+ * repaint), and beside it a fresh whole paint of that state.
+ */
+function showTurned(k) {
+  const c = contenders.ours;
+  const before = c.paints;
+  c.draw(0, true);
+  c.draw(k);
+  let ref = document.getElementById('reference');
+  if (!ref) {
+    ref = canvas();
+    ref.id = 'reference';
+  }
+  const ctx = ref.getContext('2d');
+  begin(ctx);
+  new CombineRoulettePainter(STATES[k % STATES.length], new LabelSprites(R, WIDTH / SIDE)).paint(ctx);
+  return c.paints - before;
+}
+
+/**
+ * Two screenshots of the same size compared within antialiasing: a pixel counts as off when
+ * no pixel of the other image within one pixel of it is within `tolerance` in every channel.
+ */
+async function compareShots(a64, b64, tolerance = 40) {
+  const read = async (data) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + data;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    return ctx.getImageData(0, 0, c.width, c.height);
+  };
+  const [a, b] = [await read(a64), await read(b64)];
+  if (a.width !== b.width || a.height !== b.height) return { off: Infinity, pixels: 0 };
+  const w = a.width;
+  const h = a.height;
+  const near = (p, q, x, y) => {
+    const i = (y * w + x) * 4;
+    for (let dy = -1; dy <= 1; dy++) {
+      for (let dx = -1; dx <= 1; dx++) {
+        const xx = x + dx;
+        const yy = y + dy;
+        if (xx < 0 || yy < 0 || xx >= w || yy >= h) continue;
+        const j = (yy * w + xx) * 4;
+        if (
+          Math.abs(p[i] - q[j]) <= tolerance &&
+          Math.abs(p[i + 1] - q[j + 1]) <= tolerance &&
+          Math.abs(p[i + 2] - q[j + 2]) <= tolerance
+        )
+          return true;
+      }
+    }
+    return false;
+  };
+  let off = 0;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) if (!near(a.data, b.data, x, y) || !near(b.data, a.data, x, y)) off++;
+  }
+  return { off, pixels: w * h };
+}
+
 window.combineBench = {
+  showTurned,
+  compareShots,
   async setup() {
     await document.fonts.ready;
-    contenders.ours = makeOurs();
-    contenders.fresh = makeOurs(true);
+    contenders.ours = makeLayered();
+    contenders.whole = makeWhole();
+    contenders.fresh = makeWhole(true);
     contenders.naive = makeNaive();
     return Object.keys(contenders);
   },
