@@ -157,7 +157,8 @@ const LAYERS = ['outer', 'middle', 'inner', 'centre'];
 function makeLayered() {
   const div = document.createElement('div');
   div.className = 'layered';
-  div.style.cssText = `position:relative;width:${SIDE}px;height:${SIDE}px`;
+  // At the top of the page, the reference below it: both on screen for their screenshots.
+  div.style.cssText = `position:absolute;left:0;top:0;z-index:1;width:${SIDE}px;height:${SIDE}px;background:#090d30`;
   stage.append(div);
   const canvases = {};
   for (const name of LAYERS) {
@@ -313,6 +314,7 @@ function showTurned(k) {
   if (!ref) {
     ref = canvas();
     ref.id = 'reference';
+    ref.style.cssText = `position:absolute;left:0;top:${SIDE + 20}px;z-index:1;background:#090d30`;
   }
   const ctx = ref.getContext('2d');
   begin(ctx);
@@ -322,7 +324,10 @@ function showTurned(k) {
 
 /**
  * Two screenshots of the same size compared within antialiasing: a pixel counts as off when
- * no pixel of the other image within one pixel of it is within `tolerance` in every channel.
+ * both pictures are flat around it (no edge of a sector, ring or letter within two pixels,
+ * where turning a layer resamples) and they differ there by more than `tolerance` in a channel.
+ * A ring turned the wrong way, by the wrong step or with other colours or labels is off in
+ * whole areas.
  */
 async function compareShots(a64, b64, tolerance = 40) {
   const read = async (data) => {
@@ -340,29 +345,58 @@ async function compareShots(a64, b64, tolerance = 40) {
   if (a.width !== b.width || a.height !== b.height) return { off: Infinity, pixels: 0 };
   const w = a.width;
   const h = a.height;
-  const near = (p, q, x, y) => {
-    const i = (y * w + x) * 4;
-    for (let dy = -1; dy <= 1; dy++) {
-      for (let dx = -1; dx <= 1; dx++) {
-        const xx = x + dx;
-        const yy = y + dy;
-        if (xx < 0 || yy < 0 || xx >= w || yy >= h) continue;
-        const j = (yy * w + xx) * 4;
-        if (
-          Math.abs(p[i] - q[j]) <= tolerance &&
-          Math.abs(p[i + 1] - q[j + 1]) <= tolerance &&
-          Math.abs(p[i + 2] - q[j + 2]) <= tolerance
-        )
-          return true;
+  /** 1 where a channel varies by more than `tolerance` within two pixels. */
+  const edges = (d) => {
+    const out = new Uint8Array(w * h);
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const i = (y * w + x) * 4;
+        search: for (let dy = -2; dy <= 2; dy++) {
+          for (let dx = -2; dx <= 2; dx++) {
+            const xx = x + dx;
+            const yy = y + dy;
+            if (xx < 0 || yy < 0 || xx >= w || yy >= h) continue;
+            const j = (yy * w + xx) * 4;
+            for (let c = 0; c < 3; c++) {
+              if (Math.abs(d[i + c] - d[j + c]) > tolerance) {
+                out[y * w + x] = 1;
+                break search;
+              }
+            }
+          }
+        }
       }
     }
-    return false;
+    return out;
   };
+  const [ea, eb] = [edges(a.data), edges(b.data)];
+  const differs = (i) =>
+    Math.abs(a.data[i] - b.data[i]) > tolerance ||
+    Math.abs(a.data[i + 1] - b.data[i + 1]) > tolerance ||
+    Math.abs(a.data[i + 2] - b.data[i + 2]) > tolerance;
+  const near = (_p, _q, x, y) => ea[y * w + x] || eb[y * w + x] || !differs((y * w + x) * 4);
   let off = 0;
+  const marks = [];
   for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) if (!near(a.data, b.data, x, y) || !near(b.data, a.data, x, y)) off++;
+    for (let x = 0; x < w; x++) {
+      if (near(a.data, b.data, x, y) && near(b.data, a.data, x, y)) continue;
+      off++;
+      marks.push(x, y);
+    }
   }
-  return { off, pixels: w * h };
+  // where they differ, in red over the first picture (BENCH_SHOTS keeps it)
+  let diff = null;
+  if (marks.length) {
+    const c = document.createElement('canvas');
+    c.width = w;
+    c.height = h;
+    const ctx = c.getContext('2d');
+    ctx.putImageData(a, 0, 0);
+    ctx.fillStyle = '#f00';
+    for (let i = 0; i < marks.length; i += 2) ctx.fillRect(marks[i], marks[i + 1], 1, 1);
+    diff = c.toDataURL('image/png').slice('data:image/png;base64,'.length);
+  }
+  return { off, pixels: w * h, diff };
 }
 
 window.combineBench = {

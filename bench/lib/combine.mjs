@@ -2,7 +2,7 @@
 // the built app, and the first screen's JS without the tab. Self-contained: builds and serves
 // its own painter page; run.mjs hands it the browser, the app's URL and folder.
 import { build } from 'vite';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -83,7 +83,18 @@ async function compareTurned(browser, url) {
       const repaints = await p.page.evaluate((n) => window.combineBench.showTurned(n), k);
       const turned = (await p.page.locator('.layered').screenshot()).toString('base64');
       const fresh = (await p.page.locator('#reference').screenshot()).toString('base64');
-      const { off, pixels } = await p.page.evaluate(([a, b]) => window.combineBench.compareShots(a, b), [turned, fresh]);
+      // BENCH_SHOTS=folder keeps the two pictures, to look at
+      if (process.env.BENCH_SHOTS) {
+        writeFileSync(join(process.env.BENCH_SHOTS, `combine-turned-${k}.png`), Buffer.from(turned, 'base64'));
+        writeFileSync(join(process.env.BENCH_SHOTS, `combine-fresh-${k}.png`), Buffer.from(fresh, 'base64'));
+      }
+      const { off, pixels, diff } = await p.page.evaluate(
+        ([a, b]) => window.combineBench.compareShots(a, b),
+        [turned, fresh],
+      );
+      if (process.env.BENCH_SHOTS && diff) {
+        writeFileSync(join(process.env.BENCH_SHOTS, `combine-diff-${k}.png`), Buffer.from(diff, 'base64'));
+      }
       out.push({ k, off, pixels, repaints });
     }
     return out;
@@ -354,10 +365,10 @@ export function printCombine(d) {
   if (d.turned) {
     const worst = Math.max(...d.turned.map((t) => t.off / t.pixels));
     row(
-      `  turned by ${d.turned.map((t) => t.k).join(', ')} steps vs a fresh paint of the rolled rings: pixels off (screen, @3x)`,
+      `  turned by ${d.turned.map((t) => t.k).join(', ')} steps vs a fresh paint of the rolled rings: pixels off away from edges (screen, @3x)`,
       [d.turned.map((t) => `${t.off} (${((100 * t.off) / t.pixels).toFixed(3)} %)`).join(', '), ''],
-      '<= 0.1 %',
-      worst <= 0.001,
+      '<= 0.01 %',
+      worst <= 0.0001,
     );
     row(
       '  ring repaints for those turns',

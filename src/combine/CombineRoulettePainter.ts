@@ -181,27 +181,32 @@ export class CombineRoulettePainter {
     const r = R * scale;
     const n = options.length;
     const h = TWO_PI / n;
-    for (let i = 0; i < n; i++) {
-      const { start, sweep } = sectorArc(i, n);
-      if (colors.length > 0) {
-        ctx.lineWidth = width;
-        ctx.strokeStyle = css(colorAt(colors, i, n));
-        ctx.beginPath();
-        ctx.arc(0, 0, r, start, start + sweep);
-        ctx.stroke();
-      }
-      const label = this.labels ? labelText(options[i]) : '';
-      const sprite = label === '' ? null : this.labels!.get(label, r);
-      if (!sprite) continue;
-      // The first letter begins one fifth of the way into the sector.
-      const lead = h / 5;
+    // The first letter begins one fifth of the way into the sector.
+    const lead = h / 5;
+    const sprites = options.map((o) => {
+      const label = this.labels ? labelText(o) : '';
+      return label === '' ? null : this.labels!.get(label, r);
+    });
+    const first = sectorArc(0, n).start;
+    /**
+     * A label that runs past the ring's start reaches sectors drawn before it. Its part
+     * there is drawn first, under their arcs, and the rest in its turn, so it lies as
+     * every other label does, under the next arcs: a ring turned by whole sectors is then
+     * the same picture as one painted with its lists rolled.
+     */
+    const wraps = (i: number) => {
+      const sprite = sprites[i];
+      return !!sprite && lead + sprite.angle > (n - i) * h;
+    };
+    const label = (i: number, part: 'all' | 'wrapped' | 'rest') => {
+      const sprite = sprites[i];
+      if (!sprite) return;
+      const { start } = sectorArc(i, n);
       ctx.save();
-      if (lead + sprite.angle > (n - i) * h) {
-        // A label that runs past the ring's start would lie over sectors drawn before it;
-        // keep it off their band, as the next arc keeps every other label off its neighbour.
-        const first = sectorArc(0, n).start;
+      if (part !== 'all') {
+        // the band of the sectors before this one
         ctx.beginPath();
-        ctx.rect(-4 * R, -4 * R, 8 * R, 8 * R);
+        if (part === 'rest') ctx.rect(-4 * R, -4 * R, 8 * R, 8 * R);
         ctx.moveTo((r + width / 2) * Math.cos(first), (r + width / 2) * Math.sin(first));
         ctx.arc(0, 0, r + width / 2, first, start);
         ctx.arc(0, 0, r - width / 2, start, first, true);
@@ -211,6 +216,18 @@ export class CombineRoulettePainter {
       ctx.rotate(start + lead + sprite.turn);
       ctx.drawImage(sprite.canvas, sprite.x, sprite.y, sprite.width, sprite.height);
       ctx.restore();
+    };
+    for (let i = 1; i < n; i++) if (wraps(i)) label(i, 'wrapped');
+    for (let i = 0; i < n; i++) {
+      const { start, sweep } = sectorArc(i, n);
+      if (colors.length > 0) {
+        ctx.lineWidth = width;
+        ctx.strokeStyle = css(colorAt(colors, i, n));
+        ctx.beginPath();
+        ctx.arc(0, 0, r, start, start + sweep);
+        ctx.stroke();
+      }
+      label(i, i > 0 && wraps(i) ? 'rest' : 'all');
     }
     ctx.lineWidth = isOutCircle ? 3 : 2;
     ctx.strokeStyle = css(isOutCircle ? 0xffffffff : 0xccffffff);
