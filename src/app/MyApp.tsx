@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { IonApp } from '@ionic/react';
-import { NavigatorHost } from '../ui/navigator';
+import { NavigatorHost } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { MyHomePage } from './MyHomePage';
 import { MyAppStat } from './MyAppStat';

@@ -67,8 +67,9 @@ describe('labels', () => {
     ['5分钟', '5分钟'],
     ['', ''],
     ['abcde', 'abcd.'],
-    // four code units would end inside the emoji: it is left out whole
-    ['好运来😀', '好运来.'],
+    // counted in characters: an emoji sequence is one, drawn whole or not at all
+    ['好运来😀', '好运来😀'],
+    ['好运来👨‍👩‍👧吧', '好运来👨‍👩‍👧.'],
   ])('%s → %s', (option, label) => {
     expect(labelText(option)).toBe(label);
   });

@@ -1,4 +1,6 @@
 import { argbToCss } from '../common/color';
+import { cutText } from '../common/graphemes';
+import { LABEL_FONT_FAMILY, type PaintContext } from '../common/paint';
 import { colorAt } from './CombineAssistant';
 import type { LabelSprites } from './LabelSprites';
 
@@ -19,7 +21,7 @@ export interface CombineRoulettePaintInput {
   radius: number;
 }
 
-export type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+export type { PaintContext };
 
 export const LABEL_FONT_PX = 14;
 /**
@@ -27,7 +29,7 @@ export const LABEL_FONT_PX = 14;
  * the labels and their outset shrink with the wheel, so they stay inside their rings.
  */
 export const FULL_LABEL_RADIUS = 100;
-export const labelFontFamily = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+export const labelFontFamily = LABEL_FONT_FAMILY;
 /** Label tops lie this far outside the ring's centre line. */
 export const LABEL_TOP_OUTSET = 9;
 const LABEL_CHARS = 4;
@@ -56,15 +58,11 @@ export function sectorArc(i: number, n: number): { start: number; sweep: number 
 }
 
 /**
- * The drawn label of an option: up to 4 UTF-16 code units, and "." when it was longer.
- * A cut never splits a surrogate pair (that would draw a broken glyph).
+ * The drawn label of an option: up to 4 characters, and "." when it was longer. Counted
+ * in whole characters, so an emoji sequence is never split into broken glyphs.
  */
 export function labelText(option: string): string {
-  if (option.length <= LABEL_CHARS) return option;
-  let end = LABEL_CHARS;
-  const last = option.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end--;
-  return option.slice(0, end) + '.';
+  return cutText(option, LABEL_CHARS, '.');
 }
 
 /**

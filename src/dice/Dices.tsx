@@ -3,6 +3,9 @@ import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
+import { TipShareButton } from '../history/TipShareButton';
+import { HistoryButton } from '../history/HistoryButton';
+import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
 import { showCountPicker } from './CountPicker';
@@ -18,7 +21,7 @@ const AREA_SHARE = 0.55;
 const OTHER_CONTENT_PX = 110;
 
 function showResult(text: string): void {
-  Utils.alertMashTips(null, <div className="tip-text">{text}</div>);
+  Utils.alertMashTips(null, <div className="tip-text">{text}</div>, { footer: <TipShareButton /> });
 }
 
 /** The body's size, followed as it changes (the app may be a column narrower than the window). */
@@ -107,9 +110,18 @@ export function Dices({ params }: { params: DicesParams }) {
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
-  const gear = useMemo(
-    () => <BarIconButton svg={settings} tooltip="骰子数量" onPress={() => showCountPicker(stat._onCountPicked)} />,
-    [stat],
+  const nav = useNav();
+  const actions = useMemo(
+    () => [
+      <HistoryButton key="history" nav={nav} tool="dice" />,
+      <BarIconButton
+        key="gear"
+        svg={settings}
+        tooltip="骰子数量"
+        onPress={() => showCountPicker(stat._onCountPicked)}
+      />,
+    ],
+    [nav, stat],
   );
 
   const count = stat.count;
@@ -121,7 +133,7 @@ export function Dices({ params }: { params: DicesParams }) {
 
   return (
     <IonPage className="tool-page">
-      <ToolHeader title="骰子" end={gear} />
+      <ToolHeader title="骰子" end={actions} />
       <div className="tool-body" ref={bodyRef}>
         <div className="dice-body">
           <div className="dice-result" data-testid="dice-result" onClick={() => stat._shakeDice()}>
