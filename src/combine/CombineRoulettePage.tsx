@@ -108,6 +108,7 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
         <CombineRouletteWheel
           side={side}
           label="组合转盘"
+          resting={!stat.isSpinning}
           onTap={stat._onStartRotateClick}
           input={{
             innerItems: stat._innerCircleItems,

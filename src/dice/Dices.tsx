@@ -9,7 +9,8 @@ import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
 import { showCountPicker } from './CountPicker';
-import { DiceRowRenderer, ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
+import { ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
+import { rowPainter, type RowPainter } from './diceRowPainter';
 import { _DicesState } from './DicesState';
 import type { DicesParams } from './DicesParams';
 import { ROW_GAP, ROW_HEIGHT, diceRows, rowsHeight, type RowDie } from './diceRows';
@@ -44,7 +45,7 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; 
 
 function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[]; width: number; unit: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const rendererRef = useRef<DiceRowRenderer | null>(null);
+  const rendererRef = useRef<RowPainter | null>(null);
   const canvasHeight = ROW_CANVAS_HEIGHT * unit;
   // Only as wide as the dice reach: less to clear and to composite on every frame.
   const canvasWidth = Math.min(width, rowCanvasWidth(dice.length) * unit);
@@ -59,10 +60,12 @@ function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    rendererRef.current = new DiceRowRenderer(canvas, dice);
+    const painter = rowPainter(canvas, dice);
+    rendererRef.current = painter;
     const off = stat.onFrame(() => draw.current());
     return () => {
       off();
+      painter.dispose();
       rendererRef.current = null;
     };
   }, [stat, dice]);
