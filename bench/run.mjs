@@ -10,6 +10,7 @@
 //   node bench/run.mjs --check   only the checks that every figure can be measured and the
 //                                budget, no timings
 //   node bench/run.mjs --table   the last full run's table again
+//   node bench/run.mjs --dice, --combine   only the dice or the combined roulette rows
 //   node bench/lib/entry-modules.mjs   what the first screen's JS is made of
 import { cpus, tmpdir } from 'node:os';
 import { buildAll, outDirsIn, repoRoot } from './lib/build.mjs';
@@ -149,6 +150,10 @@ async function main() {
     await withServers(dirs, async (urls) => {
       if (process.argv.includes('--dice')) {
         printDice(await measureDice(browser, urls.app, dirs.app));
+        return;
+      }
+      if (process.argv.includes('--combine')) {
+        printCombine(await measureCombine(browser, urls.app, dirs.app, RATES));
         return;
       }
       if (check) {

@@ -58,7 +58,7 @@ test('the editor refuses bad input with its exact toasts, stays open, and takes 
   const steps: Array<[() => Promise<void>, string]> = [
     [async () => {}, '轮盘名称不能为空.'],
     [() => name.fill('周末'), '内层轮盘选项不能为空.'],
-    [() => inner.fill('我,你'), '内层轮盘选项个数必须满足：>1或者<=20.'],
+    [() => inner.fill('我,你'), '内层轮盘选项个数必须满足：>1或者<=20. 选项之间请用全角逗号“，”隔开'],
     [() => inner.fill('我，你'), '中间层轮盘选项不能为空.'],
     [() => middle.fill('爬山'), '中间层轮盘选项个数必须满足：>1或者<=20.'],
     [() => middle.fill('爬山，看海，'), '外层轮盘选项不能为空.'],
@@ -78,13 +78,16 @@ test('the editor refuses bad input with its exact toasts, stays open, and takes 
 
   await outer.fill('一天，两天');
   await save.tap();
+  await expect(toast.filter({ hasText: '中间层轮盘第3个选项为空，请删除多余的逗号' })).toBeVisible();
+  await middle.fill('爬山，看海');
+  await save.tap();
   await expect(page.getByText('轮盘设置')).toBeHidden();
   await expect(rows(page)).toHaveCount(4);
   const added = JSON.parse((await readStore(page, LIST))!).at(-1);
   expect(added).toMatchObject({
     title: '一二三四五六七八九十',
     innerCircleItems: ['我', '你'],
-    middleCircleItems: ['爬山', '看海', ''],
+    middleCircleItems: ['爬山', '看海'],
     outerCircleItems: ['一天', '两天'],
   });
   expect(added.id).toMatch(/^\d{10}_\d+$/);

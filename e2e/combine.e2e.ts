@@ -90,16 +90,13 @@ test('first start shows 前世今生来世: the first options, sector 0 of every
   expect(hex(await ringPixel(page, 0, 0.45))).not.toBe(hex(p));
   expect(await readStore(page, 'key_current_combine_roulette_data')).toBeNull();
   expect(await readStore(page, 'key_combine_roulette_data_list')).toBeNull();
-  // painted in a worker, not on the page's thread
+  // the rings on layers of their own, painted in the worker, not on the page's thread
+  await expect(page.getByTestId('combine-wheel')).toHaveAttribute('data-layers', 'turned');
+  await expect(page.locator('.combine-layer')).toHaveCount(4);
   expect(
-    await page.getByTestId('combine-canvas').evaluate((c) => {
-      try {
-        (c as HTMLCanvasElement).getContext('2d');
-        return false;
-      } catch {
-        return true;
-      }
-    }),
+    await page.locator('.combine-layer').evaluateAll((cs) =>
+      cs.every((c) => (c as HTMLCanvasElement).getContext('2d') === null),
+    ),
   ).toBe(true);
 });
 

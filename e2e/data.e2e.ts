@@ -70,9 +70,15 @@ test('a quota-full save shows the message and nothing is falsely shown after a r
     }
   });
 
-  await addRoulette(page, '午饭');
+  await page.getByRole('button', { name: '添加' }).tap();
+  await page.getByTestId('roulette-name').fill('午饭');
+  await page.getByTestId('roulette-options').fill('食堂，炸鸡');
+  await page.getByRole('button', { name: '保存' }).tap();
   await expect(page.locator('.toast-entry')).toHaveText('保存失败，存储空间不足或不可用');
-  // the screen shows what is stored: the row that could not be saved is gone again
+  // the editor stays open with what was typed; behind it the list shows what is stored
+  await expect(page.getByTestId('roulette-name')).toHaveValue('午饭');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByText('轮盘设置')).toBeHidden();
   await expect(rows(page)).toHaveCount(9);
   await expect(rows(page).filter({ hasText: '午饭' })).toHaveCount(0);
   expect(await readStore(page, LIST)).toBe(before);

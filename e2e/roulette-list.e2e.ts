@@ -45,7 +45,7 @@ test('the editor refuses bad input with its exact toasts and stays open', async 
   await expect(toast).toHaveText('轮盘选项不能为空.');
   await options.fill('食堂,炸鸡');
   await save.tap();
-  await expect(toast).toHaveText('轮盘选项个数必须满足：>1或者<=20.');
+  await expect(toast).toHaveText('轮盘选项个数必须满足：>1或者<=20. 选项之间请用全角逗号“，”隔开');
   await expect(name).toHaveValue('午饭');
   await expect(options).toHaveValue('食堂,炸鸡');
 
@@ -72,7 +72,7 @@ test('add, edit and delete persist across a reload', async ({ page }) => {
   await row(page, '喝奶茶').getByRole('button', { name: '编辑' }).tap();
   await expect(page.getByTestId('roulette-options')).toHaveValue('一点点，喜茶，奈雪，蜜雪冰城，古茗，贡茶，鹿角巷');
   await page.getByTestId('roulette-name').fill('咖啡');
-  await page.getByTestId('roulette-options').fill('美式，拿铁，');
+  await page.getByTestId('roulette-options').fill('美式，拿铁');
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(rows(page).nth(2)).toContainText('咖啡');
 
@@ -88,7 +88,7 @@ test('add, edit and delete persist across a reload', async ({ page }) => {
   await expect(rows(page)).toHaveCount(9);
 
   const list = JSON.parse((await readStore(page, 'key_roulette_data_list'))!);
-  expect(list[2]).toEqual({ id: '3', title: '咖啡', items: ['美式', '拿铁', ''] });
+  expect(list[2]).toEqual({ id: '3', title: '咖啡', items: ['美式', '拿铁'] });
   expect(list.map((r: { title: string }) => r.title)).not.toContain('大冒险');
   expect(list.at(-1).id).toMatch(/^\d{10}_\d+$/);
 

@@ -130,7 +130,7 @@ test('the gear: a long press shows "转盘配置" and opens nothing; a tap opens
   await openApp(page);
   const gear = page.getByRole('button', { name: '转盘配置' });
   await expect(gear).toBeVisible();
-  await longPress(page, '.bar-icon-button', 700);
+  await longPress(page, '.bar-icon-button[aria-label="转盘配置"]', 700);
   await expect(page.getByRole('tooltip')).toHaveText('转盘配置');
   await page.waitForTimeout(400);
   await expect(page.getByText('转盘设置')).toHaveCount(0);
@@ -148,7 +148,7 @@ test.describe('one page per intent', () => {
       await route.continue();
     });
     await openApp(page);
-    const gear = (await page.locator('.bar-icon-button').boundingBox())!;
+    const gear = (await page.getByRole('button', { name: '转盘配置' }).boundingBox())!;
     const [x, y] = [gear.x + gear.width / 2, gear.y + gear.height / 2];
     // 150 ms apart while the list's code is still on its way
     await page.touchscreen.tap(x, y);

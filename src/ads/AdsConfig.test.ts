@@ -84,7 +84,7 @@ describe('interstitial policy', () => {
       vi.mocked(nextInt).mockReset().mockReturnValue(coin);
       const backend = await openStore(stored === undefined ? {} : { [KEY]: stored });
       const handler = vi.fn(async (_method: string) => true);
-      MethodChannel.registerWebHandler(ADS_CHANNEL, handler);
+      MethodChannel.registerHandler(ADS_CHANNEL, handler);
 
       expect(await AdsPlugin.loadInterstitialAds()).toBe(allowed);
 
@@ -117,25 +117,29 @@ describe('banner view', () => {
   });
 
   it.each([
-    { screenWidth: 390, height: 58.5, heightText: '58.5' },
-    { screenWidth: 600, height: 90, heightText: '90' },
+    { screenWidth: 390, column: 390, height: 58.5, heightText: '58.5' },
+    { screenWidth: 600, column: 0, height: 90, heightText: '90' },
+    // a wide window: the banner is as wide as the app column, not the window
+    { screenWidth: 1280, column: 480, height: 72, heightText: '72' },
   ])(
-    'is a $screenWidth × $height native view that loads its ad once created',
-    async ({ screenWidth, height, heightText }) => {
+    'is a $column × $height native view in a $screenWidth-wide window that loads its ad once created',
+    async ({ screenWidth, column, height, heightText }) => {
       QuorvexAppConfig.instance.platformAuditMod = 1;
       vi.stubGlobal('window', { innerWidth: screenWidth });
+      vi.stubGlobal('document', { querySelector: () => (column ? { clientWidth: column } : null) });
+      const width0 = column || screenWidth;
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       const element = AdsConfig.createBannerAdsView() as ReactElement<PlatformViewProps>;
       expect(element.type).toBe(PlatformView);
       const { viewType, creationParams, width, onPlatformViewCreated } = element.props;
-      expect([width, element.props.height]).toEqual([screenWidth, height]);
+      expect([width, element.props.height]).toEqual([width0, height]);
       expect(Object.entries(creationParams)).toEqual([
-        ['viewWidth', String(screenWidth)],
+        ['viewWidth', String(width0)],
         ['viewHeight', heightText],
       ]);
 
       const handler = vi.fn(async () => true);
-      MethodChannel.registerWebHandler(viewType + 7, handler);
+      MethodChannel.registerHandler(viewType + 7, handler);
       onPlatformViewCreated!(7);
       await vi.waitFor(() => expect(handler).toHaveBeenCalled());
       expect(log).toHaveBeenCalledWith('viewId:7');

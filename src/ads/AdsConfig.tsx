@@ -13,6 +13,11 @@ const BANNER_VIEW_TYPE = 'com.qz.plugin.ads/banner';
 /** The banner slot's aspect: 600 wide, 90 high. */
 const BANNER_RATIO = 90 / 600;
 
+/** The app column's width: on a wide window the app is narrower than the window. */
+function appColumnWidth(): number {
+  return (typeof document !== 'undefined' && document.querySelector('.app-column')?.clientWidth) || window.innerWidth;
+}
+
 /** When ads may show, and the banner view. */
 export const AdsConfig = {
   /** The server's audit mode: open for −1, or for a non-zero value whose bit of value 8 is clear. */
@@ -46,10 +51,10 @@ export const AdsConfig = {
     return AdsConfig.isAuditGateOpen() && AdsConfig.isAdsRandom() && AdsConfig.isAdsOnStrategy();
   },
 
-  /** Screen-wide banner, 600:90; with the gate closed an empty box 0 high. */
+  /** App-column-wide banner, 600:90; with the gate closed an empty box 0 high. */
   createBannerAdsView(): ReactElement {
     if (!AdsConfig.isAuditGateOpen()) return <div style={{ width: '100%', height: 0 }} />;
-    const width = window.innerWidth;
+    const width = appColumnWidth();
     const height = width * BANNER_RATIO;
     const params = { viewWidth: String(width), viewHeight: String(height) };
     return (

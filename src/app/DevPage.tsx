@@ -9,7 +9,7 @@ import { PageScaffold } from '../ui/PageScaffold';
 import { TextEditingController } from '../ui/TextEditingController';
 import { Toast } from '../ui/Toast';
 import { Utils } from '../ui/Utils';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { Routes } from '../webview/Routes';
 
 /** A site of no real host, for the browser tests to answer. */

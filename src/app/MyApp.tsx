@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { NavigatorHost } from '../ui/navigator';
+import { NavigatorHost } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { MyHomePage } from './MyHomePage';
 import { MyAppStat } from './MyAppStat';

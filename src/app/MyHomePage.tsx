@@ -7,13 +7,14 @@ import today from '@material-design-icons/svg/filled/today.svg?raw';
 import person from '@material-design-icons/svg/filled/person.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import { useStat } from '../ui/useStat';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { getThemeImageWidget } from '../ui/themeImage';
 import { Routes } from '../webview/Routes';
 import { RoulettePage } from '../roulette/RoulettePage';
 import { DicesParams } from '../dice/DicesParams';
 import { _MyHomePageState } from './MyHomePageState';
 import { lazyTab } from './lazyTab';
+import { tellLoadFailed } from '../ui/lazyLoad';
 import { AppBackdrop } from './AppBackdrop';
 import { HomeTabBar } from './HomeTabBar';
 
@@ -22,6 +23,9 @@ const combineTab = lazyTab(() => import('../combine/CombineRoulettePage').then((
 const diceTab = lazyTab(() => import('../dice/Dices').then((m) => m.Dices));
 const cardTab = lazyTab(() => import('../card/CardPage').then((m) => m.CardPage));
 const myTab = lazyTab(() => import('../my/MyPage').then((m) => m.MyPage));
+/** The backup's code loads when the My page's row is tapped. */
+const openBackup = () =>
+  void import('./backup/BackupDialog').then((m) => m.showBackupDialog(), tellLoadFailed);
 export const lazyTabs = [combineTab, diceTab, cardTab, myTab];
 // Ionic comes with the first page or dialog that uses one of its controls: warmed after the tabs.
 const idleWarms: (() => Promise<unknown>)[] = [
@@ -44,7 +48,7 @@ function _tabItems(): TabItem[] {
     { label: '组合转盘', icon: <SvgIcon svg={watchLater} />, page: <combineTab.Page /> },
     { label: '骰子', icon: <SvgIcon svg={today} />, page: <diceTab.Page params={new DicesParams(2)} /> },
     { label: '翻牌', icon: IconUtil.assetImg2Icon('assets/icon/card_icon.png', 0xb3ffffff), page: <cardTab.Page /> },
-    { label: '我的', icon: <SvgIcon svg={person} />, page: <myTab.Page /> },
+    { label: '我的', icon: <SvgIcon svg={person} />, page: <myTab.Page onBackup={openBackup} /> },
   ];
   return tabItems;
 }

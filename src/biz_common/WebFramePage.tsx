@@ -45,6 +45,20 @@ async function probeFrame(href: string, signal: AbortSignal): Promise<'ok' | 're
 }
 
 /**
+ * True when the frame's document can be read from here: it is then of the app's own
+ * origin (a redirect or a navigation took it there) with the flags of another site,
+ * scripts and same-origin both allowed, and it must go.
+ */
+function reachedAppOrigin(frame: HTMLIFrameElement): boolean {
+  if (!frame.sandbox.contains('allow-scripts')) return false;
+  try {
+    return frame.contentWindow?.location.href !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * An in-app web page: app bar with the title on the primary colour, "初始化" until the
  * page has loaded, "页面无法打开" when it cannot be. With a native web view (Android) the
  * page opens there and this page closes with it; in a browser it shows in a sandboxed
@@ -122,7 +136,7 @@ export function WebFramePage({ url, title = '', cache }: WebPageProps) {
             src={href}
             sandbox={frameSandbox(href, cache, location.origin)}
             referrerPolicy="no-referrer"
-            onLoad={() => setPhase('shown')}
+            onLoad={(e) => setPhase(reachedAppOrigin(e.currentTarget) ? 'failed' : 'shown')}
             style={{ visibility: phase === 'shown' ? 'visible' : 'hidden' }}
           />
         )}

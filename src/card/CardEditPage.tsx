@@ -7,7 +7,7 @@ import { PageScaffold } from '../ui/PageScaffold';
 import { Toast } from '../ui/Toast';
 import { Utils } from '../ui/Utils';
 import { saveAndClose } from '../ui/editorSave';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import type { CardConfig } from './CardConfig';
 import { CardEditPageStat, TOO_MANY_HIT_CARDS } from './CardEditPageStat';

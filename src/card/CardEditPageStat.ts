@@ -1,9 +1,9 @@
 import { Stat } from '../common/Stat';
 import { generateId } from '../common/generateId';
-import { TextEditingController } from '../ui/TextEditingController';
+import { TextEditingController, markInvalid } from '../ui/TextEditingController';
 import type { SaveResult } from '../ui/editorSave';
 import { CardConfig, CommonCardConfig, type HitCardConfig } from './CardConfig';
-import { checkCardGameInput } from './cardEditRules';
+import { failedCardGameCheck } from './cardEditRules';
 
 export const MAX_HIT_CARDS = 3;
 export const TOO_MANY_HIT_CARDS = '中奖卡片设置不能超过3个.';
@@ -66,14 +66,15 @@ export class CardEditPageStat extends Stat {
 
   /** The saved record (the one edited, changed in place, or a new one), or why the input was refused. */
   save(): SaveResult<CardConfig> {
-    const message = checkCardGameInput({
+    const failed = failedCardGameCheck({
       name: this.name.text,
       count: this.count.text,
       commonCardType: this.commonCardType,
       displayText: this.displayText.text,
       hitCardCount: this.hitCards.length,
     });
-    if (message !== null) return { message };
+    markInvalid({ name: this.name, count: this.count, displayText: this.displayText }, failed);
+    if (failed !== null) return { message: failed.message };
     const size = Number(this.count.text);
     const hits = [...this.hitCards];
     const r = this.record;

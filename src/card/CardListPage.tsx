@@ -1,7 +1,7 @@
 import { AdsConfig } from '../ads/AdsConfig';
 import { RecordListPage } from '../ui/RecordListPage';
 import { showDeleteDialog } from '../ui/deleteDialog';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import type { CardConfig } from './CardConfig';
 import { CardEditPage } from './CardEditPage';

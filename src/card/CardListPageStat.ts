@@ -25,23 +25,27 @@ export class CardListPageStat extends Stat {
   }
 
   /** An edited game moves to the end of the list. */
-  _onEdited = (record: CardConfig): void => {
+  _onEdited = (record: CardConfig): Promise<boolean> => {
     const i = this.records.findIndex((r) => r.id === record.id);
-    if (i < 0) return;
+    if (i < 0) return Promise.resolve(true);
+    let stored: Promise<boolean> = Promise.resolve(false);
     this.setState(() => {
       this.records.splice(i, 1);
       this.records.push(record);
-      M.saveCardDataList2Cache(this.records);
+      stored = M.saveCardDataList2Cache(this.records);
       this._load();
     });
+    return stored;
   };
 
-  _onAdded = (record: CardConfig): void => {
+  _onAdded = (record: CardConfig): Promise<boolean> => {
+    let stored: Promise<boolean> = Promise.resolve(false);
     this.setState(() => {
       this.records.push(record);
-      M.saveCardDataList2Cache(this.records);
+      stored = M.saveCardDataList2Cache(this.records);
       this._load();
     });
+    return stored;
   };
 
   /** After the user confirmed. An empty list is never stored, so the last game comes back. */

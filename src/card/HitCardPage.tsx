@@ -4,7 +4,7 @@ import { IconUtil } from '../ui/IconUtil';
 import { PageScaffold } from '../ui/PageScaffold';
 import { Utils } from '../ui/Utils';
 import { saveAndClose } from '../ui/editorSave';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import type { HitCardConfig } from './CardConfig';
 import { EditRow } from './CardEditPage';

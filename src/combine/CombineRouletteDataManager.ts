@@ -61,8 +61,8 @@ export const CombineRouletteDataManager = {
   },
 
   /** The list is never written empty. */
-  saveRouletteDataList2Cache(list: CombineRouletteInfo[] | null | undefined): void {
-    writeRecordList(LIST_KEY, list);
+  saveRouletteDataList2Cache(list: CombineRouletteInfo[] | null | undefined): Promise<boolean> {
+    return writeRecordList(LIST_KEY, list);
   },
 
   createInitRouletteDataList(): CombineRouletteInfo[] {

@@ -1,7 +1,7 @@
 import { AdsConfig } from '../ads/AdsConfig';
 import { OptionsField, WheelEditorPage } from '../ui/WheelEditorPage';
 import { saveAndClose } from '../ui/editorSave';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
 import { CombineRouletteEditPageStat } from './CombineRouletteEditPageStat';
@@ -23,8 +23,11 @@ export function CombineRouletteEditPage({
       nameTestId="combine-name"
       onSave={() => saveAndClose(nav, stat.save(), onEdited)}
     >
+      <div style={{ height: 8 }} />
       <OptionsField label="内层轮盘选项" controller={stat.inner} testId="combine-inner" />
+      <div style={{ height: 8 }} />
       <OptionsField label="中间层轮盘选项" controller={stat.middle} testId="combine-middle" />
+      <div style={{ height: 8 }} />
       <OptionsField label="外层轮盘选项" controller={stat.outer} testId="combine-outer" />
     </WheelEditorPage>
   );

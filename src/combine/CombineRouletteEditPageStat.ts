@@ -1,7 +1,7 @@
 import { Stat } from '../common/Stat';
 import type { SaveResult } from '../ui/editorSave';
 import { generateId } from '../common/generateId';
-import { TextEditingController } from '../ui/TextEditingController';
+import { TextEditingController, markInvalid } from '../ui/TextEditingController';
 import { joinOptions } from '../common/optionsText';
 import { CombineRouletteInfo } from './CombineRouletteInfo';
 import { checkCombineRouletteInput } from './combineEditRules';
@@ -33,6 +33,7 @@ export class CombineRouletteEditPageStat extends Stat {
       middle: this.middle.text,
       outer: this.outer.text,
     });
+    markInvalid({ name: this.name, inner: this.inner, middle: this.middle, outer: this.outer }, input.ok ? null : input);
     if (!input.ok) return { message: input.message };
     const record = this.record ?? new CombineRouletteInfo(generateId(), '', [], [], []);
     record.title = input.title;

@@ -8,8 +8,8 @@ export interface RecordListSource<R> {
   createInit(): R[];
   /** The built-in list, not stored. */
   builtIns(): R[];
-  /** Stores the whole list (an empty one is not written). */
-  save(list: R[]): void;
+  /** Stores the whole list (an empty one is not written); true once the device took it. */
+  save(list: R[]): Promise<boolean>;
   /** Length of the stored list's text: a long one is decoded after the page is shown. */
   storedLength(): number;
 }
@@ -70,9 +70,11 @@ export class RecordListStat<R extends object> extends Stat {
    * reloaded while the editor was open, the edited record takes the place of its
    * unchanged stored copy; when there is none (another tab changed or removed it) it
    * is appended, so neither tab's work is lost. Ids are not trusted to tell records
-   * apart: two tabs can make the same id in the same second.
+   * apart: two tabs can make the same id in the same second. The answer says whether
+   * the device took the list.
    */
-  _editRecordCallback = (record: R): void => {
+  _editRecordCallback = (record: R): Promise<boolean> => {
+    let stored: Promise<boolean> = Promise.resolve(false);
     this.setState(() => {
       this.ensureLoaded();
       if (!this.records.includes(record)) {
@@ -81,8 +83,9 @@ export class RecordListStat<R extends object> extends Stat {
         if (i < 0) this.records.push(record);
         else this.records[i] = record;
       }
-      this.source.save(this.records);
+      stored = this.source.save(this.records);
     });
+    return stored;
   };
 
   /**

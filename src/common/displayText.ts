@@ -1,5 +1,3 @@
-import { graphemes } from './graphemes';
-
 /** Room for two lines of the narrowest letters on the widest column, and some. */
 export const LINE_TEXT_MAX = 300;
 /** Room for a screenful of the result tip's large letters, and some. */
@@ -10,11 +8,4 @@ export const SCREEN_TEXT_MAX = 4000;
  * a whole text even where it shows two lines of it, and a megabyte costs seconds. The
  * cut is always longer than what fits, so the clamp's ellipsis still marks it.
  */
-export function cutForDisplay(text: string, max: number): string {
-  if (text.length <= max) return text;
-  // Only the head is split into characters: the last piece of it may be a cut-off one.
-  const head = text.slice(0, max + 16);
-  const parts = graphemes(head);
-  const whole = head.length === text.length ? parts.length : parts.length - 1;
-  return parts.slice(0, Math.min(max, whole)).join('');
-}
+export { cutText as cutForDisplay } from './graphemes';

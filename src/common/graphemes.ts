@@ -2,6 +2,12 @@
 const segmenter =
   typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }) : null;
 
+/**
+ * The longest piece kept of one character: a letter under thousands of combining marks is
+ * one character, and drawn whole it would cost as much as the whole text.
+ */
+const MAX_CHAR_UNITS = 64;
+
 /** Characters as a person counts them: a Chinese character or an emoji is one. */
 export function graphemes(text: string): string[] {
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
@@ -11,7 +17,46 @@ export function graphemeCount(text: string): number {
   return graphemes(text).length;
 }
 
-/** The text cut to at most `max` characters. */
-export function takeGraphemes(text: string, max: number): string {
-  return graphemeCount(text) <= max ? text : graphemes(text).slice(0, max).join('');
+/** `piece` cut to at most MAX_CHAR_UNITS code units, never inside a surrogate pair. */
+function boundChar(piece: string): string {
+  if (piece.length <= MAX_CHAR_UNITS) return piece;
+  const last = piece.charCodeAt(MAX_CHAR_UNITS - 1);
+  return piece.slice(0, last >= 0xd800 && last <= 0xdbff ? MAX_CHAR_UNITS - 1 : MAX_CHAR_UNITS);
 }
+
+/**
+ * The first `max` characters of `text` (fewer when it is shorter), each bounded in length.
+ * Only a head of the text is read, so the cost does not grow with the text; a character
+ * cut off at the head's end is still shown in part rather than lost.
+ */
+export function headGraphemes(text: string, max: number): string[] {
+  const out: string[] = [];
+  if (max <= 0 || text === '') return out;
+  const head = text.length > max * MAX_CHAR_UNITS ? text.slice(0, max * MAX_CHAR_UNITS) : text;
+  if (segmenter) {
+    for (const { segment } of segmenter.segment(head)) {
+      out.push(boundChar(segment));
+      if (out.length === max) break;
+    }
+  } else {
+    for (const c of head) {
+      out.push(c);
+      if (out.length === max) break;
+    }
+  }
+  return out;
+}
+
+/**
+ * The text cut to at most `max` characters, with `mark` added when anything was left off.
+ * Never splits a character, and never empty when the text is not.
+ */
+export function cutText(text: string, max: number, mark = ''): string {
+  if (text.length <= max) return text;
+  const parts = headGraphemes(text, max + 1);
+  const whole = parts.length <= max && parts.join('').length === text.length;
+  return whole ? text : parts.slice(0, max).join('') + mark;
+}
+
+/** The text cut to at most `max` characters (a field's length limit). */
+export const takeGraphemes = (text: string, max: number): string => cutText(text, max);

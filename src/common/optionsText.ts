@@ -16,3 +16,21 @@ export const MAX_OPTIONS = 20;
 export function hasValidOptionCount(items: readonly string[]): boolean {
   return items.length >= MIN_OPTIONS && items.length <= MAX_OPTIONS;
 }
+
+/**
+ * A count message, with a word on the separator when the text holds a comma that
+ * looks like one but does not separate (the ASCII comma, the ideographic comma).
+ */
+export function countMessage(message: string, text: string): string {
+  return /[,、]/.test(text) ? message + ' 选项之间请用全角逗号“，”隔开' : message;
+}
+
+/** The 1-based place of the first empty option, or 0 when there is none. */
+export function firstEmptyOption(items: readonly string[]): number {
+  return items.indexOf('') + 1;
+}
+
+/** Why an option list with an empty option is refused, naming where it is. */
+export function emptyOptionMessage(place: number, ring = ''): string {
+  return `${ring}第${place}个选项为空，请删除多余的逗号`;
+}

@@ -93,14 +93,22 @@ function backupBeforeWrite(key: string): Promise<boolean> | undefined {
   });
 }
 
-/** Writes a whole list; an absent or empty list writes nothing. */
-export function writeRecordList(key: string, list: readonly unknown[] | null | undefined): void {
-  if (!list || list.length === 0) return;
-  void PreferenceStore.putString(key, JSON.stringify(list), backupBeforeWrite(key));
+/** Whether a write reached the device; a write the store dropped (not open, read-only) did not. */
+function reached(write: Promise<boolean> | undefined): Promise<boolean> {
+  return write ?? Promise.resolve(false);
 }
 
-export function writeRecord(key: string, record: unknown): void {
-  void PreferenceStore.putObject(key, record, backupBeforeWrite(key));
+/**
+ * Writes a whole list; an absent or empty list writes nothing. The answer says
+ * whether the device took it (an editor stays open when it did not).
+ */
+export function writeRecordList(key: string, list: readonly unknown[] | null | undefined): Promise<boolean> {
+  if (!list || list.length === 0) return Promise.resolve(true);
+  return reached(PreferenceStore.putString(key, JSON.stringify(list), backupBeforeWrite(key)));
+}
+
+export function writeRecord(key: string, record: unknown): Promise<boolean> {
+  return reached(PreferenceStore.putObject(key, record, backupBeforeWrite(key)));
 }
 
 export function removeRecord(key: string): void {

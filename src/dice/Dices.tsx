@@ -2,9 +2,13 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
+import { TipShareButton } from '../history/TipShareButton';
+import { HistoryButton } from '../history/HistoryButton';
+import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
-import { DiceRowRenderer, ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
+import { ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
+import { rowPainter, type RowPainter } from './diceRowPainter';
 import { _DicesState } from './DicesState';
 import type { DicesParams } from './DicesParams';
 import { ROW_GAP, ROW_HEIGHT, diceRows, rowsHeight, type RowDie } from './diceRows';
@@ -39,7 +43,7 @@ const AREA_SHARE = 0.55;
 const OTHER_CONTENT_PX = 110;
 
 function showResult(text: string): void {
-  Utils.alertMashTips(null, <div className="tip-text">{text}</div>);
+  Utils.alertMashTips(null, <div className="tip-text">{text}</div>, { footer: <TipShareButton /> });
 }
 
 /** The body's size, followed as it changes (the app may be a column narrower than the window). */
@@ -63,7 +67,7 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; 
 
 function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[]; width: number; unit: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const rendererRef = useRef<DiceRowRenderer | null>(null);
+  const rendererRef = useRef<RowPainter | null>(null);
   const canvasHeight = ROW_CANVAS_HEIGHT * unit;
   // Only as wide as the dice reach: less to clear and to composite on every frame.
   const canvasWidth = Math.min(width, rowCanvasWidth(dice.length) * unit);
@@ -78,10 +82,12 @@ function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    rendererRef.current = new DiceRowRenderer(canvas, dice);
+    const painter = rowPainter(canvas, dice);
+    rendererRef.current = painter;
     const off = stat.onFrame(() => draw.current());
     return () => {
       off();
+      painter.dispose();
       rendererRef.current = null;
     };
   }, [stat, dice]);
@@ -130,9 +136,18 @@ export function Dices({ params }: { params: DicesParams }) {
     return () => clearTimeout(timer);
   }, []);
 
-  const gear = useMemo(
-    () => <BarIconButton svg={settings} tooltip="骰子数量" onPress={() => openCountPicker(stat._onCountPicked)} />,
-    [stat],
+  const nav = useNav();
+  const actions = useMemo(
+    () => [
+      <HistoryButton key="history" nav={nav} tool="dice" />,
+      <BarIconButton
+        key="gear"
+        svg={settings}
+        tooltip="骰子数量"
+        onPress={() => openCountPicker(stat._onCountPicked)}
+      />,
+    ],
+    [nav, stat],
   );
 
   const count = stat.count;
@@ -144,7 +159,7 @@ export function Dices({ params }: { params: DicesParams }) {
 
   return (
     <ToolPage>
-      <ToolHeader title="骰子" end={gear} />
+      <ToolHeader title="骰子" end={actions} />
       <div className="tool-body" ref={bodyRef}>
         <div className="dice-body">
           <div className="dice-result" data-testid="dice-result" onClick={() => stat._shakeDice()}>

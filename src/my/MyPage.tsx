@@ -10,7 +10,8 @@ import { Api } from '../api/Api';
 import { QzUtil } from '../qzplugin/QzUtil';
 import { IconUtil } from '../ui/IconUtil';
 import { ToolHeader } from '../ui/ToolHeader';
-import { appNavigator, useNav } from '../ui/navigator';
+import { appNavigator } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { showDonationDialog } from './DonationDialog';
 import { HiddenNoticeButton } from './HiddenNoticeButton';
@@ -73,7 +74,7 @@ function BackgroundChooser({ onChoose }: { onChoose: (key: string) => void }) {
 }
 
 /** The fifth tab: app icon and version, settings and links. */
-export function MyPage() {
+export function MyPage({ onBackup }: { onBackup?: () => void }) {
   const nav = useNav();
   const stat = useStat(() => new MyPageState(nav));
   const config = QuorvexAppConfig.instance;
@@ -102,6 +103,8 @@ export function MyPage() {
         return () => void stat._copy(row.value ?? '');
       case 'privacy':
         return () => Api.goToUserPrivacyPage(nav);
+      case 'backup':
+        return onBackup;
     }
   };
 

@@ -7,7 +7,7 @@ import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?ra
 import { SvgIcon } from '../biz_common/SvgIcon';
 import { AdsConfig } from '../ads/AdsConfig';
 import { IconUtil } from '../ui/IconUtil';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { Utils } from '../ui/Utils';
 import { appChannel } from './myChannels';
 import { mySettings } from './mySettings';

@@ -63,8 +63,8 @@ export const RouletteDataManager = {
   },
 
   /** The list is never written empty. */
-  saveRouletteDataList2Cache(list: RouletteInfo[] | null | undefined): void {
-    writeRecordList(LIST_KEY, list);
+  saveRouletteDataList2Cache(list: RouletteInfo[] | null | undefined): Promise<boolean> {
+    return writeRecordList(LIST_KEY, list);
   },
 
   createInitRouletteDataList(): RouletteInfo[] {

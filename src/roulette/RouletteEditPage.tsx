@@ -1,7 +1,7 @@
 import { AdsConfig } from '../ads/AdsConfig';
 import { OptionsField, WheelEditorPage } from '../ui/WheelEditorPage';
 import { saveAndClose } from '../ui/editorSave';
-import { useNav } from '../ui/navigator';
+import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import type { RouletteInfo } from './RouletteInfo';
 import { RouletteEditPageStat } from './RouletteEditPageStat';

@@ -1,7 +1,7 @@
 import { Stat } from '../common/Stat';
 import type { SaveResult } from '../ui/editorSave';
 import { generateId } from '../common/generateId';
-import { TextEditingController } from '../ui/TextEditingController';
+import { TextEditingController, markInvalid } from '../ui/TextEditingController';
 import { RouletteInfo } from './RouletteInfo';
 import { joinOptions } from '../common/optionsText';
 import { checkRouletteInput } from './rouletteEditRules';
@@ -23,6 +23,7 @@ export class RouletteEditPageStat extends Stat {
    */
   save(): SaveResult<RouletteInfo> {
     const input = checkRouletteInput(this.name.text, this.options.text);
+    markInvalid({ name: this.name, options: this.options }, input.ok ? null : input);
     if (!input.ok) return { message: input.message };
     const record = this.record ?? new RouletteInfo(generateId(), '', []);
     record.title = input.title;

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { cutText } from '../common/graphemes';
 import { useStat } from '../ui/useStat';
 import { compositorTurnsLayers, SpinwheelRenderer } from './SpinwheelRenderer';
 import { SpinwheelStat, type SpinwheelParams } from './SpinwheelStat';
@@ -34,12 +35,7 @@ const canvasStyle: CSSProperties = {
 
 /** The accessible name carries the option's head only; a huge option would bloat the tree. */
 const LABEL_MAX_CHARS = 100;
-const labelText = (option: string) =>
-  option.length <= LABEL_MAX_CHARS
-    ? option
-    : Array.from(option.slice(0, LABEL_MAX_CHARS + 1))
-        .slice(0, LABEL_MAX_CHARS)
-        .join('') + '…';
+const labelText = (option: string) => cutText(option, LABEL_MAX_CHARS, '…');
 
 /**
  * The spin wheel: a square of `wheelSize` CSS pixels (shrunk, never grown, to fit its

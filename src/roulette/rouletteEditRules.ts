@@ -1,15 +1,30 @@
-import { hasValidOptionCount, splitOptions } from '../common/optionsText';
-import { firstFailure } from '../common/saveChecks';
+import {
+  countMessage,
+  emptyOptionMessage,
+  firstEmptyOption,
+  hasValidOptionCount,
+  splitOptions,
+} from '../common/optionsText';
+import { firstFailedCheck } from '../common/saveChecks';
 
-export type RouletteInput = { ok: true; title: string; items: string[] } | { ok: false; message: string };
+export type RouletteField = 'name' | 'options';
 
-/** The editor's save checks, in order; texts are taken exactly as typed. */
+export type RouletteInput =
+  { ok: true; title: string; items: string[] } | { ok: false; message: string; field: RouletteField };
+
+/**
+ * The editor's save checks, in order; texts are taken exactly as typed. An empty
+ * option would be a blank sector that can be drawn, so it is refused last.
+ */
 export function checkRouletteInput(name: string, optionsText: string): RouletteInput {
   const items = splitOptions(optionsText);
-  const message = firstFailure([
-    [() => name === '', '轮盘名称不能为空.'],
-    [() => optionsText === '', '轮盘选项不能为空.'],
-    [() => !hasValidOptionCount(items), '轮盘选项个数必须满足：>1或者<=20.'],
+  const failed = firstFailedCheck<RouletteField>([
+    [() => name === '', '轮盘名称不能为空.', 'name'],
+    [() => optionsText === '', '轮盘选项不能为空.', 'options'],
+    [() => !hasValidOptionCount(items), countMessage('轮盘选项个数必须满足：>1或者<=20.', optionsText), 'options'],
+    [() => firstEmptyOption(items) > 0, emptyOptionMessage(firstEmptyOption(items)), 'options'],
   ]);
-  return message === null ? { ok: true, title: name, items } : { ok: false, message };
+  return failed === null
+    ? { ok: true, title: name, items }
+    : { ok: false, message: failed.message, field: failed.field ?? 'name' };
 }

@@ -62,6 +62,11 @@ describe('cutTextToWidth on a huge text', () => {
     expect(cut.length).toBeLessThanOrEqual(1024);
     expect(cut.endsWith('😀')).toBe(true);
   });
+
+  it('draws a letter under 8,000 combining marks rather than nothing', () => {
+    const cut = cutTextToWidth('a' + '\u0301'.repeat(8000), 1e9, (t) => t.length);
+    expect(cut.startsWith('a\u0301')).toBe(true);
+  });
 });
 
 describe('sectorsHoldText: texts only where a sector is wider at the rim than the font size', () => {

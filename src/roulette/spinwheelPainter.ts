@@ -1,4 +1,6 @@
 import { argbToCss } from '../common/color';
+import { headGraphemes } from '../common/graphemes';
+import { LABEL_FONT_FAMILY, type PaintContext } from '../common/paint';
 import { PainterPresets, sectorColors, type Paint } from './PainterPresets';
 
 /**
@@ -17,9 +19,8 @@ export interface SpinwheelPaintInput {
   selectedIndex: number;
 }
 
-export type PaintContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-export const spinwheelFontFamily = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+export type { PaintContext };
+export const spinwheelFontFamily = LABEL_FONT_FAMILY;
 
 const TWO_PI = 2 * Math.PI;
 /** Turns angle 0 (3 o'clock) to 12 o'clock. */
@@ -72,7 +73,6 @@ export type MeasureText = (text: string) => number;
 /** Far more characters than fit on the line at any wheel size (the line is 8 font sizes long):
  * a very long option is fitted from its head alone, so its cost does not grow with its length. */
 const FIT_MAX_CHARS = 256;
-const FIT_PREFIX_UNITS = 4 * FIT_MAX_CHARS;
 
 /**
  * Sectors whose arc at the rim is shorter than the font size are too narrow for any letter
@@ -82,31 +82,14 @@ export function sectorsHoldText(optionCount: number): boolean {
   return optionCount > 0 && (2 * Math.PI) / optionCount >= 1 / 10;
 }
 
-let segmenter: Intl.Segmenter | null | undefined;
-
-/** User-perceived characters of `text`; code points where Intl.Segmenter is missing. */
-function graphemes(text: string): string[] {
-  if (segmenter === undefined) {
-    segmenter =
-      typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-  }
-  if (!segmenter) return Array.from(text);
-  const out: string[] = [];
-  for (const s of segmenter.segment(text)) out.push(s.segment);
-  return out;
-}
-
 /**
  * The longest prefix of `text`, in whole user-perceived characters, whose measured width
  * is at most `maxWidth`. No ellipsis: what does not fit is simply left off.
  */
 export function cutTextToWidth(text: string, maxWidth: number, measure: MeasureText): string {
-  const long = text.length > FIT_PREFIX_UNITS;
-  if (!long && measure(text) <= maxWidth) return text;
-  const chars = graphemes(long ? text.slice(0, FIT_PREFIX_UNITS) : text);
-  // A head cut mid-character loses that character; no more than FIT_MAX_CHARS ever fit.
-  if (long) chars.pop();
-  if (chars.length > FIT_MAX_CHARS) chars.length = FIT_MAX_CHARS;
+  if (text.length <= FIT_MAX_CHARS && measure(text) <= maxWidth) return text;
+  // No more than FIT_MAX_CHARS ever fit.
+  const chars = headGraphemes(text, FIT_MAX_CHARS);
   if (measure(chars.join('')) <= maxWidth) return chars.join('');
   // Widths grow with the prefix, so binary search for the last count that fits.
   let lo = 0;
@@ -142,8 +125,8 @@ function fitSectorText(ctx: PaintContext, text: string, fontSize: number, maxWid
   }
   if (bySize.size >= MAX_TEXTS_PER_SIZE) bySize.delete(bySize.keys().next().value as string);
   // Measuring a huge text would lay all of it out; its head alone decides what fits.
-  const long = text.length > FIT_PREFIX_UNITS;
-  const metrics = ctx.measureText(long ? text.slice(0, FIT_PREFIX_UNITS) : text);
+  const long = text.length > FIT_MAX_CHARS;
+  const metrics = ctx.measureText(long ? headGraphemes(text, FIT_MAX_CHARS).join('') : text);
   const fitted: FittedText = {
     text: !long && metrics.width <= maxWidth ? text : cutTextToWidth(text, maxWidth, (t) => ctx.measureText(t).width),
     // Older engines lack font metrics; one em is near enough there.

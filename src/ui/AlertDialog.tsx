@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useDialogTitleId } from './navigator';
+import { useDialogTitleId } from './NavigatorHost';
 
 export interface DialogAction {
   label: string;

@@ -3,7 +3,7 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from
 import type { ReactNode } from 'react';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
-import { useNav } from './navigator';
+import { useNav } from './NavigatorHost';
 
 /** A pushed full-screen page: blue app bar with the back arrow and a centred title. */
 export function PageScaffold({

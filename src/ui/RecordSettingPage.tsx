@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { RecordListStat } from '../common/RecordListStat';
 import { RecordListPage } from './RecordListPage';
 import { showDeleteDialog } from './deleteDialog';
-import { useNav } from './navigator';
+import { useNav } from './NavigatorHost';
 
 /** What a roulette-like list page's state offers beyond the shared list state. */
 export interface SettingListStat<R extends { title: string }> extends RecordListStat<R> {

@@ -35,6 +35,7 @@ function accept(text: string, { digitsOnly, maxLength }: TextFieldProps): string
 export function TextField(props: TextFieldProps) {
   const { controller, label, ariaLabel, hint, helper, maxLength, lines = 1, radius, dense, padding, testId } = props;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const error = useSyncExternalStore(controller.subscribe, controller.getErrorSnapshot);
   const composing = useRef(false);
   const id = useId();
 
@@ -59,7 +60,9 @@ export function TextField(props: TextFieldProps) {
     onCompositionStart: () => (composing.current = true),
     onCompositionEnd,
     'data-testid': testId,
-    'aria-describedby': helper ? id + '-helper' : undefined,
+    'aria-describedby': [helper ? id + '-helper' : '', error ? id + '-error' : ''].join(' ').trim() || undefined,
+    'aria-invalid': error ? true : undefined,
+    'aria-errormessage': error ? id + '-error' : undefined,
     'aria-label': label ? undefined : ariaLabel,
     style: padding !== undefined ? { padding } : undefined,
   };
@@ -84,6 +87,12 @@ export function TextField(props: TextFieldProps) {
           />
         )}
       </div>
+      {error && (
+        // The refusal itself is toasted; this ties it to the field for a screen reader.
+        <span id={id + '-error'} className="sr-only">
+          {error}
+        </span>
+      )}
       {(helper || maxLength !== undefined) && (
         <div className="text-field-foot">
           <span id={id + '-helper'}>{helper}</span>

@@ -80,9 +80,34 @@ describe('AppNavigator: one layer per intent', () => {
     nav.home.push(page('editor'));
     const editor = top(nav)!;
     const saved: string[] = [];
-    const save = () => saveAndClose(editor.nav, { record: 'r' }, (r) => saved.push(r));
+    const save = () => saveAndClose(editor.nav, { record: 'r' }, (r) => void saved.push(r));
     expect([save(), save()]).toEqual([true, false]);
     expect(saved).toEqual(['r']);
     expect(nav.depth).toBe(0);
+  });
+
+  it.each([
+    ['closes once the store took the record', true, 0],
+    ['stays open when the store refused it, and can save again', false, 1],
+  ])('an editor whose save is stored %s', async (_n, accepted, depthAfter) => {
+    const nav = new AppNavigator();
+    nav.home.push(page('editor'));
+    const editor = top(nav)!;
+    let answer!: (ok: boolean) => void;
+    const calls: string[] = [];
+    const onSaved = (r: string) => {
+      calls.push(r);
+      return new Promise<boolean>((resolve) => (answer = resolve));
+    };
+    expect(saveAndClose(editor.nav, { record: 'r' }, onSaved)).toBe(true);
+    // while the write is on its way the editor is open, and a second tap does nothing
+    expect(saveAndClose(editor.nav, { record: 'r' }, onSaved)).toBe(false);
+    expect(nav.depth).toBe(1);
+    answer(accepted);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(nav.depth).toBe(depthAfter);
+    expect(saveAndClose(editor.nav, { record: 'r' }, onSaved)).toBe(!accepted);
+    expect(calls.length).toBe(accepted ? 1 : 2);
   });
 });

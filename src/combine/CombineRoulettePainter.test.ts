@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CombineAssistant, buildCircleColorItems, colorAt } from './CombineAssistant';
-import { labelText, letterAngles, sectorArc } from './combineRoulettePainter';
+import { labelText, letterAngles, sectorArc } from './CombineRoulettePainter';
 
 const { innerCircleColors: IN, middleCircleColors: MID, outerCircleColors: OUT } = CombineAssistant;
 const deg = (rad: number) => Math.round(((rad * 180) / Math.PI) * 1e6) / 1e6;
@@ -67,8 +67,9 @@ describe('labels', () => {
     ['5分钟', '5分钟'],
     ['', ''],
     ['abcde', 'abcd.'],
-    // four code units would end inside the emoji: it is left out whole
-    ['好运来😀', '好运来.'],
+    // counted in characters: an emoji sequence is one, drawn whole or not at all
+    ['好运来😀', '好运来😀'],
+    ['好运来👨‍👩‍👧吧', '好运来👨‍👩‍👧.'],
   ])('%s → %s', (option, label) => {
     expect(labelText(option)).toBe(label);
   });

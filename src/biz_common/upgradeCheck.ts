@@ -1,0 +1,104 @@
+import type { GlobalAppConfig } from './GlobalAppConfig';
+import { PreferenceStore } from './PreferenceStore';
+import { bizServices } from './GlobalAppComm';
+import { bootDialogs } from './bootDialogs';
+import type { BizDialogAction, BizDialogHandle } from './BizServices';
+import type { UpgradeApiVo } from './models/UpgradeApiVo';
+
+const KEY_PRIMARY_ADS = 'key_primary_ads';
+
+/** A version part as a number; null for anything but plain decimal digits. */
+function versionPart(part: string | undefined): bigint | null {
+  if (part === undefined) return 0n;
+  return /^\d+$/.test(part) ? BigInt(part) : null;
+}
+
+/**
+ * True when `newVersion` is greater. Dot-separated parts compare as numbers, the new
+ * version's parts driving the loop: a part missing from the installed version counts
+ * as 0 (1.2 → 1.2.1 is an upgrade), its extra parts are ignored (1.2 vs 1.2.5 is not).
+ * A part that is not a plain number never offers an upgrade.
+ */
+export function isGreaterThanVersion(newVersion: string, installedVersion: string): boolean {
+  const n = newVersion.split('.');
+  const i = installedVersion.split('.');
+  for (let k = 0; k < n.length; k++) {
+    const a = versionPart(n[k]);
+    const b = versionPart(i[k]);
+    if (a === null || b === null) return false;
+    if (a > b) return n.slice(k + 1).every((p) => versionPart(p) !== null);
+    if (a < b) return false;
+  }
+  return false;
+}
+
+/** The most of the release notes the upgrade dialog lays out; a longer text is cut, marked with "…". */
+export const UPGRADE_DESC_MAX = 2000;
+
+function clampDescription(text: string): string {
+  if (text.length <= UPGRADE_DESC_MAX) return text;
+  let end = UPGRADE_DESC_MAX;
+  // Never end on the first half of a surrogate pair.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return text.slice(0, end) + '…';
+}
+
+/** A plain alert with one "确定". */
+export function showAlert(message: string): void {
+  const dialogs = bizServices().dialogs;
+  let dialog: BizDialogHandle | null = null;
+  dialog = dialogs.showDialog(
+    dialogs.alertDialog(null, message, [{ label: '确定', onPressed: () => dialog?.close() }]),
+    {
+      dismissible: true,
+    },
+  );
+}
+
+/**
+ * Handles the endpoint's answer: copies the switches, then offers a newer version;
+ * `onUpgrade` runs when the user accepts it.
+ */
+export function handleUpgradeAnswer(
+  config: GlobalAppConfig,
+  vo: UpgradeApiVo | null,
+  toastOnNoUpgrade: boolean,
+  onUpgrade: () => void,
+): void {
+  if (!vo) {
+    showAlert('版本更新失败，请稍后重试');
+    return;
+  }
+  const data = vo.data;
+  let newer = false;
+  if (vo.code === 0) {
+    config.donationOpen = data.donationOpen;
+    config.platformAuditMod = data.platformAuditMod;
+    config.primaryAds = data.primaryAds;
+    void PreferenceStore.putString(KEY_PRIMARY_ADS, String(data.primaryAds));
+    newer = isGreaterThanVersion(data.version, config.version);
+  }
+  if (!newer) {
+    if (toastOnNoUpgrade) showAlert('当前已是最新版本');
+    return;
+  }
+  if (data.downloadApkUrl) config.downloadApkUrl = data.downloadApkUrl;
+  const forced = data.forceUpgrade === 1;
+  const message = '有新版本更新啦\n' + clampDescription(data.upgradeDesc ?? '');
+  const dialogs = bizServices().dialogs;
+  let dialog: BizDialogHandle | null = null;
+  const upgrade = () => {
+    dialog?.close();
+    onUpgrade();
+  };
+  const actions: BizDialogAction[] = forced
+    ? [{ label: '去升级', onPressed: upgrade }]
+    : [
+        { label: '取消', onPressed: () => dialog?.close() },
+        { label: '确认', onPressed: upgrade },
+      ];
+  dialog = dialogs.showDialog(dialogs.alertDialog('版本升级', bootDialogs.lines(message), actions), {
+    dismissible: false,
+  });
+}

@@ -1,0 +1,133 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
+import { NavContextReact, type NavContext } from '../biz_common/navContext';
+import { appNavigator, type AppNavigator, type Layer } from './navigator';
+
+/** The navigator as seen from the page or dialog that calls it. */
+export function useNav(): NavContext {
+  return useContext(NavContextReact);
+}
+
+/** One layer on screen: tells the navigator it has arrived and takes the focus from below. */
+function LayerView({
+  layer,
+  navigator,
+  covered,
+  children,
+  className,
+  onBarrierClick,
+}: {
+  layer: Layer;
+  navigator: AppNavigator;
+  covered: boolean;
+  children: ReactNode;
+  className: string;
+  onBarrierClick?: (e: MouseEvent<HTMLDivElement>) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    navigator.shown(layer.id);
+    const el = ref.current;
+    const opener = document.activeElement;
+    // Keys pressed after opening go to the new layer, not to the control under it.
+    if (el && !el.contains(opener)) el.focus({ preventScroll: true });
+    return () => {
+      // Back to the control that opened the layer, when it is still there to take it.
+      if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [navigator, layer.id]);
+  return (
+    <div
+      ref={ref}
+      tabIndex={-1}
+      className={className}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+      role={layer.kind === 'dialog' ? 'presentation' : undefined}
+      onClick={onBarrierClick}
+    >
+      {children}
+    </div>
+  );
+}
+
+const DialogTitleId = createContext<string | undefined>(undefined);
+
+/** The id a dialog gives its title, so the dialog is announced by it. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleId);
+}
+
+/** A dialog named by its title, or, when it has none (a result tip), by its own text. */
+function DialogFrame({ id, children }: { id: number; children: ReactNode }) {
+  const frameId = 'dialog-' + id;
+  const titleId = frameId + '-title';
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Dialogs of the reusable modules cannot take the id; they mark their title instead.
+    const title = ref.current?.querySelector<HTMLElement>('#' + CSS.escape(titleId) + ', [data-dialog-title]');
+    if (title && !title.id) title.id = titleId;
+    ref.current?.setAttribute('aria-labelledby', title ? title.id : frameId);
+  });
+  return (
+    <div ref={ref} id={frameId} role="dialog" aria-modal="true" className="nav-dialog">
+      <DialogTitleId.Provider value={titleId}>{children}</DialogTitleId.Provider>
+    </div>
+  );
+}
+
+/** Renders every open page and dialog above the home page. */
+export function NavigatorHost({ navigator = appNavigator, home }: { navigator?: AppNavigator; home: ReactNode }) {
+  const layers = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const rootNav = useMemo<NavContext>(() => navigator.home, [navigator]);
+  useEffect(() => {
+    // Escape does what back does: it closes the top layer, and never leaves the app.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented && navigator.depth > 0) {
+        e.preventDefault();
+        navigator.back();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
+  return (
+    <NavContextReact.Provider value={rootNav}>
+      <div
+        className="nav-layer nav-home"
+        aria-hidden={layers.length > 0 || undefined}
+        inert={layers.length > 0 || undefined}
+      >
+        {home}
+      </div>
+      {layers.map((layer, i) => (
+        <NavContextReact.Provider key={layer.id} value={layer.nav}>
+          {layer.kind === 'page' ? (
+            <LayerView
+              layer={layer}
+              navigator={navigator}
+              covered={i < layers.length - 1}
+              className="nav-layer nav-page"
+            >
+              {layer.node}
+            </LayerView>
+          ) : (
+            <LayerView
+              layer={layer}
+              navigator={navigator}
+              covered={i < layers.length - 1}
+              className="nav-layer nav-dialog-barrier"
+              onBarrierClick={(e) => {
+                if (e.target === e.currentTarget && layer.dismissible) layer.handle.close();
+              }}
+            >
+              <DialogFrame id={layer.id}>{layer.node}</DialogFrame>
+            </LayerView>
+          )}
+        </NavContextReact.Provider>
+      ))}
+    </NavContextReact.Provider>
+  );
+}
