@@ -84,23 +84,41 @@ export function sectorsHoldText(optionCount: number): boolean {
 
 /**
  * The longest prefix of `text`, in whole user-perceived characters, whose measured width
- * is at most `maxWidth`. No ellipsis: what does not fit is simply left off.
+ * is at most `maxWidth`. No ellipsis: what does not fit is simply left off. Only the first
+ * `maxChars` characters are ever measured.
  */
-export function cutTextToWidth(text: string, maxWidth: number, measure: MeasureText): string {
-  if (text.length <= FIT_MAX_CHARS && measure(text) <= maxWidth) return text;
-  // No more than FIT_MAX_CHARS ever fit.
-  const chars = headGraphemes(text, FIT_MAX_CHARS);
-  if (measure(chars.join('')) <= maxWidth) return chars.join('');
-  // Widths grow with the prefix, so binary search for the last count that fits.
+export function cutTextToWidth(text: string, maxWidth: number, measure: MeasureText, maxChars = FIT_MAX_CHARS): string {
+  if (text.length <= maxChars && measure(text) <= maxWidth) return text;
+  const chars = headGraphemes(text, maxChars);
+  const head = chars.join('');
+  const full = measure(head);
+  if (full <= maxWidth) return head;
+  const fits = (n: number) => n === 0 || measure(chars.slice(0, n).join('')) <= maxWidth;
+  // Widths grow with the prefix. Most labels are of even width, so the first probe is the
+  // count the head's average width gives; it and its neighbour usually settle it.
   let lo = 0;
   let hi = chars.length - 1;
+  const guess = Math.min(hi, Math.max(0, Math.floor((chars.length * maxWidth) / full)));
+  if (fits(guess)) {
+    if (guess === hi || !fits(guess + 1)) return chars.slice(0, guess).join('');
+    lo = guess + 1;
+  } else {
+    hi = guess - 1;
+  }
   while (lo < hi) {
     const mid = (lo + hi + 1) >> 1;
-    if (measure(chars.slice(0, mid).join('')) <= maxWidth) lo = mid;
+    if (fits(mid)) lo = mid;
     else hi = mid - 1;
   }
   return chars.slice(0, lo).join('');
 }
+
+/**
+ * How many characters could ever fit in `maxWidth` at `fontSize`: no visible character is
+ * narrower than a tenth of the font size, so more than that many are never measured.
+ */
+const charsThatCanFit = (maxWidth: number, fontSize: number) =>
+  Math.min(FIT_MAX_CHARS, Math.ceil((10 * maxWidth) / fontSize) + 1);
 
 interface FittedText {
   text: string;
@@ -124,11 +142,16 @@ function fitSectorText(ctx: PaintContext, text: string, fontSize: number, maxWid
     fittedTexts.set(fontSize, bySize);
   }
   if (bySize.size >= MAX_TEXTS_PER_SIZE) bySize.delete(bySize.keys().next().value as string);
-  // Measuring a huge text would lay all of it out; its head alone decides what fits.
-  const long = text.length > FIT_MAX_CHARS;
-  const metrics = ctx.measureText(long ? headGraphemes(text, FIT_MAX_CHARS).join('') : text);
+  // Measuring a long text would lay all of it out: only as many characters as could ever
+  // fit on the line are measured.
+  const maxChars = charsThatCanFit(maxWidth, fontSize);
+  const long = text.length > maxChars;
+  const metrics = ctx.measureText(long ? headGraphemes(text, maxChars).join('') : text);
   const fitted: FittedText = {
-    text: !long && metrics.width <= maxWidth ? text : cutTextToWidth(text, maxWidth, (t) => ctx.measureText(t).width),
+    text:
+      !long && metrics.width <= maxWidth
+        ? text
+        : cutTextToWidth(text, maxWidth, (t) => ctx.measureText(t).width, maxChars),
     // Older engines lack font metrics; one em is near enough there.
     ascent: Number.isFinite(metrics.fontBoundingBoxAscent) ? metrics.fontBoundingBoxAscent : fontSize,
   };
