@@ -166,7 +166,7 @@ export function RoulettePage() {
           <Spinwheel
             options={stat.options}
             selectedIndex={stat.selectedIndex}
-            onSelected={stat.onSelected}
+            onStep={stat.onStep}
             wheelSize={wheelSize}
           />
           <div style={{ height: 20 }} />
