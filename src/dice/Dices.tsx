@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
-import { TipShareButton } from '../history/TipShareButton';
+import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
@@ -20,7 +20,7 @@ const AREA_SHARE = 0.55;
 const OTHER_CONTENT_PX = 110;
 
 function showResult(text: string): void {
-  Utils.alertMashTips(null, <div className="tip-text">{text}</div>, { footer: <TipShareButton /> });
+  Utils.alertMashTips(null, <div className="tip-text">{text}</div>, { footer: <TipShare /> });
 }
 
 /** The body's size, followed as it changes (the app may be a column narrower than the window). */
