@@ -1,5 +1,12 @@
 import { generateId } from '../common/generateId';
-import { readRecord, readRecordList, watchRecordKey, writeRecord, writeRecordList } from '../common/recordStore';
+import {
+  readRecord,
+  readRecordList,
+  watchRecordKey,
+  watchRefusedWrite,
+  writeRecord,
+  writeRecordList,
+} from '../common/recordStore';
 import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
 import { sweepLeftoverPictures, writeKeepingPictures } from './cardPictures';
 
@@ -46,6 +53,11 @@ export const CardConfigDataManager = {
   /** Calls `onChange` when the stored list changes under an open page (another tab, a refused write). */
   watchCardDataList(onChange: () => void): () => void {
     return watchRecordKey(LIST_KEY, onChange);
+  },
+
+  /** Calls `onUndo` when choosing a current record was refused by the device (the old one is stored again). */
+  watchCurrentRefused(onUndo: () => void): () => void {
+    return watchRefusedWrite(CURRENT_KEY, onUndo);
   },
 
   getCardDataListFromCache(): CardConfig[] | null {

@@ -145,6 +145,16 @@ export function watchRecordKey(key: string, onChange: () => void): () => void {
   });
 }
 
+/**
+ * Calls `onUndo` when a write of `key` was refused and the store put the old value
+ * back: a page that shows the chosen value shows the stored one again.
+ */
+export function watchRefusedWrite(key: string, onUndo: () => void): () => void {
+  return PreferenceStore.onChange((changed, cause) => {
+    if (changed === key && cause === 'refused') onUndo();
+  });
+}
+
 /** Test seam: forget what earlier reads marked. */
 export function resetRecordStoreForTests(): void {
   pendingBackup.clear();

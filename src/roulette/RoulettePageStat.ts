@@ -32,6 +32,22 @@ export class RoulettePageStat extends TimedDrawStat {
     this.currentOption = this.options[0] ?? '';
   }
 
+  private unwatchRefused: (() => void) | null = null;
+
+  override initState(): void {
+    super.initState();
+    // A choice the device refused: back to the roulette that is stored.
+    this.unwatchRefused = RouletteDataManager.watchCurrentRefused(() =>
+      this._onRouletteItemApplyCallback(RouletteDataManager.getCurrentRouletteDataFromCache()),
+    );
+  }
+
+  override dispose(): void {
+    this.unwatchRefused?.();
+    this.unwatchRefused = null;
+    super.dispose();
+  }
+
   protected readonly tool = 'roulette';
 
   protected drawnRecord(): { id: string; title: string } {
@@ -95,5 +111,4 @@ export class RoulettePageStat extends TimedDrawStat {
       this.currentOption = this.options[0] ?? '';
     });
   };
-
 }
