@@ -1,4 +1,5 @@
 import { nextInt } from '../common/random';
+import { rollLeft, rollRight } from '../common/listRoll';
 import { TimedDrawStat, START_LABEL, randomCountDown, type ShowResult } from '../common/TimedDraw';
 import { AdsPlugin } from '../ads/AdsPlugin';
 import { CombineAssistant, buildCircleColorItems } from './CombineAssistant';
@@ -9,14 +10,9 @@ export { START_LABEL, randomCountDown, type ShowResult };
 const RESULT_SEPARATOR = '，';
 
 /** [a, b, c, d] → [d, a, b, c]: every sector one place clockwise. */
-export function _rollListItem<T>(list: readonly T[]): T[] {
-  return list.length < 2 ? [...list] : [list[list.length - 1], ...list.slice(0, -1)];
-}
-
+export const _rollListItem = rollRight;
 /** [a, b, c, d] → [b, c, d, a]: every sector one place counter-clockwise. */
-export function _rollbackListItem<T>(list: readonly T[]): T[] {
-  return list.length < 2 ? [...list] : [...list.slice(1), list[0]];
-}
+export const _rollbackListItem = rollLeft;
 
 export const _rollColorListItem = _rollListItem<number>;
 export const _rollbackColorListItem = _rollbackListItem<number>;

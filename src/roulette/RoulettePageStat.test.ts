@@ -17,6 +17,7 @@ import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/Pre
 import { GlobalUtil } from '../common/GlobalUtil';
 import { RoulettePageStat } from './RoulettePageStat';
 import { RouletteInfo } from './RouletteInfo';
+import { onDrawEnded } from '../common/drawEvents';
 
 async function page(current?: RouletteInfo) {
   resetPreferenceStoreForTests({
@@ -92,13 +93,26 @@ describe('RoulettePageStat', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('follows the wheel: options A, B, A turned anticlockwise put the pointer on the first A', async () => {
-    const { stat } = await page(new RouletteInfo('x', 't', ['A', 'B', 'A']));
-    stat.onSelected('A');
-    stat.options.push(stat.options.shift()!); // what an anticlockwise step does to the list
-    expect(stat.options).toEqual(['B', 'A', 'A']);
-    stat.onSelected('A');
-    expect([stat.selectedIndex, stat.currentOption]).toEqual([1, 'A']);
+  it('two equal options: a wheel step keeps the pointer on its sector, and a draw reports the stored index', async () => {
+    const record = new RouletteInfo('x', 't', ['A', 'B', 'A']);
+    const { stat } = await page(record);
+    stat.selectedIndex = 2;
+    stat.onStep(false); // anticlockwise: the first option to the end
+    expect([stat.options, stat.selectedIndex, stat.currentOption, record.items]).toEqual([
+      ['B', 'A', 'A'],
+      2,
+      'A',
+      ['A', 'B', 'A'],
+    ]);
+    // Under the pointer now stands the record's first A (index 0), not its second.
+    const reported: (number | undefined)[] = [];
+    const off = onDrawEnded((o) => reported.push(o.index));
+    scripted(2, 3, 0); // winner: sector 2; a = 3; b = 2
+    random.queue.push(0);
+    stat._onClickRouletteButton();
+    vi.advanceTimersByTime(6000);
+    off();
+    expect([stat.selectedIndex, reported]).toEqual([2, [0]]);
   });
 
   it('a roulette applied from the list resets the pointer to its first option', async () => {
@@ -108,7 +122,7 @@ describe('RoulettePageStat', () => {
     stat._onRouletteItemApplyCallback(r);
     expect([stat.currentRoulette, stat.options, stat.selectedIndex, stat.currentOption]).toEqual([
       r,
-      r.items,
+      ['老公', '老婆'],
       0,
       '老公',
     ]);

@@ -2,6 +2,8 @@ import { nextInt } from '../common/random';
 import { TimedDrawStat, START_LABEL, randomCountDown, type ShowResult } from '../common/TimedDraw';
 import { RouletteDataManager } from './RouletteDataManager';
 import type { RouletteInfo } from './RouletteInfo';
+import type { DrawOutcome } from '../common/drawEvents';
+import { Utilities } from './Utilities';
 
 export { START_LABEL, randomCountDown, type ShowResult };
 
@@ -18,7 +20,10 @@ const FINAL_TICKS = 20;
  */
 export class RoulettePageStat extends TimedDrawStat {
   currentRoulette: RouletteInfo;
-  options: string[] = [];
+  /** The record's options in the order the wheel shows them; replaced, never changed. */
+  options: readonly string[] = [];
+  /** Steps the wheel stands turned clockwise from the record's order: options[i] is items[(i − turn) mod n]. */
+  private turn = 0;
   selectedIndex = 0;
   currentOption = '';
   private winningIndex = 0;
@@ -28,7 +33,15 @@ export class RoulettePageStat extends TimedDrawStat {
     super(showResult);
     // Read at creation, so the first frame already shows the wheel.
     this.currentRoulette = RouletteDataManager.getCurrentRouletteDataFromCache();
-    this.options = this.currentRoulette.items;
+    this.show(this.currentRoulette);
+  }
+
+  /** The roulette at rest in its stored order, the pointer on sector 0. */
+  private show(roulette: RouletteInfo): void {
+    this.currentRoulette = roulette;
+    this.options = [...roulette.items];
+    this.turn = 0;
+    this.selectedIndex = 0;
     this.currentOption = this.options[0] ?? '';
   }
 
@@ -46,6 +59,11 @@ export class RoulettePageStat extends TimedDrawStat {
     this.unwatchRefused?.();
     this.unwatchRefused = null;
     super.dispose();
+  }
+
+  override outcome(): DrawOutcome {
+    const n = this.options.length;
+    return { ...super.outcome(), index: (this.selectedIndex - this.turn + n) % n };
   }
 
   protected readonly tool = 'roulette';
@@ -95,20 +113,21 @@ export class RoulettePageStat extends TimedDrawStat {
     return Math.max(1, Math.ceil(ahead / left));
   }
 
-  /** The wheel turned under the pointer: follow the option that came under it. */
-  onSelected = (option: string): void => {
+  /**
+   * The wheel turned one sector: the list turns with it and the pointer stays on its
+   * sector, showing the option that came under it.
+   */
+  onStep = (clockwise: boolean): void => {
     this.setState(() => {
-      this.selectedIndex = Math.max(0, this.options.indexOf(option));
-      this.currentOption = option;
+      const n = this.options.length;
+      if (n === 0) return;
+      this.options = clockwise ? Utilities.shiftItemsRight(this.options) : Utilities.shiftItemsLeft(this.options);
+      this.turn = (this.turn + (clockwise ? 1 : n - 1)) % n;
+      this.currentOption = this.options[this.selectedIndex];
     });
   };
 
   _onRouletteItemApplyCallback = (roulette: RouletteInfo): void => {
-    this.setState(() => {
-      this.currentRoulette = roulette;
-      this.options = roulette.items;
-      this.selectedIndex = 0;
-      this.currentOption = this.options[0] ?? '';
-    });
+    this.setState(() => this.show(roulette));
   };
 }
