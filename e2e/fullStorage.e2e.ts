@@ -3,7 +3,7 @@ import { test, expect, openApp, readStore } from './fixtures';
 
 const SAVE_FAILED = '保存失败，存储空间不足或不可用';
 const toast = (page: Page) => page.locator('.toast-entry');
-const tab = (page: Page, i: number) => page.locator('ion-tab-button').nth(i).tap();
+const tab = (page: Page, i: number) => page.locator('.tab-button').nth(i).tap();
 
 /** Fills the origin's storage to the last byte with entries the app does not know. */
 const fillStorage = (page: Page) =>
