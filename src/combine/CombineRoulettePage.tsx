@@ -18,9 +18,12 @@ import { ToolPage } from '../ui/ToolPage';
 const loadSettingPage = () => import('./CombineRouletteSettingPage');
 const WARM_AFTER_MS = 1500;
 
-async function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: CombineRouletteInfo) => void) {
-  const { CombineRouletteSettingPage } = await loadSettingPage();
-  nav.push(<CombineRouletteSettingPage onApply={onApply} />);
+function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: CombineRouletteInfo) => void) {
+  // The navigator holds the gear's further taps while the list's code is still loading.
+  nav.push(async () => {
+    const { CombineRouletteSettingPage } = await loadSettingPage();
+    return <CombineRouletteSettingPage onApply={onApply} />;
+  });
 }
 
 function showResult(text: string): void {
@@ -77,7 +80,7 @@ export function CombineRoulettePage() {
         key="gear"
         svg={settings}
         tooltip="转盘配置"
-        onPress={() => void openSettings(nav, stat._onApplyCallback)}
+        onPress={() => openSettings(nav, stat._onApplyCallback)}
       />,
     ],
     [nav, stat],
