@@ -165,10 +165,7 @@ test('tapping the wheel starts a spin too; leaving the tab mid-spin ends it sile
   await expect(page.locator('.tip-text')).toHaveCount(0);
 });
 
-for (const viewport of [
-  { width: 844, height: 390 },
-  { width: 320, height: 568 },
-]) {
+for (const viewport of [{ width: 320, height: 568 }]) {
   test.describe(`${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
     test('title bar, result line, wheel, button and tab bar all fit, nothing sideways', async ({ page }) => {

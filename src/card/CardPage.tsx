@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useEffect, useMemo } from 'react';
 import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
@@ -59,7 +60,10 @@ export function CardPage() {
     [nav, stat],
   );
   return (
-    <IonPage className="tool-page">
+    <IonPage
+      className="tool-page card-page"
+      style={{ '--card-rows': Math.max(1, Math.ceil(stat.cards.length / 3)) } as CSSProperties}
+    >
       <ToolHeader title={stat.title} testId="card-title" end={gear} />
       <div className="tool-body">
         <div className="card-scroll">

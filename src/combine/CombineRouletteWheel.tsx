@@ -1,6 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { LabelSprites, paintCombineRoulette, type CombineRoulettePaintInput } from './combineRoulettePainter';
+import { LabelSprites, RINGS, paintCombineRoulette, type CombineRoulettePaintInput } from './combineRoulettePainter';
 import type { WheelMessage, WheelPainted } from './combineWheelMessages';
+
+/** The base radius as a share of the square's side. */
+const RADIUS_SHARE = 0.35;
+/** The painted disc's diameter (to the outer ring's edge) as a share of the square's side. */
+export const DISC_SHARE = 2 * RADIUS_SHARE * (RINGS.outer.scale + RINGS.outer.width / 2);
 
 type Painter = (width: number, side: number, input: CombineRoulettePaintInput) => void;
 
@@ -104,7 +109,7 @@ export function CombineRouletteWheel({
     const dpr = window.devicePixelRatio || 1;
     // An even backing width puts the centre on a device-pixel corner.
     const width = 2 * Math.round((side * dpr) / 2);
-    painterRef.current.paint(width, side, { ...input, radius: side * 0.35 });
+    painterRef.current.paint(width, side, { ...input, radius: side * RADIUS_SHARE });
   });
 
   return (

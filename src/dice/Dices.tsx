@@ -3,6 +3,7 @@ import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
+import { STAGE_MARGIN_PX, isLandscapeWindow, landscapeStageWidth } from '../ui/toolLayout';
 import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
 import { showCountPicker } from './CountPicker';
@@ -113,26 +114,36 @@ export function Dices({ params }: { params: DicesParams }) {
   const rows = diceRows(count);
   // The area is a share of the screen, but never more than the body leaves once the text and
   // the button have their room (a phone held sideways); rows that do not fit shrink together.
-  const areaHeight = Math.max(0, Math.min(AREA_SHARE * screenHeight, (body.height || screenHeight) - OTHER_CONTENT_PX));
-  const unit = Math.min(1, areaHeight / rowsHeight(count));
+  // In a landscape window the dice have the page's height beside the text and the button.
+  const landscape = isLandscapeWindow() && body.width > 0;
+  const areaHeight = landscape
+    ? Math.max(0, body.height - STAGE_MARGIN_PX)
+    : Math.max(0, Math.min(AREA_SHARE * screenHeight, (body.height || screenHeight) - OTHER_CONTENT_PX));
+  const widestRow = Math.max(...rows.map((r) => rowCanvasWidth(r.length)));
+  const areaWidth = landscape ? landscapeStageWidth(body.width, body.height) : body.width;
+  const unit = Math.min(1, areaHeight / rowsHeight(count), landscape ? areaWidth / widestRow : 1);
 
   return (
     <IonPage className="tool-page">
       <ToolHeader title="骰子" end={gear} />
       <div className="tool-body" ref={bodyRef}>
-        <div className="dice-body">
-          <div className="dice-result" data-testid="dice-result" onClick={() => stat._shakeDice()}>
-            {stat.resultText}
+        <div className="dice-body tool-split">
+          <div className="tool-stage">
+            <div className="dice-area" style={{ height: areaHeight }}>
+              {rows.map((dice, i) => (
+                <div key={count + '-' + i} className="dice-row-slot">
+                  {i > 0 && <div className="dice-gap" style={{ height: ROW_GAP * unit }} />}
+                  <DiceRow stat={stat} dice={dice} width={areaWidth} unit={unit} />
+                </div>
+              ))}
+            </div>
           </div>
-          <div className="dice-area" style={{ height: areaHeight }}>
-            {rows.map((dice, i) => (
-              <div key={count + '-' + i} className="dice-row-slot">
-                {i > 0 && <div className="dice-gap" style={{ height: ROW_GAP * unit }} />}
-                <DiceRow stat={stat} dice={dice} width={body.width} unit={unit} />
-              </div>
-            ))}
+          <div className="tool-side">
+            <div className="dice-result tool-above" data-testid="dice-result" onClick={() => stat._shakeDice()}>
+              {stat.resultText}
+            </div>
+            {Utils.createTextButton('试试手气', () => stat._shakeDice(), { width: 120 })}
           </div>
-          {Utils.createTextButton('试试手气', () => stat._shakeDice(), { width: 120 })}
         </div>
       </div>
     </IonPage>
