@@ -12,6 +12,7 @@ import { useStat } from '../ui/useStat';
 import type { CardConfig } from './CardConfig';
 import { CardPageStat } from './CardPageStat';
 import type { Card } from './dealCards';
+import { pictureName } from './pictureNames';
 import './card.css';
 
 const CARD_BACK = 'assets/images/card_bg.png';
@@ -36,6 +37,12 @@ function alertHitCard(card: Card): void {
   );
 }
 
+/** A face-up card as a screen reader says it: its text, else its picture; and whether it wins. */
+function spokenCard(card: Card): string {
+  const what = card.text || (card.image ? pictureName(card.image) : '');
+  return card.isHit ? (what ? what + '，中奖' : '中奖') : what;
+}
+
 const requestInterstitial = () => void AdsPlugin.loadInterstitialAds();
 
 function CardFace({ card }: { card: Card }) {
@@ -55,6 +62,7 @@ export function CardPage() {
     const timer = setTimeout(() => void loadListPage(), WARM_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
+
   const gear = useMemo(
     () => <BarIconButton svg={settings} tooltip="配置" onPress={() => void openList(nav, stat._onResetClick)} />,
     [nav, stat],
@@ -78,12 +86,14 @@ export function CardPage() {
                 (last ? ' fading' : '');
               return (
                 <button
-                  // a new key restarts the fade of the card tapped last
-                  key={last ? 'f' + stat.flipSerial : i}
+                  // one element per place for the whole round, so the focus stays on a card as it
+                  // turns; its face is new when it turns, which starts the fade
+                  key={i}
                   type="button"
                   className={className}
                   data-testid="card-cell"
-                  aria-label={up ? card.text : '第' + (i + 1) + '张牌'}
+                  aria-label={up ? spokenCard(card) : '第' + (i + 1) + '张牌'}
+                  data-index={i}
                   onClick={() => stat.onCardTap(i)}
                 >
                   {up ? (
@@ -97,7 +107,7 @@ export function CardPage() {
           </div>
           <div className="card-reset-clearance" />
         </div>
-        <div className="card-reset">{Utils.createTextButton('重 置', stat._onResetClick, { width: 200 })}</div>
+        <div className="card-reset">{Utils.createTextButton('重 置', stat._onResetClick, { width: 200 }, '重置')}</div>
       </div>
     </IonPage>
   );

@@ -8,7 +8,8 @@ import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
 import { showCountPicker } from './CountPicker';
 import { DiceRowRenderer, ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
-import { _DicesState } from './DicesState';
+import { SHAKING_SPOKEN, SHAKING_TEXT, _DicesState } from './DicesState';
+import { announce } from '../ui/announce';
 import type { DicesParams } from './DicesParams';
 import { ROW_GAP, ROW_HEIGHT, diceRows, rowsHeight, type RowDie } from './diceRows';
 import './dice.css';
@@ -17,8 +18,13 @@ const AREA_SHARE = 0.55;
 /** The result line, the button and the spacing around them, so the dice area leaves them room. */
 const OTHER_CONTENT_PX = 110;
 
-function showResult(text: string): void {
-  Utils.alertMashTips(null, <div className="tip-text">{text}</div>);
+function showResult(text: string, spoken: string): void {
+  Utils.alertMashTips(
+    null,
+    <div className="tip-text" data-spoken={spoken}>
+      {text}
+    </div>,
+  );
 }
 
 /** The body's size, followed as it changes (the app may be a column narrower than the window). */
@@ -105,8 +111,20 @@ export function Dices({ params }: { params: DicesParams }) {
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
+  // A user's shake is said when it starts; its end is said with the tip.
+  const shaking = stat.resultText === SHAKING_TEXT && stat.isPlayAudio;
+  useEffect(() => {
+    if (shaking) announce(SHAKING_SPOKEN);
+  }, [shaking]);
+
   const gear = useMemo(
-    () => <BarIconButton svg={settings} tooltip="骰子数量" onPress={() => showCountPicker(stat._onCountPicked)} />,
+    () => (
+      <BarIconButton
+        svg={settings}
+        tooltip="骰子数量"
+        onPress={() => showCountPicker(stat.count, stat._onCountPicked)}
+      />
+    ),
     [stat],
   );
 
@@ -139,8 +157,11 @@ export function Dices({ params }: { params: DicesParams }) {
             </div>
           </div>
           <div className="tool-side">
-            <div className="dice-result tool-above" data-testid="dice-result" onClick={() => stat._shakeDice()}>
-              {stat.resultText}
+            <div className="dice-result tool-above" onClick={() => stat._shakeDice()}>
+              <span aria-hidden="true" data-testid="dice-result">
+                {stat.resultText}
+              </span>
+              <span className="sr-only">{stat.spokenText}</span>
             </div>
             {Utils.createTextButton('试试手气', () => stat._shakeDice(), { width: 120 })}
           </div>

@@ -21,7 +21,7 @@ export const ToolHeader = memo(function ToolHeader({
         <IonButtons slot="start">
           <span className="bar-balance" />
         </IonButtons>
-        <IonTitle className="bar-title-center" data-testid={testId}>
+        <IonTitle role="heading" aria-level={1} className="bar-title-center" data-testid={testId}>
           {title}
         </IonTitle>
         <IonButtons slot="end">{end ?? <span className="bar-balance" />}</IonButtons>
