@@ -1,80 +1,107 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 
-const appFolders = ['app', 'common', 'ui', 'platform', 'ads', 'api', 'webview', 'roulette', 'combine', 'dice', 'card', 'my'];
 const features = ['roulette', 'combine', 'dice', 'card', 'my'];
-const ui = ['react', 'react-dom', 'react-dom/*', '@ionic/*', '@capacitor/*'];
+/** Modules other apps could reuse: they import nothing of the app (it hands them its config). */
+const reusable = ['biz_common', 'qzplugin'];
 
-/** import patterns for folders, relative to a file one level below src/ */
-const folderPatterns = (folders) => folders.flatMap((f) => [`../${f}`, `../${f}/*`, `../../${f}/*`]);
+// What each folder of src/ may import besides itself: arrows point down,
+// app → features → shared pages and services → ui → platform → common.
+// Anything not listed here is refused.
+const mayImport = {
+  main: ['app', 'ui', 'common', 'platform', 'ads', ...reusable],
+  app: [...features, 'api', 'webview', 'ads', 'history', 'ui', 'common', 'platform', ...reusable],
+  // a feature never imports another feature
+  ...Object.fromEntries(
+    features.map((f) => [f, ['api', 'webview', 'ads', 'history', 'ui', 'common', 'platform', ...reusable]]),
+  ),
+  api: ['webview', 'ads', 'ui', 'common', 'platform', ...reusable],
+  webview: ['ui', 'common', 'platform', ...reusable],
+  // the result history, shared by every tool
+  history: ['ui', 'common', 'platform', ...reusable],
+  ads: ['common', 'platform', ...reusable],
+  ui: ['common', 'platform', ...reusable],
+  platform: ['common', ...reusable],
+  common: reusable,
+  biz_common: [],
+  qzplugin: [],
+  // shared test doubles
+  test: ['common', ...reusable],
+};
+
+/** Pure logic: records, managers, geometry, painters, timers. Tested in Node without a DOM. */
+const pureLogic = [
+  'src/common/**/*.ts',
+  'src/**/*DataManager.ts',
+  'src/**/*Info.ts',
+  'src/**/*Painter*.ts',
+  'src/**/spinwheelGesture.ts',
+  'src/**/Utilities.ts',
+  'src/biz_common/Router.ts',
+];
+const uiKits = ['react', 'react-dom', 'react-dom/*', '@ionic/*', '@capacitor/*'];
+
+const zone = (name) => ({ element: { type: name } });
+
+export const layerPolicies = [
+  // every folder may use packages; the two policies below narrow that
+  { allow: { to: { module: { origin: ['external', 'core'] } } } },
+  ...Object.entries(mayImport).map(([from, to]) => ({
+    from: from === 'main' ? { file: { categories: 'main' } } : zone(from),
+    allow: { to: { element: { types: [from, ...to] } } },
+  })),
+  {
+    from: { element: { type: '!{platform,biz_common}' } },
+    disallow: { to: { module: { source: '@capacitor/*' } } },
+    message: 'Native calls go through src/platform.',
+  },
+  {
+    from: { file: { categories: 'pure' } },
+    disallow: { to: { module: { source: uiKits } }, dependency: { kind: 'value' } },
+    message: 'Pure logic imports no React, Ionic or Capacitor.',
+  },
+];
+
+export const layerSettings = {
+  'boundaries/elements': [
+    ...Object.keys(mayImport)
+      .filter((name) => name !== 'main')
+      .map((name) => ({ type: name, pattern: `src/${name}` })),
+  ],
+  'boundaries/files': [
+    { category: 'pure', pattern: pureLogic },
+    // the start-up sequence at the top of src/
+    { category: 'main', pattern: 'src/*.{ts,tsx}' },
+  ],
+  'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
+};
 
 export default tseslint.config(
-  { ignores: ['.probe', 'dist', 'dist-dev', 'android', 'node_modules', 'bench/dist-floor', 'test-results', 'playwright-report'] },
+  { ignores: ['.probe', 'lint/layers', 'dist', 'dist-dev', 'android', 'node_modules', 'bench/dist-floor', 'bench/dist-floor-react', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.{js,ts}'],
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'lint/**', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { 'preserve-caught-error': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, boundaries },
+    settings: layerSettings,
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/refs': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Native calls go through src/platform.' }] }],
+      'boundaries/dependencies': ['error', { default: 'disallow', checkAllOrigins: true, policies: layerPolicies }],
     },
   },
   {
-    files: ['src/platform/**', 'src/biz_common/**'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    // Reusable modules: they get the app's config object handed in and import nothing of the app.
-    files: ['src/biz_common/**', 'src/qzplugin/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: folderPatterns([...appFolders, 'biz_common', 'qzplugin'].filter((f) => f !== 'biz_common' && f !== 'qzplugin')), message: 'The common modules import nothing from the app.' }, { group: ['../qzplugin', '../qzplugin/*'], message: 'The common modules are independent.' }] },
-      ],
-    },
-  },
-  ...features.map((f) => ({
-    // A feature never imports another feature.
-    files: [`src/${f}/**`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*'], message: 'Native calls go through src/platform.' },
-            { group: folderPatterns([...features.filter((o) => o !== f), 'app']), message: 'Features do not import other features or the app.' },
-          ],
-        },
-      ],
-    },
-  })),
-  {
-    // Pure logic: records, managers, geometry, painters, timers. No UI kit, no native calls.
-    files: [
-      'src/common/**/*.ts',
-      'src/**/*DataManager.ts',
-      'src/**/*Info.ts',
-      'src/**/*Painter*.ts',
-      'src/**/spinwheelGesture.ts',
-      'src/**/Utilities.ts',
-      'src/biz_common/Router.ts',
-    ],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ui, allowTypeImports: true, message: 'Pure logic imports no React, Ionic or Capacitor.' }] }],
-    },
-  },
-  {
+    // a test may put any of the app's parts together
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'boundaries/dependencies': 'off' },
   },
 );

@@ -78,7 +78,7 @@ export default defineConfig({
     rolldownOptions: { treeshake: { moduleSideEffects: ionicSideEffectFree } },
   },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'bench/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'bench/**/*.test.ts', 'lint/**/*.test.ts'],
     environment: 'node',
   },
 });

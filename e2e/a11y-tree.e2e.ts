@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, openFresh, readStore } from './fixtures';
 
-const tab = (page: Page, i: number) => page.locator('ion-tab-button').nth(i);
+const tab = (page: Page, i: number) => page.locator('.tab-button').nth(i);
 const announcer = (page: Page) => page.getByTestId('announcer');
 const SPOKEN_FACES = /^(\d点、)*\d点和\d点，共\d+点，[大小]$/;
 

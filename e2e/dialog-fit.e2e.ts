@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, openFresh } from './fixtures';
 
-const tab = (page: Page, i: number) => page.locator('ion-tab-button').nth(i);
+const tab = (page: Page, i: number) => page.locator('.tab-button').nth(i);
 const notes = Array.from({ length: 30 }, (_, i) => `${i + 1}. 新增第${i + 1}项功能`).join('\n');
 
 /** Each dialog, opened from a fresh start the way a user reaches it. */

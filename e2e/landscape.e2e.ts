@@ -67,7 +67,7 @@ test('a landscape window lays the roulette out in two columns, the wheel at 80 %
 
 test('the combined wheel is as tall, its result line and button beside it', async ({ page }) => {
   await openApp(page);
-  await page.locator('ion-tab-button').nth(1).tap();
+  await page.locator('.tab-button').nth(1).tap();
   await expect(page.getByTestId('combine-title')).toBeVisible();
   const wheel = await box(page.getByTestId('combine-wheel'));
   await expect.poll(() => paintedHeight(page, wheel)).toBeGreaterThanOrEqual(0.8 * H);
@@ -87,7 +87,7 @@ test('the combined wheel is as tall, its result line and button beside it', asyn
 
 test('five dice fit beside the result line and the button', async ({ page }) => {
   await openApp(page);
-  await page.locator('ion-tab-button').nth(2).tap();
+  await page.locator('.tab-button').nth(2).tap();
   await page.getByRole('button', { name: '骰子数量' }).click();
   await page.locator('ion-picker-column-option', { hasText: '5颗' }).click();
   // the picker's wheel settles on the tapped option with no event of its own
@@ -95,7 +95,7 @@ test('five dice fit beside the result line and the button', async ({ page }) => 
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('dice-row')).toHaveCount(3);
   const rows = await Promise.all([0, 1, 2].map(async (i) => box(page.getByTestId('dice-row').nth(i))));
-  const tabs = await box(page.locator('ion-tab-bar'));
+  const tabs = await box(page.locator('.home-tabs'));
   const stageRight = Math.max(...rows.map((r) => r.x + r.width));
   for (const r of rows) expect(r.y + r.height).toBeLessThanOrEqual(tabs.y + 0.5);
   for (const part of [page.getByTestId('dice-result'), page.getByRole('button', { name: '试试手气' })]) {
@@ -114,10 +114,10 @@ test('fifteen cards and the reset button all fit the window, none under another'
     hitCardConfigList: [{ id: 'h', imagePath: 'assets/icon/bomb.png', text: '中' }],
   };
   await openApp(page, { key_current_card_data: JSON.stringify(game) });
-  await page.locator('ion-tab-button').nth(3).tap();
+  await page.locator('.tab-button').nth(3).tap();
   const cells = page.getByTestId('card-cell');
   await expect(cells).toHaveCount(15);
-  const tabs = await box(page.locator('ion-tab-bar'));
+  const tabs = await box(page.locator('.home-tabs'));
   const reset = await box(page.getByRole('button', { name: /重\s?置/ }));
   expect(inWindow(reset)).toBe(true);
   for (const c of await Promise.all((await cells.all()).map(box))) {

@@ -5,11 +5,23 @@ import { test, expect, openApp, readStore } from './fixtures';
 const noticeText = readFileSync(new URL('../scripts/notice-plain.txt', import.meta.url), 'utf8');
 const version = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version as string;
 
-const rows = ['主题', '音效', '版本检测', '其他作品', 'QQ群', '分享好友', '商务合作', '头条号', '隐私政策', '备案号'];
+const rows = [
+  '主题',
+  '音效',
+  '版本检测',
+  '其他作品',
+  'QQ群',
+  '分享好友',
+  '商务合作',
+  '头条号',
+  '隐私政策',
+  '备案号',
+  '备份与恢复',
+];
 
 async function openMy(page: Page, stored: Record<string, string> = {}): Promise<void> {
   await openApp(page, stored);
-  await page.locator('ion-tab-button').nth(4).tap();
+  await page.locator('.tab-button').nth(4).tap();
   await expect(page.getByTestId('my-page')).toBeVisible();
 }
 
@@ -29,7 +41,7 @@ async function longPress(page: Page, testId: string, ms: number): Promise<void> 
   await cdp.detach();
 }
 
-test('the page shows the header, the version line, the tip button and the ten rows in order', async ({ page }) => {
+test('the page shows the header, the version line, the tip button and the rows in order', async ({ page }) => {
   await openMy(page);
   await expect(page.locator('.my-row-label')).toHaveText(rows);
   await expect(page.locator('.my-version')).toHaveText('版本号 ' + version);
@@ -38,8 +50,8 @@ test('the page shows the header, the version line, the tip button and the ten ro
   const icon = page.locator('.my-app-icon img');
   await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(await icon.boundingBox()).toMatchObject({ width: 72, height: 72 });
-  // nine dividers under the rows (none after the privacy row) and one under the header
-  await expect(page.locator('.my-divider')).toHaveCount(10);
+  // ten dividers under the rows (none after the privacy row; the backup row has one) and one under the header
+  await expect(page.locator('.my-divider')).toHaveCount(11);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
@@ -76,7 +88,7 @@ test('a thumbnail changes the home background at once, and the choice survives a
   await expect(page.locator('img.home-bg')).toHaveAttribute('src', 'assets/images/bg/color4.png');
 
   // tapping the row again folds the chooser away
-  await page.locator('ion-tab-button').nth(4).tap();
+  await page.locator('.tab-button').nth(4).tap();
   await page.getByTestId('my-row-主题').getByRole('button').tap();
   await expect(thumbs).toHaveCount(17);
   await page.getByTestId('my-row-主题').getByRole('button').first().tap();
@@ -103,7 +115,7 @@ test('the sound switch off makes a roulette draw silent, and stays off after a r
   expect(await readStore(page, 'key_global_audios')).toBe('false');
 
   const draw = async () => {
-    await page.locator('ion-tab-button').nth(0).tap();
+    await page.locator('.tab-button').nth(0).tap();
     await page.waitForTimeout(500); // sounds load
     await page.getByRole('button', { name: '试试手气' }).tap();
     await expect(page.locator('.tip-text')).toBeVisible({ timeout: 10_000 });
@@ -112,28 +124,23 @@ test('the sound switch off makes a roulette draw silent, and stays off after a r
   expect(await draw()).toBe(0);
 
   await page.reload();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.home-tabs')).toBeVisible();
   expect(await draw()).toBe(0);
-  await page.locator('ion-tab-button').nth(4).tap();
+  await page.locator('.tab-button').nth(4).tap();
   await expect(page.getByRole('switch', { name: '音效' })).toHaveAttribute('aria-checked', 'false');
 
   // and on again: the next draw is heard without a reload
   await page.getByRole('switch', { name: '音效' }).tap();
-  await page.locator('ion-tab-button').nth(0).tap();
+  await page.locator('.tab-button').nth(0).tap();
   await page.waitForTimeout(500);
   await page.getByRole('button', { name: '试试手气' }).tap();
   await expect.poll(() => page.evaluate(() => (window as unknown as { starts: number }).starts)).toBeGreaterThan(0);
 });
 
-test('copy rows and the QQ row put the value shown on the clipboard and toast "复制成功"', async ({
-  page,
-  context,
-}) => {
+test('copy rows put the value shown on the clipboard and toast "复制成功"', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
   await openMy(page);
-  for (const label of ['备案号', '商务合作', '头条号', 'QQ群']) {
+  for (const label of ['备案号', '商务合作', '头条号']) {
     const row = page.getByTestId('my-row-' + label);
     const value = await row.locator('.my-row-value').textContent();
     expect(value).toBeTruthy();
@@ -141,7 +148,6 @@ test('copy rows and the QQ row put the value shown on the clipboard and toast "�
     await expect(page.getByRole('status')).toHaveText('复制成功');
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(value);
   }
-  expect(logs.some((l) => l.includes('joinQQGroup.request'))).toBe(true);
 });
 
 test("a short tap on the title bar's right end does nothing; a long press shows our notice", async ({ page }) => {
@@ -232,19 +238,13 @@ test('donation: a picture opens over the dialog, and closing the picture closes 
   await expect(page.getByTestId('my-page')).toBeVisible();
 });
 
-test('the other-apps page shows the one app over the background, sends the request on a tap, and its back arrow returns', async ({
-  page,
-}) => {
-  const logs: string[] = [];
-  page.on('console', (m) => logs.push(m.text()));
+test('the other-apps page shows the one app over the background, and its back arrow returns', async ({ page }) => {
   await openMy(page, { key_theme_bg_image: 'bg3' });
   await page.getByTestId('my-row-其他作品').getByRole('button').tap();
   await expect(page.locator('.other-apps-page ion-title')).toHaveText('其他作品');
   await expect(page.locator('.other-apps-bg')).toHaveAttribute('src', 'assets/images/bg/bg3.jpg');
   const entry = page.getByTestId('recomm-entry');
   await expect(entry.locator('.recomm-name')).toHaveText('乐选闹钟');
-  await entry.tap();
-  await expect.poll(() => logs.some((l) => l.includes('getRecommApp.request'))).toBe(true);
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.locator('.other-apps-page')).toHaveCount(0);
   await expect(page.getByTestId('my-page')).toBeVisible();

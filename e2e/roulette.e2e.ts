@@ -75,7 +75,7 @@ test('with the stored sound switch off a draw plays nothing; on, it plays', asyn
   });
   await openApp(page, { key_global_audios: 'false' });
   await page.reload();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.home-tabs')).toBeVisible();
   await page.waitForTimeout(500); // sounds load
   await page.getByRole('button', { name: '试试手气' }).tap();
   await expect(page.locator('.tip-text')).toBeVisible({ timeout: 10_000 });

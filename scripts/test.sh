@@ -26,4 +26,6 @@ npx tsc --noEmit -p .
 npx tsc --noEmit -p tsconfig.tools.json
 npx vitest run
 npx vite build
+# The Android project matches package.json after a sync, and its manifest declares what the plugins need.
+node scripts/check-android.mjs
 npx playwright test

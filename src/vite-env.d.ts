@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_RECOMM_APP_NAME?: string;
   readonly VITE_RECOMM_APP_DESC?: string;
   readonly VITE_RECOMM_APP_PKG?: string;
+  readonly VITE_RECOMM_APP_URL?: string;
   readonly VITE_DONATION_OPEN?: string;
 }
 

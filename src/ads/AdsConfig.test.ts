@@ -84,7 +84,7 @@ describe('interstitial policy', () => {
       vi.mocked(nextInt).mockReset().mockReturnValue(coin);
       const backend = await openStore(stored === undefined ? {} : { [KEY]: stored });
       const handler = vi.fn(async (_method: string) => true);
-      MethodChannel.registerWebHandler(ADS_CHANNEL, handler);
+      MethodChannel.registerHandler(ADS_CHANNEL, handler);
 
       expect(await AdsPlugin.loadInterstitialAds()).toBe(allowed);
 
@@ -139,7 +139,7 @@ describe('banner view', () => {
       ]);
 
       const handler = vi.fn(async () => true);
-      MethodChannel.registerWebHandler(viewType + 7, handler);
+      MethodChannel.registerHandler(viewType + 7, handler);
       onPlatformViewCreated!(7);
       await vi.waitFor(() => expect(handler).toHaveBeenCalled());
       expect(log).toHaveBeenCalledWith('viewId:7');

@@ -4,7 +4,10 @@ import { beforeEach, expect, it, vi } from 'vitest';
 vi.mock('../webview/Routes', () => ({ Routes: {} }));
 vi.mock('../biz_common/GlobalApi', () => ({ webPagePath: vi.fn() }));
 // In the browser; the real module would warn on every fresh run that its plugin is registered again.
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => false }, registerPlugin: () => ({}) }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => false, isPluginAvailable: () => false },
+  registerPlugin: () => ({}),
+}));
 
 type Handler = (method: string) => Promise<unknown>;
 
@@ -13,7 +16,7 @@ async function freshRun(handler: Handler) {
   vi.resetModules();
   const { MethodChannel } = await import('../platform/MethodChannel');
   const calls: string[] = [];
-  MethodChannel.registerWebHandler('com.qz.plugin.ads', (method) => {
+  MethodChannel.registerHandler('com.qz.plugin.ads', (method) => {
     calls.push(method);
     return handler(method);
   });

@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useMemo } from 'react';
-import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { AdsPlugin } from '../ads/AdsPlugin';
 import { BarIconButton } from '../ui/BarIconButton';
 import { IconUtil } from '../ui/IconUtil';
 import { ToolHeader } from '../ui/ToolHeader';
+import { TipShareButton } from '../history/TipShareButton';
+import { HistoryButton } from '../history/HistoryButton';
 import { Utils } from '../ui/Utils';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
@@ -14,6 +15,7 @@ import { CardPageStat } from './CardPageStat';
 import type { Card } from './dealCards';
 import { pictureName } from './pictureNames';
 import './card.css';
+import { ToolPage } from '../ui/ToolPage';
 
 const CARD_BACK = 'assets/images/card_bg.png';
 
@@ -34,6 +36,7 @@ function alertHitCard(card: Card): void {
       {card.image ? IconUtil.loadImg(card.image, 80, 80, 'fill') : null}
       {card.text ? <div className="tip-text">{card.text}</div> : null}
     </div>,
+    { footer: <TipShareButton /> },
   );
 }
 
@@ -62,17 +65,19 @@ export function CardPage() {
     const timer = setTimeout(() => void loadListPage(), WARM_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-
-  const gear = useMemo(
-    () => <BarIconButton svg={settings} tooltip="配置" onPress={() => void openList(nav, stat._onResetClick)} />,
+  const actions = useMemo(
+    () => [
+      <HistoryButton key="history" nav={nav} tool="card" />,
+      <BarIconButton key="gear" svg={settings} tooltip="配置" onPress={() => void openList(nav, stat._onResetClick)} />,
+    ],
     [nav, stat],
   );
   return (
-    <IonPage
-      className="tool-page card-page"
+    <ToolPage
+      className="card-page"
       style={{ '--card-rows': Math.max(1, Math.ceil(stat.cards.length / 3)) } as CSSProperties}
     >
-      <ToolHeader title={stat.title} testId="card-title" end={gear} />
+      <ToolHeader title={stat.title} testId="card-title" end={actions} />
       <div className="tool-body">
         <div className="card-scroll">
           <div className="card-grid" data-testid="card-grid">
@@ -109,6 +114,6 @@ export function CardPage() {
         </div>
         <div className="card-reset">{Utils.createTextButton('重 置', stat._onResetClick, { width: 200 }, '重置')}</div>
       </div>
-    </IonPage>
+    </ToolPage>
   );
 }

@@ -1,18 +1,44 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
-import { STAGE_MARGIN_PX, isLandscapeWindow, landscapeStageWidth } from '../ui/toolLayout';
+import { TipShareButton } from '../history/TipShareButton';
+import { HistoryButton } from '../history/HistoryButton';
+import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
-import { showCountPicker } from './CountPicker';
-import { DiceRowRenderer, ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
+import { ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
+import { rowPainter, type RowPainter } from './diceRowPainter';
 import { SHAKING_SPOKEN, SHAKING_TEXT, _DicesState } from './DicesState';
 import { announce } from '../ui/announce';
+import { STAGE_MARGIN_PX, isLandscapeWindow, landscapeStageWidth } from '../ui/toolLayout';
 import type { DicesParams } from './DicesParams';
 import { ROW_GAP, ROW_HEIGHT, diceRows, rowsHeight, type RowDie } from './diceRows';
 import './dice.css';
+import { ToolPage } from '../ui/ToolPage';
+import { tellLoadFailed } from '../ui/lazyLoad';
+
+// The count picker is Ionic's: its code (and Ionic's) comes apart from the tab, warmed a while
+// after the tab shows so the gear opens it at once.
+const loadPicker = () => import('./CountPicker');
+const WARM_PICKER_AFTER_MS = 1500;
+let pickerOpening = false;
+
+/** Opens the count picker once its code is there; taps while it loads open no second one. */
+function openCountPicker(current: number, onConfirm: (count: number) => void): void {
+  if (pickerOpening) return;
+  pickerOpening = true;
+  loadPicker().then(
+    (m) => {
+      pickerOpening = false;
+      m.showCountPicker(current, onConfirm);
+    },
+    (err: unknown) => {
+      pickerOpening = false;
+      tellLoadFailed(err);
+    },
+  );
+}
 
 const AREA_SHARE = 0.55;
 /** The result line, the button and the spacing around them, so the dice area leaves them room. */
@@ -24,6 +50,7 @@ function showResult(text: string, spoken: string): void {
     <div className="tip-text" data-spoken={spoken}>
       {text}
     </div>,
+    { footer: <TipShareButton /> },
   );
 }
 
@@ -48,7 +75,7 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; 
 
 function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[]; width: number; unit: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const rendererRef = useRef<DiceRowRenderer | null>(null);
+  const rendererRef = useRef<RowPainter | null>(null);
   const canvasHeight = ROW_CANVAS_HEIGHT * unit;
   // Only as wide as the dice reach: less to clear and to composite on every frame.
   const canvasWidth = Math.min(width, rowCanvasWidth(dice.length) * unit);
@@ -63,10 +90,12 @@ function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    rendererRef.current = new DiceRowRenderer(canvas, dice);
+    const painter = rowPainter(canvas, dice);
+    rendererRef.current = painter;
     const off = stat.onFrame(() => draw.current());
     return () => {
       off();
+      painter.dispose();
       rendererRef.current = null;
     };
   }, [stat, dice]);
@@ -110,6 +139,10 @@ export function Dices({ params }: { params: DicesParams }) {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => void loadPicker().catch(() => {}), WARM_PICKER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // A user's shake is said when it starts; its end is said with the tip.
   const shaking = stat.resultText === SHAKING_TEXT && stat.isPlayAudio;
@@ -117,15 +150,18 @@ export function Dices({ params }: { params: DicesParams }) {
     if (shaking) announce(SHAKING_SPOKEN);
   }, [shaking]);
 
-  const gear = useMemo(
-    () => (
+  const nav = useNav();
+  const actions = useMemo(
+    () => [
+      <HistoryButton key="history" nav={nav} tool="dice" />,
       <BarIconButton
+        key="gear"
         svg={settings}
         tooltip="骰子数量"
-        onPress={() => showCountPicker(stat.count, stat._onCountPicked)}
-      />
-    ),
-    [stat],
+        onPress={() => openCountPicker(stat.count, stat._onCountPicked)}
+      />,
+    ],
+    [nav, stat],
   );
 
   const count = stat.count;
@@ -142,8 +178,8 @@ export function Dices({ params }: { params: DicesParams }) {
   const unit = Math.min(1, areaHeight / rowsHeight(count), landscape ? areaWidth / widestRow : 1);
 
   return (
-    <IonPage className="tool-page">
-      <ToolHeader title="骰子" end={gear} />
+    <ToolPage>
+      <ToolHeader title="骰子" end={actions} />
       <div className="tool-body" ref={bodyRef}>
         <div className="dice-body tool-split">
           <div className="tool-stage">
@@ -167,6 +203,6 @@ export function Dices({ params }: { params: DicesParams }) {
           </div>
         </div>
       </div>
-    </IonPage>
+    </ToolPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useMemo, type KeyboardEvent, type ReactNode } from 'react';
 import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import expandMore from '@material-design-icons/svg/filled/expand_more.svg?raw';
@@ -23,6 +22,7 @@ import { wireMyChannels } from './myChannels';
 import { appVersion, mySettings } from './mySettings';
 import { OtherAppRecommPage } from './OtherAppRecommPage';
 import './my.css';
+import { ToolPage } from '../ui/ToolPage';
 
 wireMyChannels();
 
@@ -108,7 +108,7 @@ function BackgroundChooser({ current, onChoose }: { current: string; onChoose: (
 }
 
 /** The fifth tab: app icon and version, settings and links. */
-export function MyPage() {
+export function MyPage({ onBackup }: { onBackup?: () => void }) {
   const nav = useNav();
   const stat = useStat(() => new MyPageState(nav));
   const config = QuorvexAppConfig.instance;
@@ -137,6 +137,8 @@ export function MyPage() {
         return () => void stat._copy(row.value ?? '');
       case 'privacy':
         return () => Api.goToUserPrivacyPage(nav);
+      case 'backup':
+        return onBackup;
     }
   };
 
@@ -159,7 +161,7 @@ export function MyPage() {
   };
 
   return (
-    <IonPage className="tool-page my-page">
+    <ToolPage className="my-page">
       <ToolHeader title="我的" end={hidden} />
       <div className="tool-body my-scroll" data-testid="my-page">
         <MyHeader
@@ -201,6 +203,6 @@ export function MyPage() {
           );
         })}
       </div>
-    </IonPage>
+    </ToolPage>
   );
 }

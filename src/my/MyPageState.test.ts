@@ -2,6 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const clipboard = vi.hoisted(() => ({ writeClipboard: vi.fn(async (_text: string) => true) }));
 vi.mock('../platform/clipboard', () => clipboard);
+const platform = vi.hoisted(() => ({ native: false }));
+vi.mock('../platform/device', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  isNative: () => platform.native,
+}));
 
 const { PreferenceStore, resetPreferenceStoreForTests } = await import('../biz_common/PreferenceStore');
 const { ThemeColorChangeEvent } = await import('../common/EventBus');
@@ -80,18 +85,28 @@ describe('MyPageState', () => {
     expect(toast).toHaveBeenCalledWith(context, message);
   });
 
-  it('the QQ row asks the native side without waiting, and copies the number even when that call fails', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const toast = vi.spyOn(Toast, 'toast').mockResolvedValue();
-    const join = vi.fn(() => new Promise<never>(() => {})); // never answers
-    MethodChannel.registerWebHandler(APP_CHANNEL, join);
-    await new MyPageState(context)._joinQQGroup('123456789');
-    expect(join).toHaveBeenCalledWith('joinQQGroup.request', undefined);
-    expect(toast).toHaveBeenCalledWith(context, '复制成功');
+  it.each([
+    ['on Android', true, '复制成功'],
+    ['in a browser, where nothing else happens,', false, '已复制QQ群号 123456789'],
+  ])(
+    'the QQ row %s asks the native side without waiting, copies the number even when that call fails, and toasts %s',
+    async (_case, native, message) => {
+      platform.native = native;
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const toast = vi.spyOn(Toast, 'toast').mockResolvedValue();
+      const join = vi.fn(() => new Promise<never>(() => {})); // never answers
+      MethodChannel.registerHandler(APP_CHANNEL, join);
+      await new MyPageState(context)._joinQQGroup('123456789');
+      expect(join).toHaveBeenCalledWith('joinQQGroup.request', undefined);
+      expect(toast).toHaveBeenCalledWith(context, message);
 
-    MethodChannel.registerWebHandler(APP_CHANNEL, () => Promise.reject(new Error('no QQ')));
-    await new MyPageState(context)._joinQQGroup('123456789');
-    expect(clipboard.writeClipboard).toHaveBeenLastCalledWith('123456789');
-    expect(toast).toHaveBeenCalledTimes(2);
-  });
+      MethodChannel.registerHandler(APP_CHANNEL, () => Promise.reject(new Error('no QQ')));
+      await new MyPageState(context)._joinQQGroup('123456789');
+      expect(clipboard.writeClipboard.mock.calls).toEqual([['123456789'], ['123456789']]);
+      expect(toast.mock.calls).toEqual([
+        [context, message],
+        [context, message],
+      ]);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { QuorvexAppConfig } from '../common/QuorvexAppConfig';
 import { Stat } from '../common/Stat';
 import { THEME_BG_KEY } from '../common/themeBg';
 import { AdsPlugin } from '../ads/AdsPlugin';
+import { isNative } from '../platform/device';
 import { Toast } from '../ui/Toast';
 import { Utils } from '../ui/Utils';
 import { appChannel } from './myChannels';
@@ -51,14 +52,22 @@ export class MyPageState extends Stat {
 
   /** Stores the choice, then tells the home page (and this page) to repaint. */
   _chooseBackground(key: string): void {
-    void PreferenceStore.putString(THEME_BG_KEY, key);
+    const stored = PreferenceStore.putString(THEME_BG_KEY, key);
     QuorvexAppConfig.eventBus.fire(new ThemeColorChangeEvent());
+    // Refused: the store holds the old choice again; the pages show it again.
+    void stored?.then((ok) => ok || QuorvexAppConfig.eventBus.fire(new ThemeColorChangeEvent()));
   }
 
   _onAudioChanged(on: boolean): void {
-    void PreferenceStore.putBool(KEY_GLOBAL_AUDIOS, on);
+    const stored = PreferenceStore.putBool(KEY_GLOBAL_AUDIOS, on);
     this.setState(() => {
       GlobalUtil.globalAudioOn = on;
+    });
+    void stored?.then((ok) => {
+      if (ok || GlobalUtil.globalAudioOn !== on) return;
+      this.setState(() => {
+        GlobalUtil.globalAudioOn = PreferenceStore.getBool(KEY_GLOBAL_AUDIOS, true);
+      });
     });
   }
 
@@ -67,10 +76,15 @@ export class MyPageState extends Stat {
     void Toast.toast(this.context, copied ? '复制成功' : '复制失败');
   }
 
-  /** Asks the native side to join the group without waiting for it, then copies the number. */
-  _joinQQGroup(qqGroup: string): Promise<void> {
+  /**
+   * Asks the native side to join the group without waiting for it, then copies the
+   * number. A browser cannot open QQ, so there the toast says what was copied.
+   */
+  async _joinQQGroup(qqGroup: string): Promise<void> {
     void appChannel.invokeMethod('joinQQGroup.request');
-    return this._copy(qqGroup);
+    if (isNative()) return this._copy(qqGroup);
+    const copied = await Utils.copyToClipboard(qqGroup);
+    void Toast.toast(this.context, copied ? '已复制QQ群号 ' + qqGroup : '复制失败');
   }
 
   _checkUpgrade(): void {

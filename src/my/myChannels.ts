@@ -1,5 +1,8 @@
 import { BIZ_PLUGIN_CHANNEL, BizPlugin } from '../biz_common/BizPlugin';
+import { openOutside } from '../platform/appLauncher';
+import { isNative } from '../platform/device';
 import { MethodChannel, type MethodArgs } from '../platform/MethodChannel';
+import { openShareSheet, type ShareAnswer } from '../platform/shareSheet';
 import { Toast } from '../ui/Toast';
 import { Utils } from '../ui/Utils';
 import { mySettings } from './mySettings';
@@ -9,38 +12,72 @@ export const APP_CHANNEL = 'com.qz.lumo.roulette.quorvex.android.channel';
 export const appChannel = new MethodChannel(APP_CHANNEL);
 
 /**
- * In the browser there is no WeChat: the landing page goes out through the system share
- * sheet where the browser has one, else onto the clipboard. Answers like the plug-in: true
- * when the link went out, false when the user cancelled.
+ * "wxShareApp.share": the landing page goes out through the system share sheet, which
+ * lists WeChat where it is installed (a chat or Moments is chosen there, so both scenes
+ * open the same sheet). Answers like the plug-in: true when it went out, false when the
+ * user cancelled. On Android a failing sheet rejects, so the share dialog stays open; a
+ * browser without a working sheet puts the link on the clipboard instead.
  */
-export async function shareOnWeb(method: string, args?: MethodArgs): Promise<boolean> {
-  if (method !== 'wxShareApp.share') throw new Error('no web implementation of ' + method);
+export async function shareHandler(method: string, args?: MethodArgs): Promise<boolean> {
+  if (method !== 'wxShareApp.share') throw new Error('no such method: ' + method);
   const url = String(args?.webpageUrl ?? '');
-  const data: ShareData = { title: String(args?.title ?? ''), text: String(args?.desc ?? ''), url };
-  const nav = globalThis.navigator;
-  if (typeof nav?.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
-    try {
-      await nav.share(data);
-      return true;
-    } catch (err) {
-      if ((err as { name?: string } | null)?.name === 'AbortError') return false;
-      console.log('web share failed, copying the link instead', err);
-    }
+  let answer: ShareAnswer;
+  try {
+    answer = await openShareSheet({ title: String(args?.title ?? ''), text: String(args?.desc ?? ''), url });
+  } catch (err) {
+    if (isNative()) throw err;
+    console.log('web share failed, copying the link instead', err);
+    answer = 'unavailable';
   }
+  if (answer !== 'unavailable') return answer === 'shared';
   const copied = await Utils.copyToClipboard(url);
   void Toast.toast(null, copied ? '复制成功' : '复制失败');
   return copied;
 }
 
-/** Nothing to join or install from a browser: the request is only logged. */
-async function appChannelOnWeb(method: string, args?: MethodArgs): Promise<null> {
-  console.log(APP_CHANNEL + ': no native side for ' + method, args ?? '');
-  return null;
+/** QQ's own link that shows a group's card with its join button. */
+export const qqGroupUrl = (group: string) =>
+  'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=' + group + '&card_type=group&source=qrcode';
+
+const PACKAGE_ID = /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/;
+
+/** Each way out in turn until one opens; a failing one counts as not opened. */
+async function openFirst(urls: string[]): Promise<boolean> {
+  for (const url of urls) {
+    try {
+      if (await openOutside(url)) return true;
+    } catch (err) {
+      console.log('could not open ' + url, err);
+    }
+  }
+  return false;
+}
+
+/**
+ * "joinQQGroup.request" opens the group in QQ when QQ is there (the My page copies the
+ * number either way). "getRecommApp.request" opens the app by its package id when it is
+ * installed, else its page in the app store, else its web page; a browser has only the
+ * web page. Each answers true when something opened.
+ */
+export async function appChannelHandler(method: string, args?: MethodArgs): Promise<boolean> {
+  if (method === 'joinQQGroup.request') {
+    const group = mySettings.qqGroup;
+    if (!isNative() || !/^\d+$/.test(group)) return false;
+    return openFirst([qqGroupUrl(group)]);
+  }
+  if (method === 'getRecommApp.request') {
+    const pkg = String(args?.pkgName ?? '');
+    const page = mySettings.recommApp.pageUrl;
+    const urls = isNative() && PACKAGE_ID.test(pkg) ? [pkg, 'market://details?id=' + pkg] : [];
+    if (page) urls.push(page);
+    return openFirst(urls);
+  }
+  throw new Error('no such method: ' + method);
 }
 
 let wired = false;
 
-/** Hands the common module its channel and settings, and sets the browser's stand-ins. Once per run. */
+/** Hands the common module its channel and settings, and sets the channels' handlers. Once per run. */
 export function wireMyChannels(): void {
   if (wired) return;
   wired = true;
@@ -50,6 +87,6 @@ export function wireMyChannels(): void {
     appId: mySettings.wxAppId,
     webpageUrl: mySettings.shareUrl,
   });
-  MethodChannel.registerWebHandler(BIZ_PLUGIN_CHANNEL, shareOnWeb);
-  MethodChannel.registerWebHandler(APP_CHANNEL, appChannelOnWeb);
+  MethodChannel.registerHandler(BIZ_PLUGIN_CHANNEL, shareHandler);
+  MethodChannel.registerHandler(APP_CHANNEL, appChannelHandler);
 }

@@ -2,6 +2,15 @@ import { absoluteUrl } from '../biz_common/settings';
 
 const env = import.meta.env;
 
+function httpsOnly(url: string): string {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' && !u.username && !u.password ? u.href : '';
+  } catch {
+    return '';
+  }
+}
+
 /** The My page's per-installation values; defaults in the committed .env. */
 export const mySettings = {
   qqGroup: env.VITE_MY_QQ_GROUP ?? '',
@@ -20,6 +29,8 @@ export const mySettings = {
     name: env.VITE_RECOMM_APP_NAME ?? '',
     desc: env.VITE_RECOMM_APP_DESC ?? '',
     pkgName: env.VITE_RECOMM_APP_PKG ?? '',
+    /** Its web page, opened where the app and the store cannot be; only https is opened. */
+    pageUrl: httpsOnly(env.VITE_RECOMM_APP_URL ?? ''),
   },
 };
 

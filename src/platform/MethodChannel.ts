@@ -2,22 +2,27 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { MethodChannelPlugin } from './methodChannelDefinitions';
 
 export type MethodArgs = Record<string, unknown>;
-export type WebHandler = (method: string, args?: MethodArgs) => Promise<unknown>;
+export type ChannelHandler = (method: string, args?: MethodArgs) => Promise<unknown>;
 
-const nativeChannels = registerPlugin<MethodChannelPlugin>('MethodChannel');
-const webHandlers = new Map<string, WebHandler>();
+const NATIVE_PLUGIN = 'MethodChannel';
+const nativeChannels = registerPlugin<MethodChannelPlugin>(NATIVE_PLUGIN);
+const handlers = new Map<string, ChannelHandler>();
+
+const isUnimplemented = (err: unknown) => (err as { code?: string } | null)?.code === 'UNIMPLEMENTED';
 
 /**
- * A named channel to a native plug-in. On Android the call crosses to the native side;
- * in the browser it goes to the web handler registered for the channel name.
+ * A named channel to a native plug-in. Each channel has one handler of ours, which
+ * answers in the browser and on Android alike (through the official plugins there).
+ * A native plugin registered as "MethodChannel" (an ad SDK's bridge, say) takes over
+ * every call it implements; a call it answers with "unimplemented" goes to our handler.
  * A failing call is logged and answers null: native failures never stop the app.
  */
 export class MethodChannel {
   constructor(readonly name: string) {}
 
-  /** Sets (or replaces) the browser implementation of a channel. */
-  static registerWebHandler(channelName: string, handler: WebHandler): void {
-    webHandlers.set(channelName, handler);
+  /** Sets (or replaces) the handler of a channel. */
+  static registerHandler(channelName: string, handler: ChannelHandler): void {
+    handlers.set(channelName, handler);
   }
 
   async invokeMethod<T = unknown>(method: string, args?: MethodArgs): Promise<T | null> {
@@ -31,11 +36,15 @@ export class MethodChannel {
 
   /** The same call for callers that must tell a failure from an answer: a failure rejects. */
   async invokeMethodOrThrow<T = unknown>(method: string, args?: MethodArgs): Promise<T | null> {
-    if (Capacitor.isNativePlatform()) {
-      const answer = await nativeChannels.invoke({ channel: this.name, method, args });
-      return (answer?.result ?? null) as T | null;
+    if (Capacitor.isPluginAvailable(NATIVE_PLUGIN)) {
+      try {
+        const answer = await nativeChannels.invoke({ channel: this.name, method, args });
+        return (answer?.result ?? null) as T | null;
+      } catch (err) {
+        if (!isUnimplemented(err)) throw err;
+      }
     }
-    const handler = webHandlers.get(this.name);
+    const handler = handlers.get(this.name);
     if (!handler) return null;
     return ((await handler(method, args)) ?? null) as T | null;
   }

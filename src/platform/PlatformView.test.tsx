@@ -3,10 +3,14 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const native = vi.hoisted(() => ({ isNativePlatform: vi.fn(() => true), invoke: vi.fn() }));
+const native = vi.hoisted(() => ({
+  isNativePlatform: vi.fn(() => true),
+  isPluginAvailable: vi.fn(() => true),
+  invoke: vi.fn(),
+}));
 
 vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: native.isNativePlatform },
+  Capacitor: { isNativePlatform: native.isNativePlatform, isPluginAvailable: native.isPluginAvailable },
   registerPlugin: () => ({ invoke: native.invoke }),
 }));
 
@@ -34,6 +38,7 @@ function mount(onCreated: (id: number) => void) {
 const calls = () => native.invoke.mock.calls.map(([c]) => c as { channel: string; method: string; args: object });
 
 beforeEach(() => {
+  native.isPluginAvailable.mockReturnValue(true);
   native.invoke.mockReset();
   native.invoke.mockResolvedValue({ result: true });
 });
@@ -94,13 +99,18 @@ describe('PlatformView', () => {
     act(() => root.unmount());
   });
 
-  it('does not report a view the native side did not create', async () => {
+  it.each([
+    ['the native plugin did not create', true],
+    ['no native plugin in the build could create', false],
+  ])('does not report a view %s', async (_case, plugin) => {
     native.isNativePlatform.mockReturnValue(true);
+    native.isPluginAvailable.mockReturnValue(plugin);
     native.invoke.mockResolvedValue({ result: false });
     const onCreated = vi.fn();
     const { root } = mount(onCreated);
     await act(async () => {});
     expect(onCreated).not.toHaveBeenCalled();
+    expect(native.invoke).toHaveBeenCalledTimes(plugin ? 1 : 0);
     act(() => root.unmount());
   });
 

@@ -11,7 +11,11 @@ import { MethodChannel } from './MethodChannel';
  *   "dispose" {id}                       remove the view (sent even if "create" is still running;
  *                                        the shell handles calls of one plugin in order)
  */
-const platformViews = new MethodChannel('com.qz.plugin.platform_views');
+const PLATFORM_VIEWS = 'com.qz.plugin.platform_views';
+const platformViews = new MethodChannel(PLATFORM_VIEWS);
+// Without a native plugin that makes views (an ad SDK's bridge), "create" answers false:
+// the box stays empty, as in a browser.
+MethodChannel.registerHandler(PLATFORM_VIEWS, () => Promise.resolve(false));
 let nextViewId = 0;
 
 export interface PlatformViewProps {

@@ -1,0 +1,4 @@
+// as src/main.tsx
+import { MyApp } from './app/MyApp';
+import { Toast } from './ui/Toast';
+export const all = [MyApp, Toast];

@@ -1,0 +1,3 @@
+// as src/biz_common/fixture.ts
+import { Api } from '../api/Api';
+export const api = Api;

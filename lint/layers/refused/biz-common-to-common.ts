@@ -1,0 +1,3 @@
+// as src/biz_common/fixture.ts
+import { EventBus } from '../common/EventBus';
+export const bus = EventBus;

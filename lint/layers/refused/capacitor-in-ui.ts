@@ -1,0 +1,3 @@
+// as src/ui/fixture.tsx
+import { Capacitor } from '@capacitor/core';
+export const native = Capacitor.isNativePlatform();

@@ -1,0 +1,3 @@
+// as src/common/fixture.ts
+import { writeClipboard } from '../platform/clipboard';
+export const copy = writeClipboard;

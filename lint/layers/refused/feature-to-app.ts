@@ -1,0 +1,3 @@
+// as src/my/fixture.tsx
+import { MyApp } from '../app/MyApp';
+export const app = MyApp;

@@ -1,0 +1,2 @@
+// as src/card/fixture.tsx
+export const page = () => import('../dice/DicesState');

@@ -1,0 +1,3 @@
+// as src/roulette/fixture.ts
+import { CombineRouletteInfo } from '../combine/CombineRouletteInfo';
+export const info = CombineRouletteInfo;

@@ -1,0 +1,2 @@
+// as src/platform/fixture.ts
+export { Toast } from '../ui/Toast';

@@ -1,0 +1,3 @@
+// as src/common/fixture.ts
+import { useState } from 'react';
+export const state = useState;

@@ -1,0 +1,3 @@
+// as src/card/GameInfo.ts
+import { createElement } from 'react';
+export const make = createElement;

@@ -1,0 +1,2 @@
+// as src/ui/fixture.tsx
+import '../main';
