@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import add from '@material-design-icons/svg/filled/add.svg?raw';
+import check from '@material-design-icons/svg/filled/check.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { IconUtil } from './IconUtil';
@@ -21,6 +22,12 @@ export interface RecordListProps<R> {
   onEdit: (record: R) => void;
   onDelete: (record: R) => void;
   onAdd: () => void;
+  /** Index of the current record (marked with a check), −1 for none. */
+  currentIndex?: number;
+  /** Offered by an empty list: the built-in records added back. */
+  onRestore?: () => void;
+  /** The stored list is still being decoded: not yet an empty list. */
+  loading?: boolean;
   /**
    * The stored list's change feed, from its data manager (for example
    * `RouletteDataManager.watchRouletteDataList`). While the page is open, a change
@@ -38,10 +45,14 @@ const DIVIDER = 1;
 /** Empty strip after the last row, so it scrolls clear of the add button. */
 const STRIP = 70;
 
+/** The check mark's colour: the list's blue. */
+const CHECK_COLOR = 'var(--ion-color-primary)';
+
 /**
  * The list page shared by every record kind: banner, rows of icon, title and the
  * three actions "选择" "编辑" "删除" between dividers, a floating add button and a
  * 70-px strip so the last row scrolls clear of it. Only the rows in view are built.
+ * The current record carries a check mark; a tap on a title selects, as "选择" does.
  */
 export function RecordListPage<R>(props: RecordListProps<R>) {
   const { records, titleOf, watchStored } = props;
@@ -52,13 +63,22 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
   const row = (i: number) => {
     const record = records[i];
     const name = cutForDisplay(titleOf(record), LINE_TEXT_MAX);
+    const current = i === props.currentIndex;
     return (
-      <div role="listitem" aria-posinset={i + 1} aria-setsize={records.length}>
+      <div role="listitem" aria-posinset={i + 1} aria-setsize={records.length} aria-current={current || undefined}>
         <div className="record-row" data-testid={props.testId && props.testId + '-row'}>
           <span style={{ width: 5 }} />
           {IconUtil.assetImg2Icon(props.icon, props.iconColor)}
           <span style={{ width: 5 }} />
-          <span className="record-title">{name}</span>
+          {/* "选择" is the keyboard's way; the title is a larger target for a finger */}
+          <span className="record-title" onClick={() => props.onSelect(record)}>
+            {name}
+          </span>
+          {current && (
+            <span className="record-current" role="img" aria-label="当前">
+              <SvgIcon svg={check} size={20} color={CHECK_COLOR} />
+            </span>
+          )}
           <RowAction label="选择" name={name} onPress={() => props.onSelect(record)} />
           <RowAction label="编辑" name={name} onPress={() => props.onEdit(record)} />
           <RowAction label="删除" name={name} onPress={() => props.onDelete(record)} />
@@ -91,8 +111,18 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
             beforeHeight={DIVIDER}
             afterHeight={STRIP}
           />
-        ) : (
+        ) : props.loading ? (
           <div style={{ height: STRIP }} />
+        ) : (
+          <div className="record-list-empty" data-testid={props.testId && props.testId + '-empty'}>
+            <p>列表里还没有配置</p>
+            {props.onRestore && (
+              <button type="button" className="row-action" onClick={props.onRestore}>
+                添加内置配置
+              </button>
+            )}
+            <div style={{ height: STRIP }} />
+          </div>
         )}
       </div>
     </PageScaffold>
