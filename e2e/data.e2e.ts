@@ -1,4 +1,5 @@
 import { test, expect, openApp, readStore } from './fixtures';
+import { runUntilVisible } from './clock';
 import type { Page } from '@playwright/test';
 
 const LIST = 'key_roulette_data_list';
@@ -159,6 +160,7 @@ for (const [phone, safeAreaBottom] of [
 test('long texts are clamped on screen and kept whole in the store', async ({ page }) => {
   const long = '很长的选项'.repeat(20000);
   const current = rec('L', '长', [long, long]);
+  await page.clock.install();
   await openApp(page, { key_current_roulette_data: current });
   const label = page.getByTestId('roulette-current');
   // only a head of the text is laid out: two lines' worth and more
@@ -170,7 +172,7 @@ test('long texts are clamped on screen and kept whole in the store', async ({ pa
 
   await page.getByRole('button', { name: '试试手气' }).tap();
   const tip = page.locator('.tip-dialog');
-  await expect(tip).toBeVisible({ timeout: 10_000 });
+  await runUntilVisible(page, tip);
   const tipBox = (await tip.boundingBox())!;
   expect(tipBox.y).toBeGreaterThanOrEqual(0);
   expect(tipBox.y + tipBox.height).toBeLessThanOrEqual(844);
