@@ -13,11 +13,15 @@ const reusable = ['biz_common', 'qzplugin'];
 // Anything not listed here is refused.
 const mayImport = {
   main: ['app', 'ui', 'common', 'platform', 'ads', ...reusable],
-  app: [...features, 'api', 'webview', 'ads', 'ui', 'common', 'platform', ...reusable],
+  app: [...features, 'api', 'webview', 'ads', 'history', 'ui', 'common', 'platform', ...reusable],
   // a feature never imports another feature
-  ...Object.fromEntries(features.map((f) => [f, ['api', 'webview', 'ads', 'ui', 'common', 'platform', ...reusable]])),
+  ...Object.fromEntries(
+    features.map((f) => [f, ['api', 'webview', 'ads', 'history', 'ui', 'common', 'platform', ...reusable]]),
+  ),
   api: ['webview', 'ads', 'ui', 'common', 'platform', ...reusable],
   webview: ['ui', 'common', 'platform', ...reusable],
+  // the result history, shared by every tool
+  history: ['ui', 'common', 'platform', ...reusable],
   ads: ['common', 'platform', ...reusable],
   ui: ['common', 'platform', ...reusable],
   platform: ['common', ...reusable],
@@ -76,7 +80,7 @@ export const layerSettings = {
 };
 
 export default tseslint.config(
-  { ignores: ['.probe', 'lint/layers', 'dist', 'dist-dev', 'android', 'node_modules', 'bench/dist-floor', 'test-results', 'playwright-report'] },
+  { ignores: ['.probe', 'lint/layers', 'dist', 'dist-dev', 'android', 'node_modules', 'bench/dist-floor', 'bench/dist-floor-react', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

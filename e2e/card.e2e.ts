@@ -2,7 +2,7 @@ import { test, expect, openApp, readStore } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const cells = (page: Page) => page.getByTestId('card-cell');
-const openCardTab = (page: Page) => page.locator('ion-tab-button').nth(3).tap();
+const openCardTab = (page: Page) => page.locator('.tab-button').nth(3).tap();
 
 test('a fresh install deals "排雷" face down; cards open by place until a bomb ends the round', async ({ page }) => {
   await page.clock.install();

@@ -43,7 +43,7 @@ const ringPixel = async (page: Page, deg: number, rad: number) => (await ringPix
 
 async function openTab(page: Page, stored: Record<string, string> = {}) {
   await openApp(page, stored);
-  await page.locator('ion-tab-button').nth(1).tap();
+  await page.locator('.tab-button').nth(1).tap();
   await expect(page.getByTestId('combine-title')).toBeVisible();
 }
 
@@ -107,16 +107,13 @@ test('first start shows 前世今生来世: the first options, sector 0 of every
   expect(hex(beyond)).not.toBe(hex(p));
   expect(await readStore(page, 'key_current_combine_roulette_data')).toBeNull();
   expect(await readStore(page, 'key_combine_roulette_data_list')).toBeNull();
-  // painted in a worker, not on the page's thread
+  // the rings on layers of their own, painted in the worker, not on the page's thread
+  await expect(page.getByTestId('combine-wheel')).toHaveAttribute('data-layers', 'turned');
+  await expect(page.locator('.combine-layer')).toHaveCount(4);
   expect(
-    await page.getByTestId('combine-canvas').evaluate((c) => {
-      try {
-        (c as HTMLCanvasElement).getContext('2d');
-        return false;
-      } catch {
-        return true;
-      }
-    }),
+    await page.locator('.combine-layer').evaluateAll((cs) =>
+      cs.every((c) => (c as HTMLCanvasElement).getContext('2d') === null),
+    ),
   ).toBe(true);
 });
 
@@ -175,8 +172,8 @@ test('tapping the wheel starts a spin too; leaving the tab mid-spin ends it sile
   await openTab(page);
   await page.getByTestId('combine-wheel').tap();
   await expect(button(page)).toHaveText(/^倒计时[2-6]秒$/);
-  await page.locator('ion-tab-button').nth(0).tap();
-  await page.locator('ion-tab-button').nth(1).tap();
+  await page.locator('.tab-button').nth(0).tap();
+  await page.locator('.tab-button').nth(1).tap();
   await expect(button(page)).toHaveText('试试手气');
   await expect(result(page)).toHaveText('恶棍，科学家，诺贝尔获奖者');
   // longer than any spin
@@ -193,11 +190,11 @@ for (const viewport of [
     test('title bar, result line, wheel, button and tab bar all fit, nothing sideways', async ({ page }) => {
       await openTab(page);
       const box = async (loc: ReturnType<Page['locator']>) => (await loc.boundingBox())!;
-      const header = await box(page.locator('ion-header').last());
+      const header = await box(page.locator('.tool-bar').last());
       const line = await box(result(page));
       const wheel = await box(page.getByTestId('combine-wheel'));
       const start = await box(button(page));
-      const tabs = await box(page.locator('ion-tab-bar'));
+      const tabs = await box(page.locator('.home-tabs'));
       expect(line.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
       expect(wheel.y).toBeGreaterThanOrEqual(line.y + line.height);
       expect(start.y).toBeGreaterThanOrEqual(wheel.y + wheel.height);

@@ -22,7 +22,7 @@ test('a first start shows the consent over the home page, and nothing is asked o
   await page.clock.install();
   await openFresh(page);
   await expect(dialog(page)).toBeVisible();
-  await expect(page.locator('ion-tab-bar')).toBeAttached();
+  await expect(page.locator('.home-tabs')).toBeAttached();
   await expect(dialog(page).locator('.biz-privacy-title')).toHaveText('隐私政策');
   await expect(dialog(page).locator('.biz-privacy-text')).toHaveText(TEXT);
   const link = dialog(page).getByRole('button', { name: '《隐私政策》' });
@@ -79,7 +79,7 @@ test('"同意" stores the consent, runs the steps after it, and the next start s
   await expect(page.locator('[role="dialog"]')).toHaveCount(0);
 
   await page.reload();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.home-tabs')).toBeVisible();
   await expect.poll(() => seen.upgradeRequests.length).toBe(2);
   await expect(dialog(page)).toHaveCount(0);
 });
@@ -89,7 +89,7 @@ test('"不同意并退出" leaves the app, stores nothing, and starting again as
   await openFresh(page);
   await dialog(page).getByRole('button', { name: '不同意并退出' }).tap();
   await expect(page.getByRole('heading', { name: '已退出乐选星球' })).toBeVisible();
-  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expect(page.locator('.home-tabs')).toHaveCount(0);
   expect(await readStore(page, 'key_show_user_privacy_page')).toBeNull();
   expect(seen.upgradeRequests).toEqual([]);
   await page.getByRole('link', { name: '重新打开' }).tap();
@@ -103,7 +103,7 @@ test('the back action closes the dialog and decides nothing; the next start asks
   await expect(dialog(page)).toBeVisible();
   await page.goBack();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.home-tabs')).toBeVisible();
   await page.clock.runFor(1000);
   expect(seen.upgradeRequests).toEqual([]);
   expect(await readStore(page, 'key_show_user_privacy_page')).toBeNull();

@@ -216,7 +216,7 @@ test('the card list open in a second page follows a change made in the first', a
   const front = async (p: Page) => (await p.bringToFront(), p);
   const openCards = async (p: Page) => {
     await openApp(p);
-    await p.locator('ion-tab-button', { hasText: '翻牌' }).tap();
+    await p.locator('.tab-button', { hasText: '翻牌' }).tap();
     await p.getByRole('button', { name: '配置' }).tap();
     await expect(p.getByTestId('card-row')).toHaveCount(3);
   };

@@ -11,7 +11,7 @@ const BLUE = [0x21, 0x96, 0xf3];
 async function openDice(page: Page) {
   await page.clock.install();
   await openApp(page);
-  await page.locator('ion-tab-button', { hasText: '骰子' }).click();
+  await page.locator('.tab-button', { hasText: '骰子' }).click();
   await expect(page.getByRole('button', { name: '试试手气' })).toBeVisible();
 }
 
@@ -40,11 +40,21 @@ interface DieProbe {
  * apart), counts white blobs within the die and the share of each die colour.
  */
 async function probeRow(row: Locator): Promise<DieProbe[]> {
-  return row.locator('canvas').evaluate(
-    (el, colours) => {
-      const c = el as HTMLCanvasElement;
-      const ratio = c.width / c.getBoundingClientRect().width;
-      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+  // from a screenshot: the rows are painted in a worker, out of reach of getImageData
+  const canvas = row.locator('canvas');
+  const png = (await canvas.screenshot()).toString('base64');
+  return canvas.evaluate(
+    async (el, [colours, data64]) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + data64;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const ratio = c.width / el.getBoundingClientRect().width;
+      const data = ctx.getImageData(0, 0, c.width, c.height).data;
       const zoom = 0.6428; // the dice size at rest
       const pair = el.getAttribute('data-dice') === '2';
       const centres = pair ? [-100 * zoom, 100 * zoom] : [0];
@@ -98,7 +108,7 @@ async function probeRow(row: Locator): Promise<DieProbe[]> {
         return { dots, red: share[0] / total, green: share[1] / total, blue: share[2] / total };
       });
     },
-    [RED, GREEN, BLUE],
+    [[RED, GREEN, BLUE], png] as const,
   );
 }
 
@@ -135,6 +145,17 @@ test('first visit: a red and a green die, a silent shake, then the total whose d
   const canvas = page.getByTestId('dice-row').locator('canvas');
   const [w, cssW] = await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.getBoundingClientRect().width]);
   expect(w).toBe(Math.round(cssW * 3));
+  // painted in the painting worker, not on the page's thread
+  expect(
+    await canvas.evaluate((c: HTMLCanvasElement) => {
+      try {
+        c.getContext('2d');
+        return false;
+      } catch {
+        return true;
+      }
+    }),
+  ).toBe(true);
 });
 
 test('"5颗" from the picker shows five dice in rows of 2, 1, 2 at once, the text kept; a user shake ends with the tip', async ({
@@ -209,10 +230,10 @@ test('the chosen count outlives a tab switch, which opens with a new silent shak
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '试试手气' }).click();
   // leave mid-shake: no tip later
-  await page.locator('ion-tab-button', { hasText: '转盘' }).first().click();
+  await page.locator('.tab-button', { hasText: '转盘' }).first().click();
   await page.clock.runFor(2500);
   await expect(page.locator('.tip-text')).toHaveCount(0);
-  await page.locator('ion-tab-button', { hasText: '骰子' }).click();
+  await page.locator('.tab-button', { hasText: '骰子' }).click();
   await expect(page.getByTestId('dice-row')).toHaveCount(2);
   await expect(page.getByTestId('dice-result')).toHaveText('???');
   await runUntilText(page, page.getByTestId('dice-result'), RESULT);
@@ -229,8 +250,8 @@ test.describe('held sideways (844 × 390)', () => {
     await pick(page, 5);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('dice-row')).toHaveCount(3);
-    const top = (await page.locator('ion-header').boundingBox())!;
-    const tabs = (await page.locator('ion-tab-bar').boundingBox())!;
+    const top = (await page.locator('.tool-bar').boundingBox())!;
+    const tabs = (await page.locator('.home-tabs').boundingBox())!;
     const boxes = [
       await page.getByTestId('dice-result').boundingBox(),
       ...(await Promise.all([0, 1, 2].map((i) => page.getByTestId('dice-row').nth(i).boundingBox()))),

@@ -5,7 +5,7 @@ import { runClockUntil } from './clock';
 const toast = (page: Page) => page.locator('.toast-entry');
 
 async function openEditor(page: Page, tab: 0 | 1) {
-  if (tab === 1) await page.locator('ion-tab-button').nth(1).tap();
+  if (tab === 1) await page.locator('.tab-button').nth(1).tap();
   await page.getByRole('button', { name: '转盘配置' }).first().tap();
   await expect(page.getByText('转盘设置')).toBeVisible();
   await page.getByRole('button', { name: '添加' }).tap();

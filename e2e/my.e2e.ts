@@ -6,13 +6,25 @@ import { runUntilVisible } from './clock';
 const noticeText = readFileSync(new URL('../scripts/notice-plain.txt', import.meta.url), 'utf8');
 const version = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version as string;
 
-const rows = ['主题', '音效', '版本检测', '其他作品', 'QQ群', '分享好友', '商务合作', '头条号', '隐私政策', '备案号'];
+const rows = [
+  '主题',
+  '音效',
+  '版本检测',
+  '其他作品',
+  'QQ群',
+  '分享好友',
+  '商务合作',
+  '头条号',
+  '隐私政策',
+  '备案号',
+  '备份与恢复',
+];
 
 /** Opens the My tab with the page's clock installed (long presses and draws run on it). */
 async function openMy(page: Page, stored: Record<string, string> = {}): Promise<void> {
   await page.clock.install();
   await openApp(page, stored);
-  await page.locator('ion-tab-button').nth(4).tap();
+  await page.locator('.tab-button').nth(4).tap();
   await expect(page.getByTestId('my-page')).toBeVisible();
 }
 
@@ -32,7 +44,7 @@ async function longPress(page: Page, testId: string, ms: number): Promise<void> 
   await cdp.detach();
 }
 
-test('the page shows the header, the version line, the tip button and the ten rows in order', async ({ page }) => {
+test('the page shows the header, the version line, the tip button and the rows in order', async ({ page }) => {
   await openMy(page);
   await expect(page.locator('.my-row-label')).toHaveText(rows);
   await expect(page.locator('.my-version')).toHaveText('版本号 ' + version);
@@ -41,8 +53,8 @@ test('the page shows the header, the version line, the tip button and the ten ro
   const icon = page.locator('.my-app-icon img');
   await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(await icon.boundingBox()).toMatchObject({ width: 72, height: 72 });
-  // nine dividers under the rows (none after the privacy row) and one under the header
-  await expect(page.locator('.my-divider')).toHaveCount(10);
+  // ten dividers under the rows (none after the privacy row; the backup row has one) and one under the header
+  await expect(page.locator('.my-divider')).toHaveCount(11);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
@@ -79,7 +91,7 @@ test('a thumbnail changes the home background at once, and the choice survives a
   await expect(page.locator('img.home-bg')).toHaveAttribute('src', 'assets/images/bg/color4.png');
 
   // tapping the row again folds the chooser away
-  await page.locator('ion-tab-button').nth(4).tap();
+  await page.locator('.tab-button').nth(4).tap();
   await page.getByTestId('my-row-主题').getByRole('button').tap();
   await expect(thumbs).toHaveCount(17);
   await page.getByTestId('my-row-主题').getByRole('button').first().tap();
@@ -106,7 +118,7 @@ test('the sound switch off makes a roulette draw silent, and stays off after a r
   expect(await readStore(page, 'key_global_audios')).toBe('false');
 
   const draw = async () => {
-    await page.locator('ion-tab-button').nth(0).tap();
+    await page.locator('.tab-button').nth(0).tap();
     await expect(page.locator('html')).toHaveAttribute('data-sounds-loaded', /\boutcome\.mp3\b/);
     await page.getByRole('button', { name: '试试手气' }).tap();
     await runUntilVisible(page, page.locator('.tip-text'));
@@ -117,14 +129,14 @@ test('the sound switch off makes a roulette draw silent, and stays off after a r
   expect(await draw()).toBe(0);
 
   await page.reload();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.home-tabs')).toBeVisible();
   expect(await draw()).toBe(0);
-  await page.locator('ion-tab-button').nth(4).tap();
+  await page.locator('.tab-button').nth(4).tap();
   await expect(page.getByRole('switch', { name: '音效' })).toHaveAttribute('aria-checked', 'false');
 
   // and on again: the next draw is heard without a reload
   await page.getByRole('switch', { name: '音效' }).tap();
-  await page.locator('ion-tab-button').nth(0).tap();
+  await page.locator('.tab-button').nth(0).tap();
   await expect(page.locator('html')).toHaveAttribute('data-sounds-loaded', /\boutcome\.mp3\b/);
   await page.getByRole('button', { name: '试试手气' }).tap();
   await expect.poll(() => page.evaluate(() => (window as unknown as { starts: number }).starts)).toBeGreaterThan(0);

@@ -36,7 +36,7 @@ test('after the first visit the app starts, opens its pages and draws with the n
   await runUntilVisible(page, page.locator('.tip-dialog'));
 
   for (const label of ['组合转盘', '骰子', '翻牌', '我的']) {
-    await page.locator('ion-tab-button', { hasText: label }).tap();
+    await page.locator('.tab-button', { hasText: label }).tap();
     await expect(page.locator('.home-body .tab-loading')).toHaveCount(0);
   }
 });

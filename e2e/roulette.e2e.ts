@@ -80,7 +80,7 @@ test('with the stored sound switch off a draw plays nothing; on, it plays', asyn
   await page.clock.install();
   await openApp(page, { key_global_audios: 'false' });
   await page.reload();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.home-tabs')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-sounds-loaded', /\boutcome\.mp3\b/);
   await page.getByRole('button', { name: '试试手气' }).tap();
   await runUntilVisible(page, page.locator('.tip-text'));

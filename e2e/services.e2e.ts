@@ -220,5 +220,5 @@ test('the browser back closes the top dialog, then the page', async ({ page }) =
   await expect(page.getByText('开发者')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('开发者')).toBeHidden();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.home-tabs')).toBeVisible();
 });

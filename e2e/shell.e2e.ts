@@ -26,7 +26,7 @@ for (const [width, height] of [
         '[data-testid="roulette-current"]',
         '[data-testid="spinwheel"]',
         '.text-button',
-        'ion-tab-bar',
+        '.home-tabs',
       ])
         expect(await inViewport(page, part), part).toBe(true);
       const column = Math.min(width, 480);
@@ -51,9 +51,9 @@ test.describe('wide window', () => {
   test('the app is a 480-px column centred over a window-wide background, pages included', async ({ page }) => {
     await openApp(page);
     const box = async (sel: string) => (await page.locator(sel).first().boundingBox())!;
-    expect(await box('ion-app')).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+    expect(await box('.app-column')).toEqual({ x: 400, y: 0, width: 480, height: 800 });
     expect(await box('img.home-bg')).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
-    expect((await box('ion-tab-bar')).width).toBe(480);
+    expect((await box('.home-tabs')).width).toBe(480);
     await page.getByRole('button', { name: '转盘配置' }).click();
     await expect(page.getByText('转盘设置')).toBeVisible();
     const list = await box('.nav-page');
@@ -72,15 +72,15 @@ test.describe('320-px phone', () => {
 
   test('tab labels: 14 px selected, 12 px the others, each shown whole', async ({ page }) => {
     await openApp(page);
-    const labels = page.locator('ion-tab-button ion-label');
+    const labels = page.locator('.tab-button .tab-label');
     const sizes = async () => labels.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontSize));
     expect(await sizes()).toEqual(['14px', '12px', '12px', '12px', '12px']);
-    await page.locator('ion-tab-button').nth(1).tap();
+    await page.locator('.tab-button').nth(1).tap();
     await expect.poll(sizes).toEqual(['12px', '14px', '12px', '12px', '12px']);
     const fits = await labels.evaluateAll((els) =>
       els.map((el) => {
         const label = el.getBoundingClientRect();
-        const button = el.closest('ion-tab-button')!.getBoundingClientRect();
+        const button = el.closest('.tab-button')!.getBoundingClientRect();
         return [
           el.textContent,
           el.scrollWidth <= el.clientWidth && label.left >= button.left && label.right <= button.right,
@@ -133,7 +133,7 @@ test('the gear: a long press shows "转盘配置" and opens nothing; a tap opens
   await openApp(page);
   const gear = page.getByRole('button', { name: '转盘配置' });
   await expect(gear).toBeVisible();
-  await longPress(page, '.bar-icon-button', 700);
+  await longPress(page, '.bar-icon-button[aria-label="转盘配置"]', 700);
   await expect(page.getByRole('tooltip')).toHaveText('转盘配置');
   await page.clock.runFor(400);
   await expect(page.getByText('转盘设置')).toHaveCount(0);
@@ -153,7 +153,7 @@ test.describe('one page per intent', () => {
     });
     await page.clock.install();
     await openApp(page);
-    const gear = (await page.locator('.bar-icon-button').boundingBox())!;
+    const gear = (await page.getByRole('button', { name: '转盘配置' }).boundingBox())!;
     const [x, y] = [gear.x + gear.width / 2, gear.y + gear.height / 2];
     // 150 ms apart while the list's code is still on its way
     await page.touchscreen.tap(x, y);
@@ -208,13 +208,13 @@ test('browser history stays in step with the pages, a reload with a page open in
   await expect(page.getByText('转盘设置')).toBeVisible();
   await expect.poll(guard).toBe(true);
   await page.reload();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.home-tabs')).toBeVisible();
   // the reload left no page open, so the extra entry is stepped off
   await expect.poll(guard).toBe(false);
   await page.getByRole('button', { name: '转盘配置' }).tap();
   await expect(page.getByText('转盘设置')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('转盘设置')).toHaveCount(0);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.home-tabs')).toBeVisible();
   await expect.poll(guard).toBe(false);
 });

@@ -28,6 +28,7 @@ const GENERATED = new Set([
   'app/src/main/assets/public',
   'app/src/main/assets/capacitor.config.json',
   'app/src/main/assets/capacitor.plugins.json',
+  'app/src/main/res/xml/config.xml',
 ]);
 
 function snapshot(dir = android, files = new Map()) {
@@ -120,19 +121,27 @@ function checkManifest() {
   );
   need(!!provider, 'declares no androidx.core.content.FileProvider');
   if (provider) {
-    need(attr(provider, 'authorities') === '${applicationId}.fileprovider', 'the FileProvider\'s authority is not "${applicationId}.fileprovider"');
+    need(
+      attr(provider, 'authorities') === '${applicationId}.fileprovider',
+      'the FileProvider\'s authority is not "${applicationId}.fileprovider"',
+    );
     need(attr(provider, 'exported') === 'false', 'the FileProvider must not be exported');
     need(attr(provider, 'grantUriPermissions') === 'true', 'the FileProvider does not grant URI permissions');
-    const paths = children(provider, 'meta-data').find((m) => attr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS');
+    const paths = children(provider, 'meta-data').find(
+      (m) => attr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS',
+    );
     const resource = paths && /^@xml\/(\w+)$/.exec(attr(paths, 'resource') ?? '');
     need(!!resource, 'the FileProvider names no @xml paths resource');
     if (resource) {
       const file = join(main, 'res/xml', resource[1] + '.xml');
-      if (!existsSync(file)) problems.push(relative(root, file) + ' is missing (the FileProvider\'s paths)');
+      if (!existsSync(file)) problems.push(relative(root, file) + " is missing (the FileProvider's paths)");
       else {
         const tags = [...(parseXml(file)?.documentElement.children ?? [])].map((c) => c.tagName);
         // The package is downloaded to the app's external files, shared pictures sit in the cache.
-        need(tags.some((t) => t === 'external-path' || t === 'external-files-path'), 'the FileProvider shares no external files (the downloaded package)');
+        need(
+          tags.some((t) => t === 'external-path' || t === 'external-files-path'),
+          'the FileProvider shares no external files (the downloaded package)',
+        );
         need(tags.includes('cache-path'), 'the FileProvider shares no cache files');
       }
     }
@@ -141,8 +150,13 @@ function checkManifest() {
   // From Android 11 an app sees another app's launcher only when it names it.
   const pkg = envSetting('VITE_RECOMM_APP_PKG');
   if (pkg) {
-    const queried = children(manifest, 'queries').some((q) => children(q, 'package').some((p) => attr(p, 'name') === pkg));
-    need(queried, `does not name the recommended app ${pkg} under <queries>, so it cannot be opened from Android 11 on`);
+    const queried = children(manifest, 'queries').some((q) =>
+      children(q, 'package').some((p) => attr(p, 'name') === pkg),
+    );
+    need(
+      queried,
+      `does not name the recommended app ${pkg} under <queries>, so it cannot be opened from Android 11 on`,
+    );
   }
 }
 

@@ -21,6 +21,13 @@ const types = {
   '.mp3': 'audio/mpeg',
 };
 
+/**
+ * Who may show a file in a frame: the privacy page only the app itself (its web page
+ * route), everything else nobody, so the app never runs framed by another page.
+ */
+export const frameAncestors = (path) =>
+  /(^|\/)privacy\.html$/.test(path) ? "frame-ancestors 'self'" : "frame-ancestors 'none'";
+
 // Pictures and sounds are compressed already.
 const compressible = (type) => /^(text\/|application\/(json|manifest\+json))|svg/.test(type);
 
@@ -55,7 +62,12 @@ createServer((req, res) => {
     if (statSync(file).isDirectory()) file = join(file, 'index.html');
     const size = statSync(file).size;
     const type = types[extname(file)] ?? 'application/octet-stream';
-    const headers = { 'content-type': type, 'cache-control': 'no-cache', vary: 'accept-encoding' };
+    const headers = {
+      'content-type': type,
+      'cache-control': 'no-cache',
+      vary: 'accept-encoding',
+      'content-security-policy': frameAncestors(file.slice(root.length).split(sep).join('/')),
+    };
     const encoding = compressible(type) ? pickEncoding(req.headers['accept-encoding']) : null;
     if (!encoding) {
       res.writeHead(200, { ...headers, 'content-length': size });

@@ -1,9 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import './theme.css';
 import { QuorvexAppConfig } from './common/QuorvexAppConfig';
 import { GlobalUtil } from './common/GlobalUtil';
@@ -29,6 +24,11 @@ import { MyApp } from './app/MyApp';
 import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
+import { schedulePictureSweep } from './app/pictureSweep';
+import { recordResults } from './common/resultHistory';
+import { providePaintingWorker } from './ui/paintingWorker';
+
+providePaintingWorker(() => new Worker(new URL('./app/paintingWorker.ts', import.meta.url), { type: 'module' }));
 
 const BG_CHECK_WAIT_MS = 150;
 
@@ -48,8 +48,22 @@ async function customizedBackgroundChecked(): Promise<void> {
   performance.measure('background-check', { start: started });
 }
 
+/** Whether this page is shown inside a frame, another site's or one of the app's own. */
+function insideFrame(): boolean {
+  try {
+    return window.self !== window.top;
+  } catch {
+    return true;
+  }
+}
+
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+  // Framed, the app would run with its own origin's rights under a page it does not know
+  // (or one that reached it through a redirect): nothing of it starts, not even the store.
+  if (insideFrame()) {
+    console.log('framed: the app does not start inside a frame');
+    return;
+  }
   // Tell the user of a change the store could not save; the toast's code loads when first needed.
   PreferenceStore.setWriteFailureListener(
     () => void import('./ui/Toast').then(({ Toast, SAVE_FAILED_MESSAGE }) => Toast.toast(null, SAVE_FAILED_MESSAGE)),
@@ -83,8 +97,10 @@ async function main(): Promise<void> {
   if (isNative()) onHardwareBack(() => appNavigator.back() || exitApp());
   else appNavigator.attachBrowserHistory();
 
+  recordResults();
   createRoot(document.getElementById('root')!).render(<MyApp />);
   prepareAnnouncer();
+  schedulePictureSweep();
   // The developer page exists only in development builds (the dev server, `vite build --mode development`).
   if (
     (import.meta.env.DEV || import.meta.env.MODE === 'development') &&

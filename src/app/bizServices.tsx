@@ -14,6 +14,7 @@ export const appBizServices: BizServices = {
   dialogs: {
     showDialog: (content, options) => appNavigator.showDialog(content, options),
     alertDialog: (title, content, actions) => <AlertDialog title={title} content={content} actions={actions} />,
+    toast: (message) => void import('../ui/Toast').then(({ Toast }) => Toast.toast(null, message)),
   },
   platform: {
     isAndroid,
@@ -21,7 +22,7 @@ export const appBizServices: BizServices = {
     sdkInt,
     checkPermission: async (p) => (await permissions()).checkPermission(p),
     requestPermission: async (p) => (await permissions()).requestPermission(p),
-    download: async (url, onProgress) => (await downloader()).downloadFile(url, onProgress),
+    download: async (url, onProgress, trusted) => (await downloader()).downloadFile(url, onProgress, trusted),
     externalStorageDirectory: async () => (await downloader()).externalStorageDirectory(),
     installPackage: async (path) => (await installer()).installPackage(path),
     exitApp: leaveApp,

@@ -6,6 +6,9 @@ import { GlobalAppConfig } from './GlobalAppConfig';
 import { PreferenceStore, resetPreferenceStoreForTests } from './PreferenceStore';
 import type { BizDialogAction, BizPermission, BizServices } from './BizServices';
 
+// The boot loads its install steps when first needed; loaded here, the steps take the ticks they take in the app.
+await import('./apkInstall');
+
 interface Shown {
   content: unknown;
   dismissible: boolean;
@@ -21,12 +24,14 @@ interface Alert {
 function fakeServices(opts: { android?: boolean; granted?: boolean; grantOnRequest?: boolean } = {}) {
   const calls: string[] = [];
   const shown: Shown[] = [];
-  const download = vi.fn(async (url: string, onProgress: (f: string, p: number) => void) => {
-    calls.push('download ' + url);
-    onProgress('a.apk', 40);
-    onProgress('a.apk', 100);
-    return '/files/Download/a.apk';
-  });
+  const download = vi.fn(
+    async (url: string, onProgress: (f: string, p: number) => void, _trusted?: (u: string) => boolean) => {
+      calls.push('download ' + url);
+      onProgress('a.apk', 40);
+      onProgress('a.apk', 100);
+      return '/files/Download/a.apk';
+    },
+  );
   const services: BizServices = {
     dialogs: {
       showDialog(content, options) {
@@ -42,6 +47,7 @@ function fakeServices(opts: { android?: boolean; granted?: boolean; grantOnReque
         return handle;
       },
       alertDialog: (title, content, actions) => ({ title, content, actions }) as unknown as ReactElement,
+      toast: (message) => void calls.push('toast ' + message),
     },
     platform: {
       isAndroid: () => opts.android ?? false,
@@ -210,6 +216,62 @@ describe('the upgrade answer', () => {
   });
 });
 
+describe('a hostile upgrade server', () => {
+  const failed = ['版本更新失败，请稍后重试'];
+  const newerBody = JSON.stringify(upgradeData({}));
+  const redirectedTo = (url: string) => {
+    const r = new Response(newerBody);
+    Object.defineProperty(r, 'url', { value: url });
+    return r;
+  };
+  const endless = (first: string) =>
+    new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new TextEncoder().encode(first)) });
+
+  it.each([
+    ['redirected to plain http elsewhere', () => redirectedTo('http://127.0.0.1:9/upgrade'), failed],
+    ['redirected to another https host', () => redirectedTo('https://mirror.example.cn/upgrade'), ['版本升级']],
+    [
+      'declared over 1 MB',
+      () => new Response(newerBody, { headers: { 'content-length': String(2 ** 20 + 1) } }),
+      failed,
+    ],
+    ['streamed past 1 MB (a gzip bomb decodes so)', () => new Response(' '.repeat(2 ** 20) + newerBody), failed],
+  ])('%s', async (_name, response, shown) => {
+    const { boot, alerts } = await setup({ key_show_user_privacy_page: 'true' });
+    fetchMock.mockImplementation(async () => response());
+    await boot.appUpgradeProcess(ctx);
+    expect(alerts().map((a) => a.title ?? a.content)).toEqual(shown);
+  });
+
+  it.each([
+    ['never answers', () => new Promise<Response>(() => {})],
+    ['stops mid-body', async () => new Response(endless('{"code":0,'))],
+  ])('%s: the failure alert after 15 s, not before', async (_name, hang) => {
+    const { boot, alerts } = await setup({ key_show_user_privacy_page: 'true' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fetchMock.mockImplementation(hang);
+      const done = boot.appUpgradeProcess(ctx);
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(alerts()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      await done;
+      expect(alerts().map((a) => a.content)).toEqual(failed);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a huge description is cut for the dialog; the whole of a short one stays', async () => {
+    const { boot, alerts } = await setup({ key_show_user_privacy_page: 'true' });
+    answer(upgradeData({ upgradeDesc: '新'.repeat(300_000) }));
+    await boot.appUpgradeProcess(ctx);
+    const text = (alerts()[0].content as ReactElement<{ children: string }>).props.children;
+    expect(text.length).toBeLessThan(2100);
+    expect(text).toMatch(/^有新版本更新啦\n新+…$/);
+  });
+});
+
 describe('the upgrade dialog', () => {
   it.each([
     [1, ['去升级']],
@@ -308,13 +370,32 @@ describe('permission, download and install', () => {
     expect(s.open()).toEqual([]);
   });
 
+  it('a failed download says so with a toast, and every address on the way is judged by the https rule', async () => {
+    const s = await setup({ key_show_user_privacy_page: 'true' });
+    s.config.downloadApkUrl = 'https://dl.example.cn/a.apk';
+    s.download.mockImplementationOnce(async (_url, _onProgress, trusted) => {
+      expect(['https://cdn.example.cn/a.apk', 'http://127.0.0.1:9/a.apk'].map((u) => trusted!(u))).toEqual([
+        true,
+        false,
+      ]);
+      throw new Error('download redirected to an untrusted address');
+    });
+    await s.boot.apkDownloadAction(ctx);
+    expect(s.calls).toEqual(['toast 下载失败，请稍后重试']);
+    expect(s.open()).toEqual([]);
+  });
+
   it('a newer answer without a package URL keeps the one an earlier check stored', async () => {
     const s = await setup({ key_show_user_privacy_page: 'true' });
     answer(upgradeData({ downloadApkUrl: 'https://dl.example.cn/first.apk' }));
     await s.boot.appUpgradeProcess(ctx);
     s.alerts()[0].actions[0].onPressed();
     await confirmUpgrade(s, { downloadApkUrl: '', version: '1.0.7' });
-    expect(s.download).toHaveBeenCalledWith('https://dl.example.cn/first.apk', expect.any(Function));
+    expect(s.download).toHaveBeenCalledWith(
+      'https://dl.example.cn/first.apk',
+      expect.any(Function),
+      expect.any(Function),
+    );
   });
 
   it.each([

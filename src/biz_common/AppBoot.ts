@@ -4,12 +4,13 @@ import { GlobalAppRoutes } from './GlobalAppRoutes';
 import { GlobalAppComm, bizServices } from './GlobalAppComm';
 import { BootConsent } from './bootConsent';
 import { handleUpgradeAnswer, isGreaterThanVersion } from './upgradeCheck';
-import { downloadApk, installApk, permissionStep } from './apkInstall';
 import type { UpgradeApiVo } from './models/UpgradeApiVo';
 import type { NavContext } from './navContext';
 
 // The upgrade request and its models are needed only after the first frame: they load when first used.
 const loadApi = () => import('./GlobalApi').then((m) => m.GlobalApi);
+// The permission, download and install steps only after "确认".
+const loadInstall = () => import('./apkInstall');
 
 /** The common module's start-up sequence for one app: store, consent, upgrade. */
 export class AppBoot {
@@ -105,7 +106,7 @@ export class AppBoot {
   // ---- permission, download, install ----
 
   async _permissionStep(context: NavContext): Promise<void> {
-    await permissionStep(this.config, () => this.apkDownloadProcess(context));
+    await (await loadInstall()).permissionStep(this.config, () => this.apkDownloadProcess(context));
   }
 
   async apkDownloadProcess(context: NavContext): Promise<void> {
@@ -115,11 +116,11 @@ export class AppBoot {
   /** Downloads the package this run's check stored, then installs it. */
   async apkDownloadAction(context: NavContext): Promise<void> {
     void context;
-    const path = await downloadApk(this.config);
+    const path = await (await loadInstall()).downloadApk(this.config);
     if (path !== null) await this.installApk(path);
   }
 
   async installApk(path: string | undefined): Promise<void> {
-    await installApk(path);
+    await (await loadInstall()).installApk(path);
   }
 }

@@ -17,6 +17,8 @@ export interface BizDialogs {
   showDialog(content: ReactNode, options: { dismissible: boolean; onClose?: () => void }): BizDialogHandle;
   /** The app's alert box: an optional title, the content and text actions. */
   alertDialog(title: string | null, content: ReactNode, actions: BizDialogAction[]): ReactNode;
+  /** A short message at the bottom of the screen that goes by itself. */
+  toast(message: string): void;
 }
 
 export type BizPermission = 'storage' | 'manageExternalStorage';
@@ -39,8 +41,14 @@ export interface BizPlatform {
   /**
    * Downloads a file, reporting progress in percent; resolves to where it was put.
    * In a browser the file is handed to the browser as a download of its own name.
+   * Every address on the way, the first and each redirect's, must pass `trusted`; a
+   * download that stops receiving data fails.
    */
-  download(url: string, onProgress: (fileName: string, percent: number) => void): Promise<string>;
+  download(
+    url: string,
+    onProgress: (fileName: string, percent: number) => void,
+    trusted: (url: string) => boolean,
+  ): Promise<string>;
   /** The device's external storage directory, "" when there is none. */
   externalStorageDirectory(): Promise<string>;
   /** Hands a package file to the system installer (Android only). */

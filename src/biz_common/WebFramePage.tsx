@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
+import './ionicSetup';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import openInNew from '@material-design-icons/svg/filled/open_in_new.svg?raw';
@@ -40,6 +41,20 @@ async function probeFrame(href: string, signal: AbortSignal): Promise<'ok' | 're
     return 'ok';
   } catch {
     return 'failed';
+  }
+}
+
+/**
+ * True when the frame's document can be read from here: it is then of the app's own
+ * origin (a redirect or a navigation took it there) with the flags of another site,
+ * scripts and same-origin both allowed, and it must go.
+ */
+function reachedAppOrigin(frame: HTMLIFrameElement): boolean {
+  if (!frame.sandbox.contains('allow-scripts')) return false;
+  try {
+    return frame.contentWindow?.location.href !== undefined;
+  } catch {
+    return false;
   }
 }
 
@@ -121,7 +136,7 @@ export function WebFramePage({ url, title = '', cache }: WebPageProps) {
             src={href}
             sandbox={frameSandbox(href, cache, location.origin)}
             referrerPolicy="no-referrer"
-            onLoad={() => setPhase('shown')}
+            onLoad={(e) => setPhase(reachedAppOrigin(e.currentTarget) ? 'failed' : 'shown')}
             style={{ visibility: phase === 'shown' ? 'visible' : 'hidden' }}
           />
         )}

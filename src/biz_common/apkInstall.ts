@@ -7,6 +7,8 @@ import { trustedFetchUrl } from './safeUrl';
 import type { BizDialogHandle } from './BizServices';
 import { appBaseUrl } from './settings';
 
+export const DOWNLOAD_FAILED_MESSAGE = '下载失败，请稍后重试';
+
 /** Asks for the storage permission when it is missing, then downloads. */
 export async function permissionStep(config: GlobalAppConfig, download: () => Promise<void>): Promise<void> {
   if (await GlobalPermission.checkStoragePermission(config)) {
@@ -42,13 +44,19 @@ export async function downloadApk(config: GlobalAppConfig): Promise<string | nul
     if (!url) {
       throw new Error(config.downloadApkUrl ? 'not an https package URL: ' + config.downloadApkUrl : 'no package URL');
     }
-    path = await platform.download(url, (_fileName, percent) => {
-      progress.update(percent, '下载中，请稍后…');
-      console.log('FILE fileName HAS PROGRESS ' + percent);
-    });
+    path = await platform.download(
+      url,
+      (_fileName, percent) => {
+        progress.update(percent, '下载中，请稍后…');
+        console.log('FILE fileName HAS PROGRESS ' + percent);
+      },
+      (to) => trustedFetchUrl(to, appBaseUrl()) !== null,
+    );
   } catch (err) {
     console.log('DOWNLOAD ERROR: ' + errorText(err));
     dialog.close();
+    // The dialog alone going away would look like success.
+    dialogs.toast(DOWNLOAD_FAILED_MESSAGE);
     return null;
   }
   console.log('FILE DOWNLOADED TO PATH: ' + path);

@@ -32,6 +32,18 @@ export function isGreaterThanVersion(newVersion: string, installedVersion: strin
   return false;
 }
 
+/** The most of the release notes the upgrade dialog lays out; a longer text is cut, marked with "…". */
+export const UPGRADE_DESC_MAX = 2000;
+
+function clampDescription(text: string): string {
+  if (text.length <= UPGRADE_DESC_MAX) return text;
+  let end = UPGRADE_DESC_MAX;
+  // Never end on the first half of a surrogate pair.
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return text.slice(0, end) + '…';
+}
+
 /** A plain alert with one "确定". */
 export function showAlert(message: string): void {
   const dialogs = bizServices().dialogs;
@@ -64,7 +76,11 @@ export function handleUpgradeAnswer(
     config.donationOpen = data.donationOpen;
     config.platformAuditMod = data.platformAuditMod;
     config.primaryAds = data.primaryAds;
-    void PreferenceStore.putString(KEY_PRIMARY_ADS, String(data.primaryAds));
+    // Not the user's choice: rewritten only when it changed, and a refusal is not worth a message.
+    const primaryAds = String(data.primaryAds);
+    if (PreferenceStore.getString(KEY_PRIMARY_ADS) !== primaryAds) {
+      void PreferenceStore.putStringQuietly(KEY_PRIMARY_ADS, primaryAds);
+    }
     newer = isGreaterThanVersion(data.version, config.version);
   }
   if (!newer) {
@@ -73,7 +89,7 @@ export function handleUpgradeAnswer(
   }
   if (data.downloadApkUrl) config.downloadApkUrl = data.downloadApkUrl;
   const forced = data.forceUpgrade === 1;
-  const message = '有新版本更新啦\n' + (data.upgradeDesc ?? '');
+  const message = '有新版本更新啦\n' + clampDescription(data.upgradeDesc ?? '');
   const dialogs = bizServices().dialogs;
   let dialog: BizDialogHandle | null = null;
   const upgrade = () => {

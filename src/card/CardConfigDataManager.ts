@@ -1,10 +1,20 @@
 import { generateId } from '../common/generateId';
-import { readRecord, readRecordList, watchRecordKey, writeRecord, writeRecordList } from '../common/recordStore';
+import {
+  readRecord,
+  readRecordList,
+  watchRecordKey,
+  watchRefusedWrite,
+  writeRecord,
+  writeRecordList,
+} from '../common/recordStore';
 import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
+import { sweepLeftoverPictures, writeKeepingPictures } from './cardPictures';
 
 const LIST_KEY = 'key_card_data_list';
 const CURRENT_KEY = 'key_current_card_data';
 const BUILT_IN_SIZE = 9;
+/** The keys whose games may name picked pictures: a copy lives while one of them does. */
+const PICTURE_KEYS = [LIST_KEY, CURRENT_KEY];
 
 function game(title: string, common: CommonCardConfig, hits: ReadonlyArray<readonly [string, string]>): CardConfig {
   const id = generateId();
@@ -45,13 +55,18 @@ export const CardConfigDataManager = {
     return watchRecordKey(LIST_KEY, onChange);
   },
 
+  /** Calls `onUndo` when choosing a current record was refused by the device (the old one is stored again). */
+  watchCurrentRefused(onUndo: () => void): () => void {
+    return watchRefusedWrite(CURRENT_KEY, onUndo);
+  },
+
   getCardDataListFromCache(): CardConfig[] | null {
     return readRecordList(LIST_KEY, CardConfig.fromJson);
   },
 
   /** The list is never written empty. */
   saveCardDataList2Cache(list: CardConfig[] | null | undefined): Promise<boolean> {
-    return writeRecordList(LIST_KEY, list);
+    return writeKeepingPictures(PICTURE_KEYS, () => writeRecordList(LIST_KEY, list));
   },
 
   /** A new copy on every call; the built-in "排雷" (not stored) while none is stored or it does not decode. */
@@ -60,6 +75,11 @@ export const CardConfigDataManager = {
   },
 
   saveCurrentRouletteData2Cache(record: CardConfig): void {
-    writeRecord(CURRENT_KEY, record);
+    void writeKeepingPictures(PICTURE_KEYS, () => writeRecord(CURRENT_KEY, record));
+  },
+
+  /** Once per start: deletes picture copies that no stored game names (left by earlier runs). */
+  sweepLeftoverPictures(): Promise<void> {
+    return sweepLeftoverPictures(PICTURE_KEYS);
   },
 };

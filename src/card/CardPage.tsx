@@ -1,10 +1,11 @@
 import { useEffect, useMemo } from 'react';
-import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { AdsPlugin } from '../ads/AdsPlugin';
 import { BarIconButton } from '../ui/BarIconButton';
 import { IconUtil } from '../ui/IconUtil';
 import { ToolHeader } from '../ui/ToolHeader';
+import { TipShareButton } from '../history/TipShareButton';
+import { HistoryButton } from '../history/HistoryButton';
 import { Utils } from '../ui/Utils';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
@@ -12,6 +13,7 @@ import type { CardConfig } from './CardConfig';
 import { CardPageStat } from './CardPageStat';
 import type { Card } from './dealCards';
 import './card.css';
+import { ToolPage } from '../ui/ToolPage';
 
 const CARD_BACK = 'assets/images/card_bg.png';
 
@@ -32,6 +34,7 @@ function alertHitCard(card: Card): void {
       {card.image ? IconUtil.loadImg(card.image, 80, 80, 'fill') : null}
       {card.text ? <div className="tip-text">{card.text}</div> : null}
     </div>,
+    { footer: <TipShareButton /> },
   );
 }
 
@@ -54,13 +57,16 @@ export function CardPage() {
     const timer = setTimeout(() => void loadListPage(), WARM_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-  const gear = useMemo(
-    () => <BarIconButton svg={settings} tooltip="配置" onPress={() => void openList(nav, stat._onResetClick)} />,
+  const actions = useMemo(
+    () => [
+      <HistoryButton key="history" nav={nav} tool="card" />,
+      <BarIconButton key="gear" svg={settings} tooltip="配置" onPress={() => void openList(nav, stat._onResetClick)} />,
+    ],
     [nav, stat],
   );
   return (
-    <IonPage className="tool-page">
-      <ToolHeader title={stat.title} testId="card-title" end={gear} />
+    <ToolPage>
+      <ToolHeader title={stat.title} testId="card-title" end={actions} />
       <div className="tool-body">
         <div className="card-scroll">
           <div className="card-grid" data-testid="card-grid">
@@ -95,6 +101,6 @@ export function CardPage() {
         </div>
         <div className="card-reset">{Utils.createTextButton('重 置', stat._onResetClick, { width: 200 })}</div>
       </div>
-    </IonPage>
+    </ToolPage>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
+import { TipShareButton } from '../history/TipShareButton';
+import { HistoryButton } from '../history/HistoryButton';
 import { useStat, useStatChanges } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
 import { Utils } from '../ui/Utils';
@@ -10,6 +11,7 @@ import { CombineRoulettePageStat } from './CombineRoulettePageStat';
 import { CombineRouletteWheel } from './CombineRouletteWheel';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
 import './combine.css';
+import { ToolPage } from '../ui/ToolPage';
 
 // The list and its editor are not needed for the first frame of the tab: load them apart,
 // and warm them a while after the tab is shown so the gear opens the list at once.
@@ -22,7 +24,7 @@ async function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: Combine
 }
 
 function showResult(text: string): void {
-  Utils.alertMashTips(null, <div className="tip-text combine-tip">{text}</div>);
+  Utils.alertMashTips(null, <div className="tip-text combine-tip">{text}</div>, { footer: <TipShareButton /> });
 }
 
 /** Height kept for the result line: two lines of 18 px, so a long result does not resize the wheel. */
@@ -62,27 +64,33 @@ export function CombineRoulettePage() {
     // Not during a spin: evaluating the chunk would cost the rings a frame.
     let timer: ReturnType<typeof setTimeout>;
     const warm = () => {
-      if (stat.isSpinning) timer = setTimeout(warm, WARM_AFTER_MS);
+      if (stat.draw.running) timer = setTimeout(warm, WARM_AFTER_MS);
       else void loadSettingPage();
     };
     timer = setTimeout(warm, WARM_AFTER_MS);
     return () => clearTimeout(timer);
   }, [stat]);
-  const gear = useMemo(
-    () => (
-      <BarIconButton svg={settings} tooltip="转盘配置" onPress={() => void openSettings(nav, stat._onApplyCallback)} />
-    ),
+  const actions = useMemo(
+    () => [
+      <HistoryButton key="history" nav={nav} tool="combine" />,
+      <BarIconButton
+        key="gear"
+        svg={settings}
+        tooltip="转盘配置"
+        onPress={() => void openSettings(nav, stat._onApplyCallback)}
+      />,
+    ],
     [nav, stat],
   );
   return (
-    <IonPage className="tool-page">
-      <CombineTitleBar stat={stat} end={gear} />
+    <ToolPage>
+      <CombineTitleBar stat={stat} end={actions} />
       <CombineRouletteBody stat={stat} />
-    </IonPage>
+    </ToolPage>
   );
 }
 
-function CombineTitleBar({ stat, end }: { stat: CombineRoulettePageStat; end: ReactNode }) {
+function CombineTitleBar({ stat, end }: { stat: CombineRoulettePageStat; end: ReactNode[] }) {
   useStatChanges(stat);
   return <ToolHeader title={stat.combineRouletteInfo.title} testId="combine-title" end={end} />;
 }
@@ -100,6 +108,7 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
         <CombineRouletteWheel
           side={side}
           label="组合转盘"
+          resting={!stat.draw.running}
           onTap={stat._onStartRotateClick}
           input={{
             innerItems: stat._innerCircleItems,
@@ -111,7 +120,7 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
           }}
         />
         <div style={{ height: 15, flex: 'none' }} />
-        {Utils.createTextButton(stat.buttonText, stat._onStartRotateClick, { width: 120, flex: 'none' })}
+        {Utils.createTextButton(stat.draw.label, stat._onStartRotateClick, { width: 120, flex: 'none' })}
       </div>
     </div>
   );

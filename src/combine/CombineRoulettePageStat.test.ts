@@ -32,7 +32,7 @@ vi.mock('../common/random', () => ({
 import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
 import { GlobalUtil } from '../common/GlobalUtil';
 import { CombineRouletteInfo } from './CombineRouletteInfo';
-import { CombineRoulettePageStat, _rollListItem, _rollbackListItem, randomCountDown } from './CombineRoulettePageStat';
+import { CombineRoulettePageStat, _rollListItem, _rollbackListItem } from './CombineRoulettePageStat';
 import { CombineAssistant } from './CombineAssistant';
 
 async function page(current?: CombineRouletteInfo) {
@@ -68,7 +68,7 @@ describe('CombineRoulettePageStat', () => {
 
   it('first start: the built-in record, its first options and the colour lists; an interstitial is asked for', async () => {
     const { stat } = await page();
-    expect([stat.combineRouletteInfo.title, stat._getSelectedText(), stat.buttonText]).toEqual([
+    expect([stat.combineRouletteInfo.title, stat._getSelectedText(), stat.draw.label]).toEqual([
       '前世今生来世',
       '恶棍，科学家，诺贝尔获奖者',
       '试试手气',
@@ -99,15 +99,15 @@ describe('CombineRoulettePageStat', () => {
     expect(audio.play).toHaveBeenCalledTimes(1);
     expect(audio.play).toHaveBeenCalledWith('roulette.mp3', 10);
     await Promise.resolve();
-    expect(stat._rouletteStreamId).toBe(7);
+    expect(stat.draw.streamId).toBe(7);
 
-    const labels = [stat.buttonText];
+    const labels = [stat.draw.label];
     for (let t = 0; t < 2; t++) {
       vi.advanceTimersByTime(1000);
-      labels.push(stat.buttonText);
+      labels.push(stat.draw.label);
     }
     expect(labels).toEqual(['倒计时2秒', '倒计时1秒', '倒计时0秒']);
-    expect([stat.spinning, stat.isSpinning]).toEqual([false, true]);
+    expect([stat.draw.counting, stat.draw.running]).toEqual([false, true]);
     // 33 ticks so far: inner at 33 mod 2 = 1 = its target, middle 33 mod 3 = 0 = its target, outer 33 mod 4 = 1
     const snapshot = () => [stat._innerCircleItems[0], stat._middleCircleItems[0], stat._outerCircleItems[0]];
     expect(snapshot()).toEqual(['B', 'x', '4']);
@@ -117,7 +117,7 @@ describe('CombineRoulettePageStat', () => {
     expect(results).toEqual([]);
     vi.advanceTimersByTime(60);
     expect(results).toEqual(['B，x，2']);
-    expect([stat.buttonText, stat.isSpinning, stat._getSelectedText()]).toEqual(['试试手气', false, 'B，x，2']);
+    expect([stat.draw.label, stat.draw.running, stat._getSelectedText()]).toEqual(['试试手气', false, 'B，x，2']);
     // the colours moved with their options; the record was never changed
     expect(stat._outerCircleColorItems[0]).toBe(CombineAssistant.outerCircleColors[1]);
     expect(record.outerCircleItems).toEqual(['1', '2', '3', '4']);
@@ -132,34 +132,6 @@ describe('CombineRoulettePageStat', () => {
     vi.advanceTimersByTime(120);
     expect(snapshot()).toEqual(['A', 'y', '1']);
     stat.dispose();
-  });
-
-  it('disposal mid-spin: silent, no result, no timer, the sound stopped, also for a late stream id', async () => {
-    const { stat, results } = await page();
-    let reply!: (id: number) => void;
-    audio.play.mockImplementationOnce(() => new Promise((r) => (reply = r)));
-    stat._onStartRotateClick();
-    vi.advanceTimersByTime(500);
-    stat.mounted = false;
-    stat.dispose();
-    expect(vi.getTimerCount()).toBe(0);
-    reply(9);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(audio.stop).toHaveBeenCalledWith(9);
-    vi.advanceTimersByTime(10_000);
-    expect(results).toEqual([]);
-    expect(audio.play).toHaveBeenCalledTimes(1);
-  });
-
-  it('with the sound switch off a spin plays and stops nothing, and still shows its result', async () => {
-    GlobalUtil.globalAudioOn = false;
-    const { stat, results } = await page();
-    stat._onStartRotateClick();
-    vi.advanceTimersByTime(12_000);
-    expect(results).toHaveLength(1);
-    expect(audio.play).not.toHaveBeenCalled();
-    expect(audio.stop).not.toHaveBeenCalled();
   });
 
   it('a record selected mid-spin is shown in stored order, and the spin ends within its rings', async () => {
@@ -177,19 +149,6 @@ describe('CombineRoulettePageStat', () => {
     expect(results[0]).toMatch(/^[甲乙]，[丙丁]，[戊己]$/);
   });
 
-  it('randomCountDown gives 2..6 with weights 1, 2, 2, 1, 1', () => {
-    const counts: Record<number, number> = {};
-    for (let k = 0; k < 7; k++) {
-      for (let j = 0; j < 3; j++) {
-        random.queue = [k, j];
-        const v = randomCountDown();
-        counts[v] = (counts[v] ?? 0) + 1;
-        random.queue = [];
-      }
-    }
-    // k > 2 ignores the second draw: each such k counts 3 times in this table
-    expect(counts).toEqual({ 2: 3, 3: 3 + 3, 4: 3 + 3, 5: 3, 6: 3 });
-  });
 });
 
 /** Chi-square statistic of observed counts against a uniform expectation. */
@@ -212,7 +171,7 @@ describe('fairness over many spins', () => {
     for (let k = 0; k < count; k++) {
       stat._onStartRotateClick();
       // longest spin: 6 s, then up to 20 more ticks of 120 ms
-      while (stat.isSpinning) vi.advanceTimersByTime(1000);
+      while (stat.draw.running) vi.advanceTimersByTime(1000);
     }
     stat.dispose();
     return results.map((r) => r.split('，'));

@@ -17,6 +17,12 @@ export interface DrawOutcome {
 
 type Listener = (outcome: DrawOutcome) => void;
 const listeners = new Set<Listener>();
+let last: DrawOutcome | null = null;
+
+/** The latest finished draw of this run, if any (what a result tip on screen shows). */
+export function lastDrawOutcome(): DrawOutcome | null {
+  return last;
+}
 
 /** Listens to every finished draw of every tool; returns the unsubscribe. */
 export function onDrawEnded(listener: Listener): () => void {
@@ -31,6 +37,7 @@ export function onDrawEnded(listener: Listener): () => void {
  * one that throws is logged and never stops the draw's own ending or the others.
  */
 export function reportDrawEnded(outcome: DrawOutcome): void {
+  last = outcome;
   for (const l of [...listeners]) {
     try {
       l(outcome);

@@ -10,7 +10,7 @@ const rows = myRows({
 });
 
 describe('the My page rows', () => {
-  it('are the ten rows in order with their values on the right', () => {
+  it('are the ten rows and the backup row in order with their values on the right', () => {
     expect(rows.map((r) => [r.label, r.value])).toEqual([
       ['主题', undefined],
       ['音效', undefined],
@@ -22,6 +22,7 @@ describe('the My page rows', () => {
       ['头条号', '账号'],
       ['隐私政策', undefined],
       ['备案号', '备00号'],
+      ['备份与恢复', undefined],
     ]);
   });
 

@@ -5,9 +5,11 @@ import apps from '@material-design-icons/svg/filled/apps.svg?raw';
 import share from '@material-design-icons/svg/filled/share.svg?raw';
 import mail from '@material-design-icons/svg/filled/mail.svg?raw';
 import personAdd from '@material-design-icons/svg/filled/person_add.svg?raw';
+import backup from '@material-design-icons/svg/filled/backup.svg?raw';
 
 /** What a tap on the row does. */
-export type RowAction = 'theme' | 'sound' | 'upgrade' | 'otherApps' | 'qqGroup' | 'share' | 'copy' | 'privacy';
+export type RowAction =
+  'theme' | 'sound' | 'upgrade' | 'otherApps' | 'qqGroup' | 'share' | 'copy' | 'privacy' | 'backup';
 
 export interface MyRow {
   label: string;
@@ -28,7 +30,7 @@ export interface MyRowValues {
   icpNumber: string;
 }
 
-/** The My page's rows, top to bottom. */
+/** The My page's rows, top to bottom; the backup row comes after the page's own. */
 export function myRows(v: MyRowValues): MyRow[] {
   const doc = { asset: 'assets/icon/doc.png' };
   return [
@@ -42,5 +44,6 @@ export function myRows(v: MyRowValues): MyRow[] {
     { label: '头条号', icon: { svg: personAdd }, value: v.toutiaoAccount, action: 'copy', divider: true },
     { label: '隐私政策', icon: doc, action: 'privacy', divider: false },
     { label: '备案号', icon: doc, value: v.icpNumber, action: 'copy', divider: true },
+    { label: '备份与恢复', icon: { svg: backup }, action: 'backup', divider: true },
   ];
 }

@@ -3,8 +3,6 @@ import type { MethodChannelPlugin } from './methodChannelDefinitions';
 
 export type MethodArgs = Record<string, unknown>;
 export type ChannelHandler = (method: string, args?: MethodArgs) => Promise<unknown>;
-/** @deprecated the same as ChannelHandler: a handler serves every platform. */
-export type WebHandler = ChannelHandler;
 
 const NATIVE_PLUGIN = 'MethodChannel';
 const nativeChannels = registerPlugin<MethodChannelPlugin>(NATIVE_PLUGIN);
@@ -25,11 +23,6 @@ export class MethodChannel {
   /** Sets (or replaces) the handler of a channel. */
   static registerHandler(channelName: string, handler: ChannelHandler): void {
     handlers.set(channelName, handler);
-  }
-
-  /** @deprecated the same as registerHandler. */
-  static registerWebHandler(channelName: string, handler: ChannelHandler): void {
-    MethodChannel.registerHandler(channelName, handler);
   }
 
   async invokeMethod<T = unknown>(method: string, args?: MethodArgs): Promise<T | null> {

@@ -1,16 +1,17 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
+import { savePicture } from './pictureFiles';
 
 /**
- * The one image picker. On Android the system picker's path is kept as it is. In the
- * browser a picked file has no lasting path, so it is decoded (which also refuses
- * anything that is not a picture), shrunk to what a card face needs and copied into
- * the app's own files; its path there is what the record keeps, never its bytes.
+ * The one image picker. A picked file has no lasting path (in a browser none at all; on
+ * Android the picker's address may point into a cache the system clears, or lose its
+ * read grant when the app restarts), so it is decoded (which also refuses anything
+ * that is not a picture), shrunk to what a card face needs and copied into the app's
+ * own files; its path there is what the record keeps, never its bytes.
  */
 
 export type PickImageResult = { kind: 'picked'; path: string } | { kind: 'cancelled' } | { kind: 'refused' };
 
-const PICTURE_DIR = 'card_images';
 /** Longest side kept: a card picture shows at most 80 px, crisp at 3×. */
 const MAX_SIDE_PX = 320;
 /** Bigger files are not even decoded. */
@@ -26,12 +27,38 @@ async function pickNative(): Promise<PickImageResult> {
     const { files } = await FilePicker.pickImages({ limit: 1 });
     const file = files[0];
     if (!file?.path) return { kind: 'cancelled' };
-    if (file.mimeType && !file.mimeType.startsWith('image/')) return { kind: 'refused' };
-    return { kind: 'picked', path: file.path };
+    if ((file.mimeType && !file.mimeType.startsWith('image/')) || file.size > MAX_FILE_BYTES) {
+      return { kind: 'refused' };
+    }
+    return copyNative(file.path);
   } catch (err) {
     // The plug-in rejects a cancelled pick.
     console.log('image pick ended', err);
     return { kind: 'cancelled' };
+  }
+}
+
+/** Reads the picked file through the web view's own file server (content:// and file:// alike). */
+async function copyNative(path: string): Promise<PickImageResult> {
+  let picked: Blob;
+  try {
+    const response = await fetch(Capacitor.convertFileSrc(path));
+    if (!response.ok) throw new Error('HTTP ' + response.status);
+    picked = await response.blob();
+  } catch (err) {
+    // Unreadable here, yet the picker gave it: keep its own address, as before copies were made.
+    console.log('picked file not copied, its own address is kept', err);
+    return { kind: 'picked', path };
+  }
+  return storeCopy(picked);
+}
+
+async function storeCopy(picked: Blob): Promise<PickImageResult> {
+  try {
+    return { kind: 'picked', path: await savePicture(await shrinkImage(picked)) };
+  } catch (err) {
+    console.log('picked file refused', err);
+    return { kind: 'refused' };
   }
 }
 
@@ -59,33 +86,11 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-/** Keeps two copies made in the same millisecond apart. */
-let copies = 0;
-
 async function pickInBrowser(): Promise<PickImageResult> {
   const file = await chooseFile();
   if (!file) return { kind: 'cancelled' };
   if ((file.type && !file.type.startsWith('image/')) || file.size > MAX_FILE_BYTES) return { kind: 'refused' };
-  try {
-    const blob = await shrinkImage(file);
-    const name = Date.now().toString(36) + '_' + ++copies + extensionOf(blob.type);
-    const { uri } = await Filesystem.writeFile({
-      path: PICTURE_DIR + '/' + name,
-      data: blob,
-      directory: Directory.Data,
-      recursive: true,
-    });
-    return { kind: 'picked', path: uri };
-  } catch (err) {
-    console.log('picked file refused', err);
-    return { kind: 'refused' };
-  }
-}
-
-function extensionOf(type: string): string {
-  if (type === 'image/webp') return '.webp';
-  if (type === 'image/jpeg') return '.jpg';
-  return '.png';
+  return storeCopy(file);
 }
 
 /** Decodes the file (a file that does not decode is no picture) and re-encodes it at most MAX_SIDE_PX a side. */

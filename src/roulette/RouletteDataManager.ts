@@ -4,6 +4,7 @@ import {
   removeRecord,
   storedTextLength,
   watchRecordKey,
+  watchRefusedWrite,
   writeRecord,
   writeRecordList,
 } from '../common/recordStore';
@@ -86,5 +87,10 @@ export const RouletteDataManager = {
   /** Calls `onChange` when the stored list changes under an open page. */
   watchRouletteDataList(onChange: () => void): () => void {
     return watchRecordKey(LIST_KEY, onChange);
+  },
+
+  /** Calls `onUndo` when choosing a current record was refused by the device (the old one is stored again). */
+  watchCurrentRefused(onUndo: () => void): () => void {
+    return watchRefusedWrite(CURRENT_KEY, onUndo);
   },
 };

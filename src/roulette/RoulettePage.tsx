@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
+import { TipShareButton } from '../history/TipShareButton';
+import { HistoryButton } from '../history/HistoryButton';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
@@ -11,6 +12,7 @@ import { alertMashTips } from '../ui/mashTips';
 import { Spinwheel } from './Spinwheel';
 import { RoulettePageStat } from './RoulettePageStat';
 import type { RouletteInfo } from './RouletteInfo';
+import { ToolPage } from '../ui/ToolPage';
 
 // The list, its editor and the ad policy are not needed for the first frame: load them
 // apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
@@ -54,7 +56,7 @@ function warmFirstDraw(stat: RoulettePageStat): () => void {
     timer = null;
     if (steps.length === 0) return;
     // Not while a draw runs: the work would cost the pointer a frame.
-    if (stat.isDrawing) {
+    if (stat.draw.running) {
       timer = setTimeout(next, WARM_AFTER_MS);
       return;
     }
@@ -125,7 +127,7 @@ function useWheelSize() {
 }
 
 function showResult(option: string): void {
-  alertMashTips(null, <div className="tip-text">{option}</div>);
+  alertMashTips(null, <div className="tip-text">{option}</div>, { footer: <TipShareButton /> });
 }
 
 /** The roulette tab: the current roulette as a wheel, and a timed draw. */
@@ -134,19 +136,26 @@ export function RoulettePage() {
   const stat = useStat(() => new RoulettePageStat(showResult));
   useEffect(() => warmFirstDraw(stat), [stat]);
   const { bodyRef, size: wheelSize } = useWheelSize();
-  const gear = useMemo(
-    () => (
+  const actions = useMemo(
+    () => [
+      <HistoryButton
+        key="history"
+        nav={nav}
+        tool="roulette"
+        counts={() => ({ recordId: stat.currentRoulette.id, options: stat.options })}
+      />,
       <BarIconButton
+        key="gear"
         svg={settings}
         tooltip="转盘配置"
         onPress={() => openSettings(nav, stat._onRouletteItemApplyCallback)}
-      />
-    ),
+      />,
+    ],
     [nav, stat],
   );
   return (
-    <IonPage className="tool-page">
-      <ToolHeader title={stat.currentRoulette.title} testId="roulette-title" end={gear} />
+    <ToolPage>
+      <ToolHeader title={stat.currentRoulette.title} testId="roulette-title" end={actions} />
       {/* a plain body: the wheel is laid out (and painted) without waiting for Ionic's content element */}
       <div className="tool-body" ref={bodyRef}>
         <div className="roulette-body">
@@ -157,13 +166,13 @@ export function RoulettePage() {
           <Spinwheel
             options={stat.options}
             selectedIndex={stat.selectedIndex}
-            onSelected={stat.onSelected}
+            onStep={stat.onStep}
             wheelSize={wheelSize}
           />
           <div style={{ height: 20 }} />
-          {createTextButton(stat.buttonLabel, () => stat._onClickRouletteButton(), { width: 120 })}
+          {createTextButton(stat.draw.label, () => stat._onClickRouletteButton(), { width: 120 })}
         </div>
       </div>
-    </IonPage>
+    </ToolPage>
   );
 }

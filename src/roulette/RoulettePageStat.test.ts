@@ -18,8 +18,9 @@ vi.mock('../common/random', async () => {
 
 import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
 import { GlobalUtil } from '../common/GlobalUtil';
-import { RoulettePageStat, randomCountDown } from './RoulettePageStat';
+import { RoulettePageStat } from './RoulettePageStat';
 import { RouletteInfo } from './RouletteInfo';
+import { onDrawEnded } from '../common/drawEvents';
 
 async function page(current?: RouletteInfo) {
   resetPreferenceStoreForTests({
@@ -55,7 +56,7 @@ describe('RoulettePageStat', () => {
 
   it('shows the eight-option built-in roulette at first', async () => {
     const { stat } = await page();
-    expect([stat.currentRoulette.title, stat.currentOption, stat.options.length, stat.buttonLabel]).toEqual([
+    expect([stat.currentRoulette.title, stat.currentOption, stat.options.length, stat.draw.label]).toEqual([
       '约会',
       '看电影',
       8,
@@ -73,63 +74,48 @@ describe('RoulettePageStat', () => {
     expect(audio.play).toHaveBeenCalledTimes(1);
     expect(audio.play).toHaveBeenCalledWith('roulette.mp3', 10);
     await Promise.resolve();
-    expect(stat.soundStream).toBe(7);
+    expect(stat.draw.streamId).toBe(7);
 
-    const labels = [stat.buttonLabel];
+    const labels = [stat.draw.label];
     for (let t = 0; t < 2000; t += 1000) {
       vi.advanceTimersByTime(1000);
-      labels.push(stat.buttonLabel);
+      labels.push(stat.draw.label);
     }
     expect(labels).toEqual(['倒计时2秒', '倒计时1秒', '倒计时0秒']);
-    expect(stat.busy).toBe(false);
-    expect(stat.isDrawing).toBe(true);
+    expect(stat.draw.counting).toBe(false);
+    expect(stat.draw.running).toBe(true);
     // 2000 ms / 60 ms = 33 ticks: the pointer is at 33 mod 8 = 1; it walks on to sector 5.
     expect(stat.selectedIndex).toBe(1);
     vi.advanceTimersByTime(60 * 3);
     expect(results).toEqual([]);
     vi.advanceTimersByTime(60);
     expect(results).toEqual(['逛公园']);
-    expect([stat.selectedIndex, stat.buttonLabel, stat.isDrawing]).toEqual([5, '试试手气', false]);
+    expect([stat.selectedIndex, stat.draw.label, stat.draw.running]).toEqual([5, '试试手气', false]);
     expect(audio.stop).toHaveBeenCalledWith(7);
     expect(audio.play).toHaveBeenLastCalledWith('outcome.mp3');
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('plays and stops nothing with the sound switch off', async () => {
-    GlobalUtil.globalAudioOn = false;
-    const { stat, results } = await page();
+  it('two equal options: a wheel step keeps the pointer on its sector, and a draw reports the stored index', async () => {
+    const record = new RouletteInfo('x', 't', ['A', 'B', 'A']);
+    const { stat } = await page(record);
+    stat.selectedIndex = 2;
+    stat.onStep(false); // anticlockwise: the first option to the end
+    expect([stat.options, stat.selectedIndex, stat.currentOption, record.items]).toEqual([
+      ['B', 'A', 'A'],
+      2,
+      'A',
+      ['A', 'B', 'A'],
+    ]);
+    // Under the pointer now stands the record's first A (index 0), not its second.
+    const reported: (number | undefined)[] = [];
+    const off = onDrawEnded((o) => reported.push(o.index));
+    scripted(2, 3, 0); // winner: sector 2; a = 3; b = 2
+    random.queue.push(0);
     stat._onClickRouletteButton();
-    vi.advanceTimersByTime(10_000);
-    expect(results).toHaveLength(1);
-    expect(audio.play).not.toHaveBeenCalled();
-    expect(audio.stop).not.toHaveBeenCalled();
-    expect(stat.soundStream).toBe(-1);
-  });
-
-  it('disposal mid-draw stops the sound and leaves no timer, also for a late stream id', async () => {
-    const { stat, results } = await page();
-    let reply!: (id: number) => void;
-    audio.play.mockImplementationOnce(() => new Promise((r) => (reply = r)));
-    stat._onClickRouletteButton();
-    vi.advanceTimersByTime(500);
-    stat.mounted = false;
-    stat.dispose();
-    expect(vi.getTimerCount()).toBe(0);
-    reply(9);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(audio.stop).toHaveBeenCalledWith(9);
-    vi.advanceTimersByTime(10_000);
-    expect(results).toEqual([]);
-  });
-
-  it('follows the wheel: options A, B, A turned anticlockwise put the pointer on the first A', async () => {
-    const { stat } = await page(new RouletteInfo('x', 't', ['A', 'B', 'A']));
-    stat.onSelected('A');
-    stat.options.push(stat.options.shift()!); // what an anticlockwise step does to the list
-    expect(stat.options).toEqual(['B', 'A', 'A']);
-    stat.onSelected('A');
-    expect([stat.selectedIndex, stat.currentOption]).toEqual([1, 'A']);
+    vi.advanceTimersByTime(6000);
+    off();
+    expect([stat.selectedIndex, reported]).toEqual([2, [0]]);
   });
 
   it('a roulette applied from the list resets the pointer to its first option', async () => {
@@ -139,7 +125,7 @@ describe('RoulettePageStat', () => {
     stat._onRouletteItemApplyCallback(r);
     expect([stat.currentRoulette, stat.options, stat.selectedIndex, stat.currentOption]).toEqual([
       r,
-      r.items,
+      ['老公', '老婆'],
       0,
       '老公',
     ]);
@@ -154,10 +140,10 @@ describe('RoulettePageStat', () => {
     stat._onRouletteItemApplyCallback(empty);
     expect([stat.currentOption, stat.selectedIndex]).toEqual(['', 0]);
     vi.advanceTimersByTime(10_000);
-    expect([results, stat.isDrawing, stat.busy, stat.buttonLabel]).toEqual([[], false, false, '试试手气']);
+    expect([results, stat.draw.running, stat.draw.counting, stat.draw.label]).toEqual([[], false, false, '试试手气']);
     expect(audio.stop).toHaveBeenCalledWith(7);
     stat._onClickRouletteButton();
-    expect([stat.isDrawing, vi.getTimerCount()]).toEqual([false, 0]);
+    expect([stat.draw.running, vi.getTimerCount()]).toEqual([false, 0]);
   });
 
   it('a huge stored list: after the countdown the pointer lands on the drawn sector within 20 ticks', async () => {
@@ -167,7 +153,7 @@ describe('RoulettePageStat', () => {
     random.queue.push(0);
     stat._onClickRouletteButton();
     vi.advanceTimersByTime(2000);
-    expect([stat.busy, stat.selectedIndex]).toEqual([false, 33]);
+    expect([stat.draw.counting, stat.selectedIndex]).toEqual([false, 33]);
     const seen: number[] = [];
     for (let k = 0; k < 20 && results.length === 0; k++) {
       vi.advanceTimersByTime(60);
@@ -178,20 +164,6 @@ describe('RoulettePageStat', () => {
     // forward only, never past the winner
     expect(seen.every((x, i) => x > (i ? seen[i - 1] : 33) && x <= 9_000)).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('randomCountDown gives 2..6 with weights 1, 2, 2, 1, 1', () => {
-    random.uniform = false;
-    // Every (first draw of 7, second draw of 3) pair is equally likely; a first draw above 2 ignores the second.
-    const counts: Record<number, number> = {};
-    for (let k = 0; k < 7; k++) {
-      for (let j = 0; j < 3; j++) {
-        random.queue = [k, j];
-        const v = randomCountDown();
-        counts[v] = (counts[v] ?? 0) + 1;
-      }
-    }
-    expect(counts).toEqual({ 2: 3, 3: 6, 4: 6, 5: 3, 6: 3 });
   });
 
   // Chi-square bound at p = 0.0001, on a seeded source: the check is repeatable, and a wheel

@@ -3,12 +3,10 @@ import { SpinwheelStat } from './SpinwheelStat';
 
 // Wheel of 200: radius 100, centre (100, 100).
 function setUp(options = ['A', 'B', 'C', 'D'], selectedIndex = 0) {
-  const onSelected = vi.fn<(option: string) => void>();
-  const stat = new SpinwheelStat({ options, selectedIndex, onSelected, wheelSize: 200 });
+  const onStep = vi.fn<(clockwise: boolean) => void>();
+  const stat = new SpinwheelStat({ options, selectedIndex, onStep, wheelSize: 200 });
   stat.initState();
-  vi.advanceTimersByTime(0); // the start-up notice
-  onSelected.mockClear();
-  return { stat, options, onSelected };
+  return { stat, options, onStep };
 }
 
 // Dragging left along the top half turns anticlockwise; right turns clockwise.
@@ -23,28 +21,17 @@ describe('SpinwheelStat', () => {
     vi.useRealTimers();
   });
 
-  it('survives an empty option list: a tap runs a step that shifts nothing and names nothing', () => {
-    const { stat, options, onSelected } = setUp([], 0);
+  it('survives an empty option list: a tap runs a step that turns nothing', () => {
+    const { stat } = setUp([], 0);
     stat._tapHandler();
     vi.advanceTimersByTime(400);
-    expect([options, stat.stepRunning, stat.stepProgress]).toEqual([[], false, 0]);
-    expect(onSelected).not.toHaveBeenCalled();
+    expect([stat.options, stat.stepRunning, stat.stepProgress]).toEqual([[], false, 0]);
     stat.dispose();
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('tells the owner the initial selection on a later turn', () => {
-    const onSelected = vi.fn();
-    const stat = new SpinwheelStat({ options: ['A', 'B', 'C'], selectedIndex: 2, onSelected, wheelSize: 200 });
-    stat.initState();
-    expect(onSelected).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(0);
-    expect(onSelected).toHaveBeenCalledExactlyOnceWith('C');
-    stat.dispose();
-  });
-
-  it('turns one sector clockwise on a tap, then shifts the list right', () => {
-    const { stat, options, onSelected } = setUp(['A', 'B', 'C', 'D'], 1);
+  it("turns one sector clockwise on a tap, then shows the list turned and tells the owner, whose list stays as it was", () => {
+    const { stat, options, onStep } = setUp(['A', 'B', 'C', 'D'], 1);
     const rebuilds = vi.fn();
     stat.subscribe(rebuilds);
     stat._tapHandler();
@@ -54,31 +41,34 @@ describe('SpinwheelStat', () => {
     expect(stat.stepProgress).toBeGreaterThan(0.3);
     expect(stat.stepProgress).toBeLessThan(0.7);
     expect(rebuilds).toHaveBeenCalled();
-    expect(options).toEqual(['A', 'B', 'C', 'D']);
+    expect(stat.options).toEqual(['A', 'B', 'C', 'D']);
 
     vi.advanceTimersByTime(99);
-    expect(onSelected).not.toHaveBeenCalled();
+    expect(onStep).not.toHaveBeenCalled();
     vi.advanceTimersByTime(17);
-    expect(options).toEqual(['D', 'A', 'B', 'C']);
-    expect(onSelected).toHaveBeenCalledExactlyOnceWith('A');
+    expect([stat.options, options, onStep.mock.calls]).toEqual([['D', 'A', 'B', 'C'], ['A', 'B', 'C', 'D'], [[true]]]);
     expect(stat.stepRunning).toBe(false);
     expect(stat.stepProgress).toBe(0);
+
+    // The owner's next list is what the wheel shows, whatever it holds.
+    const owners = ['X', 'Y'];
+    stat.update({ options: owners, selectedIndex: 1, onStep, wheelSize: 200 });
+    expect(stat.options).toBe(owners);
     stat.dispose();
   });
 
   it('lets a tap during a step add no second step', () => {
-    const { stat, options, onSelected } = setUp();
+    const { stat, onStep } = setUp();
     stat._tapHandler();
     vi.advanceTimersByTime(100);
     stat._tapHandler();
     vi.advanceTimersByTime(1000);
-    expect(options).toEqual(['D', 'A', 'B', 'C']);
-    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect([stat.options, onStep.mock.calls]).toEqual([['D', 'A', 'B', 'C'], [[true]]]);
     stat.dispose();
   });
 
   it('follows the last drag update, and ignores a drag end during a step', () => {
-    const { stat, options, onSelected } = setUp();
+    const { stat, onStep } = setUp();
     dragAnticlockwise(stat);
     stat._panEndHandler();
     vi.advanceTimersByTime(100);
@@ -88,8 +78,7 @@ describe('SpinwheelStat', () => {
     dragClockwise(stat);
     stat._panEndHandler();
     vi.advanceTimersByTime(1000);
-    expect(options).toEqual(['D', 'A', 'B', 'C']);
-    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect([stat.options, onStep.mock.calls]).toEqual([['D', 'A', 'B', 'C'], [[true]]]);
 
     // A tap keeps the direction of the last drag.
     dragAnticlockwise(stat);
@@ -97,35 +86,17 @@ describe('SpinwheelStat', () => {
     vi.advanceTimersByTime(300);
     stat._tapHandler();
     vi.advanceTimersByTime(300);
-    expect(options).toEqual(['B', 'C', 'D', 'A']);
-    expect(onSelected).toHaveBeenLastCalledWith('B');
+    expect([stat.options, onStep.mock.calls]).toEqual([['B', 'C', 'D', 'A'], [[true], [false], [false]]]);
     stat.dispose();
   });
 
-  it('reports the option at the latest selected index', () => {
-    const { stat, options, onSelected } = setUp();
-    stat.update({ options, selectedIndex: 3, onSelected, wheelSize: 200 });
+  it('leaves no timer behind when disposed in the middle of a step, and tells no step', () => {
+    const { stat, onStep } = setUp(['A', 'B']);
     stat._tapHandler();
-    vi.advanceTimersByTime(300);
-    expect(onSelected).toHaveBeenCalledExactlyOnceWith('C');
-    stat.dispose();
-  });
-
-  it.each([
-    ['before the start-up notice', false],
-    ['in the middle of a step', true],
-  ])('leaves no timer behind when disposed %s', (_, stepping) => {
-    const onSelected = vi.fn();
-    const stat = new SpinwheelStat({ options: ['A', 'B'], selectedIndex: 0, onSelected, wheelSize: 200 });
-    stat.initState();
-    if (stepping) {
-      vi.advanceTimersByTime(0);
-      stat._tapHandler();
-      vi.advanceTimersByTime(50);
-    }
+    vi.advanceTimersByTime(50);
     stat.dispose();
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(1000);
-    expect(onSelected).toHaveBeenCalledTimes(stepping ? 1 : 0);
+    expect(onStep).not.toHaveBeenCalled();
   });
 });

@@ -5,10 +5,11 @@ import { isClockwiseDrag } from './spinwheelGesture';
 import { Utilities } from './Utilities';
 
 export interface SpinwheelParams {
-  /** Shared with the owner, not copied: every step rotates it in place. */
-  options: string[];
+  /** The owner's list, in its present order; the wheel never changes it. */
+  options: readonly string[];
   selectedIndex: number;
-  onSelected: (option: string) => void;
+  /** One sector turned: the owner turns its list (clockwise: the last option to the front). */
+  onStep: (clockwise: boolean) => void;
   wheelSize: number;
 }
 
@@ -18,8 +19,8 @@ export interface SpinwheelTiming {
 }
 
 /**
- * State of the spin wheel: turns it one sector per tap or drag, then rotates the option
- * list by one place and tells the owner which option is now under the pointer.
+ * State of the spin wheel: turns it one sector per tap or drag, then tells the owner
+ * which way it turned. The owner holds the order; the wheel only shows it.
  */
 const prefersReducedMotion = () =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -28,10 +29,10 @@ export class SpinwheelStat extends Stat {
   static readonly stepDurationMs = 200;
 
   clockwise = true;
-  options: string[];
+  /** What the wheel shows: the owner's list, or just after a step that list turned, until the owner's own comes. */
+  options: readonly string[];
   private params: SpinwheelParams;
   private stepController: AnimationController | null = null;
-  private notifyTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     params: SpinwheelParams,
@@ -44,8 +45,8 @@ export class SpinwheelStat extends Stat {
 
   /** Called on every rebuild with the owner's latest parameters. */
   update(params: SpinwheelParams): void {
+    if (params.options !== this.params.options) this.options = params.options;
     this.params = params;
-    this.options = params.options;
   }
 
   get optionCount(): number {
@@ -92,12 +93,6 @@ export class SpinwheelStat extends Stat {
     controller.addStatusListener(this._rotationStatusHandler);
     this.stepController = controller;
     this.options = this.params.options;
-    // On a later turn, so the owner hears the initial selection after its first build.
-    if (this.notifyTimer !== null) clearTimeout(this.notifyTimer);
-    this.notifyTimer = setTimeout(() => {
-      this.notifyTimer = null;
-      this.notifySelectedOption();
-    }, 0);
   }
 
   readonly _rotationHandler = (): void => {
@@ -106,8 +101,7 @@ export class SpinwheelStat extends Stat {
 
   readonly _rotationStatusHandler = (status: AnimationStatus): void => {
     if (status !== 'completed') return;
-    if (this.clockwise) this.previousItem();
-    else this.nextItem();
+    this.step();
     this.stepController?.reset();
   };
 
@@ -136,36 +130,24 @@ export class SpinwheelStat extends Stat {
     // With reduced motion the sector jumps: the same step, without its 200-ms turn.
     if (prefersReducedMotion()) {
       if (this.stepRunning) return;
-      if (this.clockwise) this.previousItem();
-      else this.nextItem();
+      this.step();
       this.setState();
       return;
     }
     this.stepController?.forward();
   }
 
-  /** Anticlockwise step: every option moves one sector back. */
-  nextItem(): void {
-    Utilities.shiftItemsLeft(this.options);
-    this.notifySelectedOption();
-  }
-
-  /** Clockwise step: every option moves one sector on, the last to sector 0. */
-  previousItem(): void {
-    Utilities.shiftItemsRight(this.options);
-    this.notifySelectedOption();
-  }
-
-  notifySelectedOption(): void {
-    const option: string | undefined = this.options[this.params.selectedIndex];
-    // An index outside the list names no option; the owner keeps it inside.
-    if (option !== undefined) this.params.onSelected(option);
+  /**
+   * One sector turned: shown at once in the wheel's own turned copy (the owner's rebuild
+   * comes a frame later), and told to the owner.
+   */
+  private step(): void {
+    this.options = this.clockwise ? Utilities.shiftItemsRight(this.options) : Utilities.shiftItemsLeft(this.options);
+    this.params.onStep(this.clockwise);
   }
 
   override dispose(): void {
     this.stepController?.dispose();
     this.stepController = null;
-    if (this.notifyTimer !== null) clearTimeout(this.notifyTimer);
-    this.notifyTimer = null;
   }
 }

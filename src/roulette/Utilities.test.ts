@@ -10,12 +10,8 @@ describe('Utilities', () => {
     ],
     [['a'], ['a'], ['a']],
     [[], [], []],
-  ])('shifts %j in place', (input, left, right) => {
-    const l = [...input];
-    Utilities.shiftItemsLeft(l);
-    expect(l).toEqual(left);
-    const rr = [...input];
-    Utilities.shiftItemsRight(rr);
-    expect(rr).toEqual(right);
+  ])('shifts %j into a new list', (input, left, right) => {
+    const before = [...input];
+    expect([Utilities.shiftItemsLeft(input), Utilities.shiftItemsRight(input), input]).toEqual([left, right, before]);
   });
 });

@@ -1,14 +1,9 @@
-export const Utilities = {
-  /** Moves the first element to the end, in place. */
-  shiftItemsLeft<T>(list: T[]): void {
-    // Fewer than two elements: nothing moves (and shift() on [] would append undefined).
-    if (list.length < 2) return;
-    list.push(list.shift() as T);
-  },
+import { rollLeft, rollRight } from '../common/listRoll';
 
-  /** Moves the last element to the front, in place. */
-  shiftItemsRight<T>(list: T[]): void {
-    if (list.length < 2) return;
-    list.unshift(list.pop() as T);
-  },
+/** The wheel's list turns; each returns a new list and leaves the given one as it was. */
+export const Utilities = {
+  /** The first element moved to the end. */
+  shiftItemsLeft: rollLeft,
+  /** The last element moved to the front. */
+  shiftItemsRight: rollRight,
 };

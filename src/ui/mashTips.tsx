@@ -8,11 +8,27 @@ export const TIP_CLOSE_MS = 1500;
 
 /**
  * A result tip that closes itself after 1500 ms (Utils.alertMashTips). Closing it earlier
- * (the back key) makes the timer a no-op, so it never closes another dialog.
+ * (the back key) makes the timer a no-op, so it never closes another dialog. A `footer`
+ * (an action on the result) stands under the text, outside its cut.
  */
-export function alertMashTips(context: NavContext | null, content: ReactNode): LayerHandle {
+export function alertMashTips(
+  context: NavContext | null,
+  content: ReactNode,
+  options?: { footer?: ReactNode },
+): LayerHandle {
   void context;
-  const handle = appNavigator.showDialog(<TipBox>{content}</TipBox>, { dismissible: false });
+  const box = <TipBox>{content}</TipBox>;
+  const handle = appNavigator.showDialog(
+    options?.footer ? (
+      <div className="tip-with-footer">
+        {box}
+        {options.footer}
+      </div>
+    ) : (
+      box
+    ),
+    { dismissible: false },
+  );
   setTimeout(() => handle.close(), TIP_CLOSE_MS);
   return handle;
 }

@@ -1,0 +1,32 @@
+import history from '@material-design-icons/svg/filled/history.svg?raw';
+import type { DrawTool } from '../common/drawEvents';
+import { BarIconButton } from '../ui/BarIconButton';
+import type { NavContext } from '../biz_common/navContext';
+import type { OptionCounts } from './optionCounts';
+
+const loadPage = () => import('./ResultHistoryPage');
+
+/** The app bar's clock: opens the result history with `tool`'s entries first. */
+export function HistoryButton({
+  nav,
+  tool,
+  counts,
+}: {
+  nav: NavContext;
+  tool: DrawTool;
+  /** The roulette's current record, whose options are counted above the list. */
+  counts?: () => OptionCounts;
+}) {
+  return (
+    <BarIconButton
+      svg={history}
+      tooltip="结果记录"
+      onPress={() =>
+        nav.push(async () => {
+          const { ResultHistoryPage } = await loadPage();
+          return <ResultHistoryPage tool={tool} counts={counts?.()} />;
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { Stat } from '../common/Stat';
+import type { DrawTool } from '../common/drawEvents';
+import {
+  clearResults,
+  deleteResult,
+  readResultHistory,
+  watchResultHistory,
+  type ResultEntry,
+} from '../common/resultHistory';
+
+/** The history page's state: the stored entries, one tool's or all, kept in step with the store. */
+export class ResultHistoryPageStat extends Stat {
+  all: ResultEntry[] = readResultHistory();
+  /** The time the days are counted from ("今天", "昨天"): when the entries were read. */
+  now = Date.now();
+  showAll = false;
+  private unwatch: (() => void) | null = null;
+
+  constructor(readonly tool: DrawTool) {
+    super();
+  }
+
+  override initState(): void {
+    this.unwatch = watchResultHistory(this.reload);
+  }
+
+  override dispose(): void {
+    this.unwatch?.();
+    this.unwatch = null;
+  }
+
+  /** What the list shows: the tool's entries, or every tool's. */
+  get entries(): ResultEntry[] {
+    return this.showAll ? this.all : this.all.filter((e) => e.tool === this.tool);
+  }
+
+  reload = (): void => {
+    this.setState(() => {
+      this.all = readResultHistory();
+      this.now = Date.now();
+    });
+  };
+
+  setShowAll(on: boolean): void {
+    this.setState(() => {
+      this.showAll = on;
+    });
+  }
+
+  delete(entry: ResultEntry): void {
+    deleteResult(entry);
+    this.reload();
+  }
+
+  /** Clears what the list shows. */
+  clear(): void {
+    clearResults(this.showAll ? undefined : this.tool);
+    this.reload();
+  }
+}
