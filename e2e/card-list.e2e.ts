@@ -11,7 +11,7 @@ const toast = (page: Page) => page.locator('.toast-entry');
 const stored = async (page: Page) => JSON.parse((await readStore(page, 'key_card_data_list'))!);
 
 async function openList(page: Page) {
-  await page.locator('ion-tab-button').nth(3).tap();
+  await page.locator('.tab-button').nth(3).tap();
   await page.getByRole('button', { name: '配置' }).tap();
   await expect(page.getByText('翻牌列表')).toBeVisible();
 }

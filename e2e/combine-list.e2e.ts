@@ -3,7 +3,7 @@ import { test, expect, openApp, readStore } from './fixtures';
 
 async function openTab(page: Page, stored: Record<string, string> = {}) {
   await openApp(page, stored);
-  await page.locator('ion-tab-button').nth(1).tap();
+  await page.locator('.tab-button').nth(1).tap();
   await expect(page.getByTestId('combine-title')).toBeVisible();
 }
 
@@ -35,7 +35,7 @@ test('the first opening stores the three built-ins; select makes one current, sh
     '{"id":"3","title":"惩罚谁","innerCircleItems":["小明","小强","小成"],"middleCircleItems":["深蹲","俯卧撑","仰卧起坐","引体向上","学狗叫"],"outerCircleItems":["5次","10次","15次","20次","25次","30次"]}',
   );
   await page.reload();
-  await page.locator('ion-tab-button').nth(1).tap();
+  await page.locator('.tab-button').nth(1).tap();
   await expect(page.getByTestId('combine-title')).toHaveText('惩罚谁');
 });
 
@@ -130,7 +130,7 @@ test('edit keeps the place, delete asks first and keeps an unrelated current rec
   expect(list[0].outerCircleItems).toEqual(['1小时', '2小时']);
 
   await page.reload();
-  await page.locator('ion-tab-button').nth(1).tap();
+  await page.locator('.tab-button').nth(1).tap();
   await expect(page.getByTestId('combine-title')).toHaveText('惩罚谁');
   await openList(page);
   await expect(rows(page)).toHaveCount(2);

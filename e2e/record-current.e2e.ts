@@ -55,7 +55,7 @@ const storedGames = async (page: Page) =>
   (JSON.parse((await readStore(page, 'key_card_data_list'))!) as { id: string; title: string }[]).map((g) => [g.id, g.title]);
 
 async function openCardList(page: Page) {
-  await page.locator('ion-tab-button').nth(3).tap();
+  await page.locator('.tab-button').nth(3).tap();
   await page.getByRole('button', { name: '配置' }).tap();
   await expect(page.getByText('翻牌列表')).toBeVisible();
 }

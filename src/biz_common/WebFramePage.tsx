@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
+import './ionicSetup';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import openInNew from '@material-design-icons/svg/filled/open_in_new.svg?raw';

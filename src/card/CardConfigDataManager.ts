@@ -61,4 +61,5 @@ export const CardConfigDataManager = {
   sweepLeftoverPictures(): Promise<void> {
     return sweepLeftoverPictures(PICTURE_KEYS);
   },
+  watchCurrentRefused: cardFamily.watchCurrentRefused,
 };

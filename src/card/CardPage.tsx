@@ -1,5 +1,4 @@
 import { useEffect, useMemo } from 'react';
-import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { AdsPlugin } from '../ads/AdsPlugin';
 import { BarIconButton } from '../ui/BarIconButton';
@@ -14,6 +13,7 @@ import type { CardConfig } from './CardConfig';
 import { CardPageStat } from './CardPageStat';
 import type { Card } from './dealCards';
 import './card.css';
+import { ToolPage } from '../ui/ToolPage';
 
 const CARD_BACK = 'assets/images/card_bg.png';
 
@@ -65,7 +65,7 @@ export function CardPage() {
     [nav, stat],
   );
   return (
-    <IonPage className="tool-page">
+    <ToolPage>
       <ToolHeader title={stat.title} testId="card-title" end={actions} />
       <div className="tool-body">
         <div className="card-scroll">
@@ -101,6 +101,6 @@ export function CardPage() {
         </div>
         <div className="card-reset">{Utils.createTextButton('重 置', stat._onResetClick, { width: 200 })}</div>
       </div>
-    </IonPage>
+    </ToolPage>
   );
 }

@@ -57,4 +57,5 @@ export const CombineRouletteDataManager = {
   builtInRouletteDataList: combineFamily.builtIns,
   storedRouletteDataListLength: combineFamily.storedLength,
   watchRouletteDataList: combineFamily.watch,
+  watchCurrentRefused: combineFamily.watchCurrentRefused,
 };

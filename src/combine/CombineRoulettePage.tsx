@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
@@ -12,6 +11,7 @@ import { CombineRoulettePageStat } from './CombineRoulettePageStat';
 import { CombineRouletteWheel } from './CombineRouletteWheel';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
 import './combine.css';
+import { ToolPage } from '../ui/ToolPage';
 
 // The list and its editor are not needed for the first frame of the tab: load them apart,
 // and warm them a while after the tab is shown so the gear opens the list at once.
@@ -83,10 +83,10 @@ export function CombineRoulettePage() {
     [nav, stat],
   );
   return (
-    <IonPage className="tool-page">
+    <ToolPage>
       <CombineTitleBar stat={stat} end={actions} />
       <CombineRouletteBody stat={stat} />
-    </IonPage>
+    </ToolPage>
   );
 }
 
@@ -108,6 +108,7 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
         <CombineRouletteWheel
           side={side}
           label="组合转盘"
+          resting={!stat.draw.running}
           onTap={stat._onStartRotateClick}
           input={{
             innerItems: stat._innerCircleItems,

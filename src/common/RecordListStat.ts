@@ -2,7 +2,7 @@ import { Stat } from './Stat';
 import type { RecordFamily } from './recordFamily';
 
 /** What a list page needs of its record kind's storage. */
-export type RecordListSource<R> = Omit<RecordFamily<R>, 'watch'>;
+export type RecordListSource<R> = Omit<RecordFamily<R>, 'watch' | 'watchCurrentRefused'>;
 
 /** Above this many characters the stored list is decoded in a task of its own. */
 export const LARGE_LIST_TEXT = 100_000;

@@ -4,6 +4,7 @@ import {
   removeRecord,
   storedTextLength,
   watchRecordKey,
+  watchRefusedWrite,
   writeRecord,
   writeRecordList,
 } from './recordStore';
@@ -29,6 +30,8 @@ export interface RecordFamily<R> {
   readCurrent(): R | null;
   saveCurrent(record: R): Promise<boolean>;
   removeCurrent(): void;
+  /** Calls `onUndo` when choosing a current record was refused by the device (the old one is stored again). */
+  watchCurrentRefused(onUndo: () => void): () => void;
 }
 
 /** Runs a store write and answers as it does; a kind may wrap its writes (to tidy files the old value named). */
@@ -54,6 +57,7 @@ export function recordFamily<R>(
     readCurrent: () => readRecord(keys.current, fromJson),
     saveCurrent: (record) => wrap(() => writeRecord(keys.current, record)),
     removeCurrent: () => void wrap(async () => (removeRecord(keys.current), true)),
+    watchCurrentRefused: (onUndo) => watchRefusedWrite(keys.current, onUndo),
   };
   return family;
 }

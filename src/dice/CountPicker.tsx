@@ -1,4 +1,5 @@
 import { useEffect, useRef, type HTMLAttributes, type RefAttributes } from 'react';
+import '../biz_common/ionicSetup';
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
 import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js';

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
@@ -8,12 +7,36 @@ import { HistoryButton } from '../history/HistoryButton';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
-import { showCountPicker } from './CountPicker';
-import { DiceRowRenderer, ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
+import { ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
+import { rowPainter, type RowPainter } from './diceRowPainter';
 import { _DicesState } from './DicesState';
 import type { DicesParams } from './DicesParams';
 import { ROW_GAP, ROW_HEIGHT, diceRows, rowsHeight, type RowDie } from './diceRows';
 import './dice.css';
+import { ToolPage } from '../ui/ToolPage';
+import { tellLoadFailed } from '../ui/lazyLoad';
+
+// The count picker is Ionic's: its code (and Ionic's) comes apart from the tab, warmed a while
+// after the tab shows so the gear opens it at once.
+const loadPicker = () => import('./CountPicker');
+const WARM_PICKER_AFTER_MS = 1500;
+let pickerOpening = false;
+
+/** Opens the count picker once its code is there; taps while it loads open no second one. */
+function openCountPicker(onConfirm: (count: number) => void): void {
+  if (pickerOpening) return;
+  pickerOpening = true;
+  loadPicker().then(
+    (m) => {
+      pickerOpening = false;
+      m.showCountPicker(onConfirm);
+    },
+    (err: unknown) => {
+      pickerOpening = false;
+      tellLoadFailed(err);
+    },
+  );
+}
 
 const AREA_SHARE = 0.55;
 /** The result line, the button and the spacing around them, so the dice area leaves them room. */
@@ -44,7 +67,7 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; 
 
 function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[]; width: number; unit: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const rendererRef = useRef<DiceRowRenderer | null>(null);
+  const rendererRef = useRef<RowPainter | null>(null);
   const canvasHeight = ROW_CANVAS_HEIGHT * unit;
   // Only as wide as the dice reach: less to clear and to composite on every frame.
   const canvasWidth = Math.min(width, rowCanvasWidth(dice.length) * unit);
@@ -59,10 +82,12 @@ function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    rendererRef.current = new DiceRowRenderer(canvas, dice);
+    const painter = rowPainter(canvas, dice);
+    rendererRef.current = painter;
     const off = stat.onFrame(() => draw.current());
     return () => {
       off();
+      painter.dispose();
       rendererRef.current = null;
     };
   }, [stat, dice]);
@@ -106,6 +131,10 @@ export function Dices({ params }: { params: DicesParams }) {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => void loadPicker().catch(() => {}), WARM_PICKER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const nav = useNav();
   const actions = useMemo(
@@ -115,7 +144,7 @@ export function Dices({ params }: { params: DicesParams }) {
         key="gear"
         svg={settings}
         tooltip="骰子数量"
-        onPress={() => showCountPicker(stat._onCountPicked)}
+        onPress={() => openCountPicker(stat._onCountPicked)}
       />,
     ],
     [nav, stat],
@@ -129,7 +158,7 @@ export function Dices({ params }: { params: DicesParams }) {
   const unit = Math.min(1, areaHeight / rowsHeight(count));
 
   return (
-    <IonPage className="tool-page">
+    <ToolPage>
       <ToolHeader title="骰子" end={actions} />
       <div className="tool-body" ref={bodyRef}>
         <div className="dice-body">
@@ -147,6 +176,6 @@ export function Dices({ params }: { params: DicesParams }) {
           {Utils.createTextButton('试试手气', () => stat._shakeDice(), { width: 120 })}
         </div>
       </div>
-    </IonPage>
+    </ToolPage>
   );
 }

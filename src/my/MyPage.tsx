@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useMemo, type ReactNode } from 'react';
 import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import expandMore from '@material-design-icons/svg/filled/expand_more.svg?raw';
@@ -23,6 +22,7 @@ import { wireMyChannels } from './myChannels';
 import { appVersion, mySettings } from './mySettings';
 import { OtherAppRecommPage } from './OtherAppRecommPage';
 import './my.css';
+import { ToolPage } from '../ui/ToolPage';
 
 wireMyChannels();
 
@@ -127,7 +127,7 @@ export function MyPage({ onBackup }: { onBackup?: () => void }) {
   };
 
   return (
-    <IonPage className="tool-page my-page">
+    <ToolPage className="my-page">
       <ToolHeader title="我的" end={hidden} />
       <div className="tool-body my-scroll" data-testid="my-page">
         <MyHeader
@@ -163,6 +163,6 @@ export function MyPage({ onBackup }: { onBackup?: () => void }) {
           );
         })}
       </div>
-    </IonPage>
+    </ToolPage>
   );
 }

@@ -1,3 +1,4 @@
+import '../biz_common/ionicSetup';
 import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useMemo } from 'react';
 import alarm from '@material-design-icons/svg/filled/alarm.svg?raw';

@@ -59,4 +59,5 @@ export const RouletteDataManager = {
   builtInRouletteDataList: rouletteFamily.builtIns,
   storedRouletteDataListLength: rouletteFamily.storedLength,
   watchRouletteDataList: rouletteFamily.watch,
+  watchCurrentRefused: rouletteFamily.watchCurrentRefused,
 };

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
@@ -13,6 +12,7 @@ import { alertMashTips } from '../ui/mashTips';
 import { Spinwheel } from './Spinwheel';
 import { RoulettePageStat } from './RoulettePageStat';
 import type { RouletteInfo } from './RouletteInfo';
+import { ToolPage } from '../ui/ToolPage';
 
 // The list, its editor and the ad policy are not needed for the first frame: load them
 // apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
@@ -154,7 +154,7 @@ export function RoulettePage() {
     [nav, stat],
   );
   return (
-    <IonPage className="tool-page">
+    <ToolPage>
       <ToolHeader title={stat.currentRoulette.title} testId="roulette-title" end={actions} />
       {/* a plain body: the wheel is laid out (and painted) without waiting for Ionic's content element */}
       <div className="tool-body" ref={bodyRef}>
@@ -173,6 +173,6 @@ export function RoulettePage() {
           {createTextButton(stat.draw.label, () => stat._onClickRouletteButton(), { width: 120 })}
         </div>
       </div>
-    </IonPage>
+    </ToolPage>
   );
 }
