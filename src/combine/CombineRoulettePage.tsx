@@ -108,7 +108,7 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
         <CombineRouletteWheel
           side={side}
           label="组合转盘"
-          resting={!stat.isSpinning}
+          resting={!stat.draw.running}
           onTap={stat._onStartRotateClick}
           input={{
             innerItems: stat._innerCircleItems,

@@ -45,6 +45,22 @@ export class RoulettePageStat extends TimedDrawStat {
     this.currentOption = this.options[0] ?? '';
   }
 
+  private unwatchRefused: (() => void) | null = null;
+
+  override initState(): void {
+    super.initState();
+    // A choice the device refused: back to the roulette that is stored.
+    this.unwatchRefused = RouletteDataManager.watchCurrentRefused(() =>
+      this._onRouletteItemApplyCallback(RouletteDataManager.getCurrentRouletteDataFromCache()),
+    );
+  }
+
+  override dispose(): void {
+    this.unwatchRefused?.();
+    this.unwatchRefused = null;
+    super.dispose();
+  }
+
   override outcome(): DrawOutcome {
     const n = this.options.length;
     return { ...super.outcome(), index: (this.selectedIndex - this.turn + n) % n };
@@ -114,5 +130,4 @@ export class RoulettePageStat extends TimedDrawStat {
   _onRouletteItemApplyCallback = (roulette: RouletteInfo): void => {
     this.setState(() => this.show(roulette));
   };
-
 }
