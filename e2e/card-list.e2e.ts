@@ -195,7 +195,7 @@ test('add (library and picked pictures), edit and delete persist across a reload
   expect(JSON.parse((await readStore(page, 'key_current_card_data'))!).hitCardConfigList).toHaveLength(2);
 });
 
-test('deleting the only game leaves it listed', async ({ page }) => {
+test('deleting the only game empties the list on screen but not in the store; the built-ins come back on request', async ({ page }) => {
   const only = {
     id: 'o',
     size: 3,
@@ -207,6 +207,10 @@ test('deleting the only game leaves it listed', async ({ page }) => {
   await openList(page);
   await rows(page).first().getByRole('button', { name: '删除' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
-  await expect(rows(page)).toHaveText([/唯一/]);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByTestId('card-empty')).toContainText('列表里还没有配置');
   expect(JSON.parse((await readStore(page, 'key_card_data_list'))!)).toEqual([only]);
+  await page.getByRole('button', { name: '添加内置配置' }).tap();
+  await expect(rows(page)).toHaveText([/排雷/, /找帅哥/, /找美女/]);
+  expect((await stored(page)).map((c: { title: string }) => c.title)).toEqual(['排雷', '找帅哥', '找美女']);
 });

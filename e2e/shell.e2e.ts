@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { runUntilVisible } from './clock';
 
 const four = JSON.stringify({ id: 't4', title: '四选一', items: ['甲', '乙', '丙', '丁'] });
 
@@ -19,6 +20,7 @@ for (const [width, height] of [
     test.use({ viewport: { width, height }, isMobile: width < 900, deviceScaleFactor: width < 900 ? 3 : 1 });
 
     test('the option, the whole wheel and the button are on screen, and a draw runs to its tip', async ({ page }) => {
+      await page.clock.install();
       await openApp(page, { key_current_roulette_data: four });
       for (const part of [
         '[data-testid="roulette-current"]',
@@ -38,7 +40,7 @@ for (const [width, height] of [
 
       await page.getByRole('button', { name: '试试手气' }).tap();
       const tip = page.locator('.tip-text');
-      await expect(tip).toBeVisible({ timeout: 10_000 });
+      await runUntilVisible(page, tip);
       expect(['甲', '乙', '丙', '丁']).toContain(await tip.textContent());
       await expect(page.locator('.text-button')).toHaveText('试试手气');
     });
@@ -123,25 +125,27 @@ test('the background picture is there in the first frame that shows the wheel', 
   expect(frames[first]).toEqual([true, true]);
 });
 
-/** A touch held at the centre of an element, for `ms`. */
+/** A touch held at the centre of an element, for `ms` of page time (the clock installed). */
 async function longPress(page: Page, selector: string, ms: number) {
   const box = (await page.locator(selector).first().boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('the gear: a long press shows "转盘配置" and opens nothing; a tap opens the list', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   const gear = page.getByRole('button', { name: '转盘配置' });
   await expect(gear).toBeVisible();
   await longPress(page, '.bar-icon-button[aria-label="转盘配置"]', 700);
   await expect(page.getByRole('tooltip')).toHaveText('转盘配置');
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await expect(page.getByText('转盘设置')).toHaveCount(0);
-  await expect(page.getByRole('tooltip')).toHaveCount(0, { timeout: 2500 });
+  await page.clock.runFor(2100);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
   await gear.tap();
   await expect(page.getByText('转盘设置')).toBeVisible();
 });
@@ -154,16 +158,18 @@ test.describe('one page per intent', () => {
       await held;
       await route.continue();
     });
+    await page.clock.install();
     await openApp(page);
     const gear = (await page.getByRole('button', { name: '转盘配置' }).boundingBox())!;
     const [x, y] = [gear.x + gear.width / 2, gear.y + gear.height / 2];
     // 150 ms apart while the list's code is still on its way
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(150);
+    await page.clock.runFor(150);
     await page.touchscreen.tap(x, y);
     release();
     await expect(page.getByText('转盘设置')).toBeVisible();
-    await page.waitForTimeout(300);
+    // past the page's slide: still one page
+    await page.clock.runFor(300);
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.locator('.nav-page')).toHaveCount(0);
@@ -172,7 +178,7 @@ test.describe('one page per intent', () => {
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
     await expect(page.getByText('转盘设置')).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.locator('.nav-page')).toHaveCount(1);
   });
 

@@ -8,6 +8,8 @@ const audio = vi.hoisted(() => ({
 vi.mock('../common/AudioSound', () => ({ AudioSound: { instance: audio } }));
 const ads = vi.hoisted(() => ({ loadInterstitialAds: vi.fn(async () => false) }));
 vi.mock('../ads/AdsPlugin', () => ({ AdsPlugin: ads }));
+// a seeded uniform source, so the fairness check is repeatable
+vi.mock('../common/random', async () => (await import('../test/seededRandom')).seededNextInt(0x1b873593));
 
 import { GlobalUtil } from '../common/GlobalUtil';
 import { DicesParams } from './DicesParams';
