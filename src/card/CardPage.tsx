@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useEffect, useMemo } from 'react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { AdsPlugin } from '../ads/AdsPlugin';
@@ -12,6 +13,7 @@ import { useStat } from '../ui/useStat';
 import type { CardConfig } from './CardConfig';
 import { CardPageStat } from './CardPageStat';
 import type { Card } from './dealCards';
+import { pictureName } from './pictureNames';
 import './card.css';
 import { ToolPage } from '../ui/ToolPage';
 
@@ -41,6 +43,12 @@ function alertHitCard(card: Card): void {
   );
 }
 
+/** A face-up card as a screen reader says it: its text, else its picture; and whether it wins. */
+function spokenCard(card: Card): string {
+  const what = card.text || (card.image ? pictureName(card.image) : '');
+  return card.isHit ? (what ? what + '，中奖' : '中奖') : what;
+}
+
 const requestInterstitial = () => void AdsPlugin.loadInterstitialAds();
 
 function CardFace({ card }: { card: Card }) {
@@ -68,7 +76,10 @@ export function CardPage() {
     [nav, stat],
   );
   return (
-    <ToolPage>
+    <ToolPage
+      className="card-page"
+      style={{ '--card-rows': Math.max(1, Math.ceil(stat.cards.length / 3)) } as CSSProperties}
+    >
       <ToolHeader title={stat.title} testId="card-title" end={actions} />
       <div className="tool-body">
         <div className="card-scroll">
@@ -83,12 +94,14 @@ export function CardPage() {
                 (last ? ' fading' : '');
               return (
                 <button
-                  // a new key restarts the fade of the card tapped last
-                  key={last ? 'f' + stat.flipSerial : i}
+                  // one element per place for the whole round, so the focus stays on a card as it
+                  // turns; its face is new when it turns, which starts the fade
+                  key={i}
                   type="button"
                   className={className}
                   data-testid="card-cell"
-                  aria-label={up ? card.text : '第' + (i + 1) + '张牌'}
+                  aria-label={up ? spokenCard(card) : '第' + (i + 1) + '张牌'}
+                  data-index={i}
                   onClick={() => stat.onCardTap(i)}
                 >
                   {up ? (
@@ -102,7 +115,7 @@ export function CardPage() {
           </div>
           <div className="card-reset-clearance" />
         </div>
-        <div className="card-reset">{Utils.createTextButton('重 置', stat._onResetClick, { width: 200 })}</div>
+        <div className="card-reset">{Utils.createTextButton('重 置', stat._onResetClick, { width: 200 }, '重置')}</div>
       </div>
     </ToolPage>
   );

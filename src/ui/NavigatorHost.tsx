@@ -32,9 +32,17 @@ function LayerView({
     // Keys pressed after opening go to the new layer, not to the control under it.
     if (el && !el.contains(opener)) el.focus({ preventScroll: true });
     return () => {
-      // Back to the control that opened the layer, when it is still there to take it.
-      if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+      // Back to the control that opened the layer, when it is still there to take it;
+      // a layer nothing opened (the start-up consent) hands over to the page's main control.
+      if (
+        opener instanceof HTMLElement &&
+        opener !== document.body &&
+        opener.isConnected &&
+        !opener.closest('[inert]')
+      ) {
         opener.focus({ preventScroll: true });
+      } else {
+        mainControl()?.focus({ preventScroll: true });
       }
     };
   }, [navigator, layer.id]);
@@ -50,6 +58,16 @@ function LayerView({
     >
       {children}
     </div>
+  );
+}
+
+/** The shown page's main control: its text button ("试试手气", "重 置"), when it has one. */
+function mainControl(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.text-button')].find(
+    (el) =>
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      el.getClientRects().length > 0 &&
+      el.checkVisibility?.() !== false,
   );
 }
 
