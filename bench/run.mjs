@@ -1,5 +1,5 @@
 // npm run bench: the wheel painters against spin-wheel and a naive painter, our renderer's
-// frames, jank during a real draw, start-up and size against a blank Ionic page, and heap
+// frames, jank during a real draw, start-up and size against blank Ionic and React pages, and heap
 // over many draws and tab switches, heavy stored roulettes. Prints one table.
 //
 // Exit codes: 0 all measured (missed targets are shown, not failed); 2 or 1 something could not
@@ -10,6 +10,7 @@
 //   node bench/run.mjs --check   only the checks that every figure can be measured and the
 //                                budget, no timings
 //   node bench/run.mjs --table   the last full run's table again
+//   node bench/run.mjs --dice, --combine   only the dice or the combined roulette rows
 //   node bench/lib/entry-modules.mjs   what the first screen's JS is made of
 import { cpus, tmpdir } from 'node:os';
 import { buildAll, outDirsIn, repoRoot } from './lib/build.mjs';
@@ -58,20 +59,20 @@ async function sanity(browser, urls, dirs) {
     measureHeap(browser, urls.app, 1, [2]),
     measureDraws(browser, urls.app, 1, null, { warm: false }),
   ]);
-  if (!Number.isFinite(start[1].appFrame) || !Number.isFinite(start[1].floorFrame)) {
+  if (![start[1].appFrame, start[1].floorFrame, start[1].floorReactFrame].every(Number.isFinite)) {
     throw new CannotMeasure('start-up marks missing');
   }
   if (cold.frames < 10 || !cold.hasLongtask) throw new CannotMeasure('draw observers saw nothing');
-  const sizes = [measureSize(dirs.app), measureSize(dirs.floor)];
+  const sizes = [measureSize(dirs.app), measureSize(dirs.floor), measureSize(dirs.floorReact)];
   const extra = [];
   for (const f of registeredFigures()) if (f.check) extra.push(await f.check(browser, urls));
   return [
     ...extra,
     `painters drew: ${painters} cases`,
-    `start-up marks: app ${start[1].appFrame.toFixed(0)} ms, floor ${start[1].floorFrame.toFixed(0)} ms`,
+    `start-up marks: app ${start[1].appFrame.toFixed(0)} ms, floors ${start[1].floorFrame.toFixed(0)} / ${start[1].floorReactFrame.toFixed(0)} ms`,
     `shortened draws: 2 completed, heap ${(heap.after[2] / 1e6).toFixed(1)} MB`,
     `real draw: ${cold.drawMs.toFixed(0)} ms, ${cold.frames} frames, result ${cold.result}`,
-    `initial JS gzip: app ${sizes[0].initialGzip} B, floor ${sizes[1].initialGzip} B`,
+    `initial JS gzip: app ${sizes[0].initialGzip} B, floors ${sizes[1].initialGzip} / ${sizes[2].initialGzip} B`,
   ];
 }
 
@@ -151,6 +152,10 @@ async function main() {
         printDice(await measureDice(browser, urls.app, dirs.app));
         return;
       }
+      if (process.argv.includes('--combine')) {
+        printCombine(await measureCombine(browser, urls.app, dirs.app, RATES));
+        return;
+      }
       if (check) {
         for (const line of await sanity(browser, urls, dirs)) console.log(`ok  ${line}`);
         for (const line of await checkCombine(browser, urls.app, dirs.app)) console.log(`ok  ${line}`);
@@ -179,7 +184,12 @@ async function main() {
       const extra = {};
       for (const f of registeredFigures()) extra[f.name] = await f.measure(browser, urls);
       if (registeredFigures().length) phase('other figures');
-      const size = { app: measureSize(dirs.app), floor: measureSize(dirs.floor), budget };
+      const size = {
+        app: measureSize(dirs.app),
+        floor: measureSize(dirs.floor),
+        floorReact: measureSize(dirs.floorReact),
+        budget,
+      };
       const [appModules, floorModules] = [await entryModules(), await entryModules(join(repoRoot, 'bench/floor'))];
       size.groups = { app: appModules.groups, floor: floorModules.groups };
       const dice = await measureDice(browser, urls.app, dirs.app);

@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures';
+import { runUntilVisible } from './clock';
 import { expectAccessible } from './axe';
 
 // each page gets two full axe runs: they take seconds apiece on a busy machine
@@ -19,8 +20,7 @@ test('axe: the roulette tab, its list, editor and delete dialog', async ({ page 
   await expectAccessible(page, 'roulette editor');
 });
 
-const tab = (page: import('@playwright/test').Page, label: string) =>
-  page.locator('ion-tab-button', { hasText: label });
+const tab = (page: import('@playwright/test').Page, label: string) => page.locator('.tab-button', { hasText: label });
 
 test('axe: the dice tab and its count picker', async ({ page }) => {
   await openApp(page);
@@ -75,6 +75,7 @@ test('axe: the My page and its dialogs', async ({ page }) => {
 });
 
 test('keyboard: Tab to the button, Space draws, and the result is read out', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   const button = page.getByRole('button', { name: '试试手气' });
   for (let i = 0; i < 6 && !(await button.evaluate((el) => el === document.activeElement)); i++) {
@@ -82,7 +83,7 @@ test('keyboard: Tab to the button, Space draws, and the result is read out', asy
   }
   await expect(button).toBeFocused();
   await page.keyboard.press('Space');
-  await expect(page.locator('.tip-dialog')).toBeVisible({ timeout: 15_000 });
+  await runUntilVisible(page, page.locator('.tip-dialog'));
   const shown = await page.locator('.tip-dialog').innerText();
   await expect(page.getByTestId('announcer')).toHaveText(shown.trim());
   // Escape closes the tip as back does; the tab bar is one stop, arrows move within it
@@ -91,7 +92,7 @@ test('keyboard: Tab to the button, Space draws, and the result is read out', asy
   const tabs = page.getByRole('tab');
   await tabs.first().focus();
   await page.keyboard.press('ArrowRight');
-  await expect(page.locator('ion-tab-button').nth(1)).toHaveClass(/tab-selected/);
+  await expect(page.locator('.tab-button').nth(1)).toHaveClass(/tab-selected/);
   await expect(tabs.nth(1)).toBeFocused();
   await page.keyboard.press('End');
   await expect(tabs.nth(4)).toBeFocused();
@@ -103,11 +104,11 @@ test('at 200 % page zoom every tab label is whole inside its tab', async ({ brow
   const context = await browser.newContext({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 6 });
   const page = await context.newPage();
   await openApp(page);
-  const tabs = page.locator('ion-tab-button');
+  const tabs = page.locator('.tab-button');
   await expect(tabs).toHaveCount(5);
   for (let i = 0; i < 5; i++) {
     const fits = await tabs.nth(i).evaluate((tab) => {
-      const label = tab.querySelector('ion-label')!;
+      const label = tab.querySelector('.tab-label')!;
       const t = tab.getBoundingClientRect();
       const l = label.getBoundingClientRect();
       return l.left >= t.left - 0.5 && l.right <= t.right + 0.5 && label.scrollWidth <= label.clientWidth + 1;
@@ -154,12 +155,13 @@ test('keyboard: the arrows on the focused wheel turn it one sector, and its name
 });
 
 test('axe: the combined roulette tab, its list and editor; its result is read out', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
-  await page.locator('ion-tab-button', { hasText: '组合转盘' }).tap();
+  await page.locator('.tab-button', { hasText: '组合转盘' }).tap();
   await expect(page.getByRole('button', { name: '转盘配置' })).toBeVisible();
   await expectAccessible(page, 'combined roulette tab');
   await page.getByRole('button', { name: '试试手气' }).tap();
-  await expect(page.locator('.tip-dialog')).toBeVisible({ timeout: 20_000 });
+  await runUntilVisible(page, page.locator('.tip-dialog'));
   const shown = (await page.locator('.tip-dialog').innerText()).trim();
   await expect(page.getByTestId('announcer')).toHaveText(shown);
   await page.keyboard.press('Escape');

@@ -14,7 +14,7 @@ export const FIXED_COLOUR_TEXTS = [
   '.alert-dialog-action', // blue dialog actions
   '.alert-dialog-title', // blue dialog titles
   '.donation-action', // the donation dialog's blue text actions
-  'ion-tab-button', // amber selected / 70 % white labels over the background
+  '.tab-button', // amber selected / 70 % white labels over the background
   '.toast-entry', // the toast's fixed colours
   '.page-bar', // the app bar's white (and 70 % white) titles on the primary blue
   '.text-field', // Material's grey label, hint and counter

@@ -17,7 +17,7 @@ const HISTORY = JSON.stringify([
 ]);
 
 const openBackup = async (page: Page) => {
-  await page.locator('ion-tab-button', { hasText: '我的' }).click();
+  await page.locator('.tab-button', { hasText: '我的' }).click();
   await page.getByTestId('my-row-备份与恢复').click();
   await expect(page.locator('.alert-dialog')).toContainText('备份与恢复');
 };
@@ -25,7 +25,7 @@ const stored = async (page: Page, key: string) => JSON.parse((await readStore(pa
 
 /** A card game of three cards whose one winning card has a picture picked from the device. */
 async function addPictureGame(page: Page) {
-  await page.locator('ion-tab-button', { hasText: '翻牌' }).click();
+  await page.locator('.tab-button', { hasText: '翻牌' }).click();
   await page.getByRole('button', { name: '配置' }).tap();
   await page.getByRole('button', { name: '添加' }).tap();
   await page.getByTestId('card-name').fill('自拍局');
@@ -79,7 +79,7 @@ test('export in one browser, import in a fresh one: the lists, the picture and t
   expect(games.map((g: { title: string }) => g.title)).toEqual(['排雷', '找帅哥', '找美女', '自拍局']);
   expect(games[3].hitCardConfigList[0].imagePath).toMatch(/^\/DATA\/card_images\//);
   // the picture was written into this browser's own files: the editor shows it
-  await other.locator('ion-tab-button', { hasText: '翻牌' }).click();
+  await other.locator('.tab-button', { hasText: '翻牌' }).click();
   await other.getByRole('button', { name: '配置' }).tap();
   await other.getByRole('button', { name: '编辑 自拍局' }).tap();
   await expect(other.getByTestId('hit-card-tile').locator('img')).toHaveAttribute('src', /^blob:/);

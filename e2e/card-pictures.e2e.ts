@@ -37,7 +37,7 @@ function pictureFiles(page: Page): Promise<string[]> {
 }
 
 async function openList(page: Page) {
-  await page.locator('ion-tab-button').nth(3).tap();
+  await page.locator('.tab-button').nth(3).tap();
   await page.getByRole('button', { name: '配置' }).tap();
   await expect(page.getByText('翻牌列表')).toBeVisible();
 }

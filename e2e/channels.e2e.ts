@@ -7,7 +7,7 @@ const RECOMM_PAGE = 'https://www.example.com/lexuan-alarm/';
 
 async function openMy(page: Page) {
   await openApp(page);
-  await page.locator('ion-tab-button').nth(4).tap();
+  await page.locator('.tab-button').nth(4).tap();
   await expect(page.getByTestId('my-page')).toBeVisible();
 }
 

@@ -24,7 +24,7 @@ export async function openFresh(page: Page, stored: Record<string, string> = {})
     }, stored);
   }
   await page.goto('./');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.home-tabs')).toBeVisible();
 }
 
 export async function readStore(page: Page, key: string): Promise<string | null> {

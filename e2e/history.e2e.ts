@@ -9,7 +9,7 @@ const ONE_CARD = JSON.stringify({
   commonCardConfig: { type: 0, text: null },
   hitCardConfigList: [{ id: 'h1', imagePath: 'assets/icon/bomb.png', text: '中了' }],
 });
-const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label }).click();
+const tab = (page: Page, label: string) => page.locator('.tab-button', { hasText: label }).click();
 const tip = (page: Page) => page.locator('.tip-text');
 
 /** Moves the page's clock on until the result tip shows; returns its text. */

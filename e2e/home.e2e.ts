@@ -10,7 +10,7 @@ test('first start: default background, five tabs, roulette tab selected in amber
   await expect(bg).toHaveAttribute('src', 'assets/images/bg/4.jpg');
   await expect.poll(() => bg.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-  const buttons = page.locator('ion-tab-button');
+  const buttons = page.locator('.tab-button');
   await expect(buttons).toHaveCount(5);
   for (const [i, label] of labels.entries()) await expect(buttons.nth(i)).toContainText(label);
   await expect(buttons.nth(0)).toHaveClass(/tab-selected/);
@@ -27,13 +27,13 @@ test('switching tabs creates the page afresh; tapping the selected tab changes n
   await openApp(page);
   const body = page.locator('.home-body');
   await body.evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1));
-  await page.locator('ion-tab-button').nth(0).tap();
+  await page.locator('.tab-button').nth(0).tap();
   expect(await body.evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBe(1);
 
-  await page.locator('ion-tab-button').nth(2).tap();
-  await expect(page.locator('ion-tab-button').nth(2)).toHaveClass(/tab-selected/);
-  await page.locator('ion-tab-button').nth(0).tap();
-  await expect(page.locator('ion-tab-button').nth(0)).toHaveClass(/tab-selected/);
+  await page.locator('.tab-button').nth(2).tap();
+  await expect(page.locator('.tab-button').nth(2)).toHaveClass(/tab-selected/);
+  await page.locator('.tab-button').nth(0).tap();
+  await expect(page.locator('.tab-button').nth(0)).toHaveClass(/tab-selected/);
   expect(await body.evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBeUndefined();
 });
 

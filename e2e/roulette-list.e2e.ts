@@ -113,8 +113,8 @@ test('deleting any roulette forgets the current one; the last one is never store
   expect(await readStore(page, 'key_roulette_data_list')).toBe('[{"id":"a","title":"唯一","items":["x","y"]}]');
   // the roulette page is created afresh on the next visit: the built-in current roulette
   await page.getByRole('button', { name: '返回' }).tap();
-  await page.locator('ion-tab-button').nth(1).tap();
-  await page.locator('ion-tab-button').nth(0).tap();
+  await page.locator('.tab-button').nth(1).tap();
+  await page.locator('.tab-button').nth(0).tap();
   await expect(page.getByTestId('roulette-title')).toHaveText('约会');
   await openList(page);
   await expect(rows(page)).toHaveCount(1);

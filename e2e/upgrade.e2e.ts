@@ -49,7 +49,7 @@ test('a malformed answer brings the failure alert, also on the start-up check', 
 
 test('the My page\'s version check with the app\'s own answer says "当前已是最新版本"', async ({ page }) => {
   await openApp(page);
-  await page.locator('ion-tab-button', { hasText: '我的' }).tap();
+  await page.locator('.tab-button', { hasText: '我的' }).tap();
   await page.getByTestId('my-row-版本检测').getByRole('button').tap();
   await expect(alert(page).locator('.alert-dialog-content')).toHaveText('当前已是最新版本');
 });

@@ -28,6 +28,7 @@ const GENERATED = new Set([
   'app/src/main/assets/public',
   'app/src/main/assets/capacitor.config.json',
   'app/src/main/assets/capacitor.plugins.json',
+  'app/src/main/res/xml/config.xml',
 ]);
 
 function snapshot(dir = android, files = new Map()) {

@@ -1,9 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import './theme.css';
 import { QuorvexAppConfig } from './common/QuorvexAppConfig';
 import { GlobalUtil } from './common/GlobalUtil';
@@ -31,6 +26,9 @@ import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
 import { schedulePictureSweep } from './app/pictureSweep';
 import { recordResults } from './common/resultHistory';
+import { providePaintingWorker } from './ui/paintingWorker';
+
+providePaintingWorker(() => new Worker(new URL('./app/paintingWorker.ts', import.meta.url), { type: 'module' }));
 
 const BG_CHECK_WAIT_MS = 150;
 
@@ -66,7 +64,6 @@ async function main(): Promise<void> {
     console.log('framed: the app does not start inside a frame');
     return;
   }
-  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   // Tell the user of a change the store could not save; the toast's code loads when first needed.
   PreferenceStore.setWriteFailureListener(
     () => void import('./ui/Toast').then(({ Toast, SAVE_FAILED_MESSAGE }) => Toast.toast(null, SAVE_FAILED_MESSAGE)),

@@ -1,5 +1,5 @@
-// Builds the three pages the figures load, all with the app's own vite.config.ts (so the
-// floor gets the same Ionic tree-shaking and target as the app).
+// Builds the pages the figures load, all with the app's own vite.config.ts (so the
+// floors get the same tree-shaking and target as the app).
 import { build } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
@@ -16,13 +16,19 @@ const cache = join(repoRoot, 'node_modules/.cache/bench');
 const defaultDirs = {
   app: join(cache, 'dist-app'),
   floor: join(repoRoot, 'bench/dist-floor'),
+  floorReact: join(repoRoot, 'bench/dist-floor-react'),
   painters: join(cache, 'dist-painters'),
 };
 
 /** Output folders; under `root` for a run that must not disturb another, like the sanity test's. */
 export const outDirsIn = (root) =>
   root
-    ? { app: join(root, 'dist-app'), floor: join(root, 'dist-floor'), painters: join(root, 'dist-painters') }
+    ? {
+        app: join(root, 'dist-app'),
+        floor: join(root, 'dist-floor'),
+        floorReact: join(root, 'dist-floor-react'),
+        painters: join(root, 'dist-painters'),
+      }
     : defaultDirs;
 
 async function viteBuild(root, outDir, extra = {}) {
@@ -39,6 +45,7 @@ export async function buildAll(outDirs = outDirsIn()) {
   // The app builds apart from dist/, so a test run serving dist/ is never disturbed.
   await viteBuild(repoRoot, outDirs.app);
   await viteBuild(join(repoRoot, 'bench/floor'), outDirs.floor, { publicDir: false });
+  await viteBuild(join(repoRoot, 'bench/floor-react'), outDirs.floorReact, { publicDir: false });
   await viteBuild(join(repoRoot, 'bench/painters'), outDirs.painters, { publicDir: false });
   return outDirs;
 }

@@ -2,7 +2,7 @@
 // the built app, and the first screen's JS without the tab. Self-contained: builds and serves
 // its own painter page; run.mjs hands it the browser, the app's URL and folder.
 import { build } from 'vite';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +12,9 @@ import { CannotMeasure, median, openPage, rotate } from './browser.mjs';
 import { measureSize } from './size.mjs';
 import { COMBINE_JSON, COMBINE_KEY } from './combineFixture.mjs';
 
-const CASES = ['ours', 'fresh', 'naive'];
+const CASES = ['ours', 'whole', 'fresh', 'naive'];
+/** Steps the layered wheel is turned by before it is compared with a fresh paint. */
+const TURNS = [1, 7, 13];
 const PAINTER_RUNS = 5;
 const SPIN_RUNS = { 1: 2, 4: 3 };
 const START_LABEL = '试试手气';
@@ -69,6 +71,38 @@ async function checkPainters(browser, url) {
   }
 }
 
+/**
+ * The layered wheel turned by k steps, as the screen shows it, against a fresh paint of the
+ * rolled lists: pixels off by more than antialiasing, and repaints the turns cost.
+ */
+async function compareTurned(browser, url) {
+  const p = await openPainters(browser, url, 1);
+  try {
+    const out = [];
+    for (const k of TURNS) {
+      const repaints = await p.page.evaluate((n) => window.combineBench.showTurned(n), k);
+      const turned = (await p.page.locator('.layered').screenshot()).toString('base64');
+      const fresh = (await p.page.locator('#reference').screenshot()).toString('base64');
+      // BENCH_SHOTS=folder keeps the two pictures, to look at
+      if (process.env.BENCH_SHOTS) {
+        writeFileSync(join(process.env.BENCH_SHOTS, `combine-turned-${k}.png`), Buffer.from(turned, 'base64'));
+        writeFileSync(join(process.env.BENCH_SHOTS, `combine-fresh-${k}.png`), Buffer.from(fresh, 'base64'));
+      }
+      const { off, pixels, diff } = await p.page.evaluate(
+        ([a, b]) => window.combineBench.compareShots(a, b),
+        [turned, fresh],
+      );
+      if (process.env.BENCH_SHOTS && diff) {
+        writeFileSync(join(process.env.BENCH_SHOTS, `combine-diff-${k}.png`), Buffer.from(diff, 'base64'));
+      }
+      out.push({ k, off, pixels, repaints });
+    }
+    return out;
+  } finally {
+    await p.close();
+  }
+}
+
 async function measurePainters(browser, url, rates) {
   const out = {};
   for (const rate of rates) {
@@ -93,7 +127,9 @@ async function measurePainters(browser, url, rates) {
     const r = {};
     for (const key of Object.keys(samples[0])) r[key] = median(samples.map((s) => s[key]));
     for (const mode of ['raster', 'record']) {
-      r[`ours/naive.${mode}`] = median(samples.map((s) => s[`ours.${mode}`] / s[`naive.${mode}`]));
+      for (const name of ['ours', 'whole']) {
+        r[`${name}/naive.${mode}`] = median(samples.map((s) => s[`${name}.${mode}`] / s[`naive.${mode}`]));
+      }
     }
     out[rate] = r;
   }
@@ -130,10 +166,33 @@ async function oneSpin(page, box) {
     const j = window.__combineJank;
     j.frames = [];
     j.t0 = performance.now();
+    // Steps: each task that turns the ring layers (one batch of style changes); a step shows
+    // when a frame begins before the next step. Rest paints are counted apart.
+    const wheel = document.querySelector('[data-testid="combine-wheel"]');
+    j.layered = wheel?.getAttribute('data-layers') === 'turned';
+    j.steps = 0;
+    j.shown = 0;
+    j.restPaints = 0;
+    let unseen = false;
+    j.observer = new MutationObserver((records) => {
+      if (j.t1 !== undefined) return;
+      if (records.some((r) => r.attributeName === 'data-rest-paints')) j.restPaints++;
+      if (!records.some((r) => r.attributeName === 'style')) return;
+      j.steps++;
+      unseen = true;
+    });
+    if (wheel) j.observer.observe(wheel, { attributes: true, attributeFilter: ['data-rest-paints'] });
+    for (const c of document.querySelectorAll('.combine-layer:not([data-layer="centre"])')) {
+      j.observer.observe(c, { attributes: true, attributeFilter: ['style'] });
+    }
+    j.t1 = undefined;
     const loop = (t) => {
       j.frames.push(t);
+      if (unseen) j.shown++;
+      unseen = false;
       if (!document.querySelector('.combine-tip')) return requestAnimationFrame(loop);
       j.t1 = performance.now();
+      j.observer.disconnect();
       console.debug('bench-spin-end');
     };
     requestAnimationFrame(loop);
@@ -144,7 +203,11 @@ async function oneSpin(page, box) {
   page.off('console', onConsole);
   if (!ok) throw new CannotMeasure('a combined roulette spin did not end with a result tip');
   await page.waitForTimeout(300);
-  const j = await page.evaluate(() => window.__combineJank);
+  const j = await page.evaluate(() => {
+    const rest = { ...window.__combineJank };
+    delete rest.observer;
+    return rest;
+  });
   const gaps = j.frames.slice(1).map((t, i) => t - j.frames[i]);
   const longtasks = j.longtasks.filter((e) => e.start + e.duration > j.t0 && e.start < j.t1);
   return {
@@ -155,6 +218,11 @@ async function oneSpin(page, box) {
     longtaskMs: longtasks.reduce((s, e) => s + e.duration, 0),
     gaps33: gaps.filter((g) => g > 33).length,
     maxGap: Math.max(0, ...gaps),
+    layered: j.layered,
+    steps: j.steps,
+    // the last step and the tip come in one task: the frame that sees the tip shows it
+    unshown: j.layered ? j.steps - j.shown : Number.NaN,
+    restPaints: j.restPaints,
     result: await page.locator('.combine-tip').first().textContent(),
   };
 }
@@ -165,7 +233,7 @@ async function measureSpins(browser, appUrl, rate, { warm = true } = {}) {
   const { page } = p;
   try {
     await page.goto(appUrl);
-    await page.locator('ion-tab-button').nth(1).tap({ timeout: 30_000 });
+    await page.locator('.tab-button').nth(1).tap({ timeout: 30_000 });
     await page
       .waitForFunction(() => performance.getEntriesByName('first-combine-paint').length > 0, null, { timeout: 30_000 })
       .catch(() => {
@@ -215,8 +283,10 @@ export async function checkCombine(browser, appUrl, appDir) {
 }
 
 export async function measureCombine(browser, appUrl, appDir, rates) {
+  let turned = null;
   const painters = await withPainterPage(async (url) => {
     await checkPainters(browser, url);
+    turned = await compareTurned(browser, url);
     return measurePainters(browser, url, rates);
   });
   const spins = {};
@@ -225,11 +295,13 @@ export async function measureCombine(browser, appUrl, appDir, rates) {
     for (let k = 0; k < SPIN_RUNS[rate]; k++) runs.push(await measureSpins(browser, appUrl, rate));
     const agg = (which) => {
       const r = { runs: runs.length, perRun: runs.map((x) => `${x[which].longtasks}/${x[which].gaps33}`) };
-      for (const key of ['spinMs', 'longtasks', 'longtaskMs', 'gaps33', 'maxGap']) {
+      for (const key of ['spinMs', 'longtasks', 'longtaskMs', 'gaps33', 'maxGap', 'steps', 'unshown', 'restPaints']) {
         r[key] = median(runs.map((x) => x[which][key]));
       }
       r.worstLongtasks = Math.max(...runs.map((x) => x[which].longtasks));
       r.worstGaps33 = Math.max(...runs.map((x) => x[which].gaps33));
+      r.worstUnshown = Math.max(...runs.map((x) => x[which].unshown));
+      r.worstRestPaints = Math.max(...runs.map((x) => x[which].restPaints));
       return r;
     };
     spins[rate] = { cold: agg('cold'), warm: agg('warm') };
@@ -237,6 +309,7 @@ export async function measureCombine(browser, appUrl, appDir, rates) {
   return {
     painters,
     spins,
+    turned,
     firstScreen: measureFirstScreen(appDir),
     runs: { painters: PAINTER_RUNS, spins: SPIN_RUNS },
   };
@@ -258,29 +331,52 @@ export function printCombine(d) {
     rows.push(['C', name, a, b, target, ok === null ? '' : met(ok)]);
 
   row(
-    'combined step frame ms, 20/20/20, 5-letter labels, record+raster: ours',
+    'combined step ms, 20/20/20, 5-letter labels: ours (ring layers turned by CSS), main thread',
     both((r) => ms(r['ours.raster'])),
     '<= 16.7',
     p[4]['ours.raster'] <= FRAME_MS,
   );
   row(
-    '  naive (every letter measured and filled each frame)',
+    '  naive (every letter measured and filled each frame), record+raster',
     both((r) => ms(r['naive.raster'])),
   );
   row(
     '  ours / naive',
     both((r) => ratio(r['ours/naive.raster'])),
-    '<= 0.3',
-    p[4]['ours/naive.raster'] <= 0.3,
+    '<= 0.1',
+    p[4]['ours/naive.raster'] <= 0.1,
   );
   row(
-    '  (context) ours with labels drawn afresh (a first frame)',
+    '  (fallback, reduced motion) whole wheel painted, labels reused, record+raster ms',
+    both((r) => ms(r['whole.raster'])),
+  );
+  row(
+    '  (fallback) / naive',
+    both((r) => ratio(r['whole/naive.raster'])),
+  );
+  row(
+    '  (context) whole wheel with labels drawn afresh (a first paint)',
     both((r) => ms(r['fresh.raster'])),
   );
   row(
-    '  record only: ours / naive',
-    both((r) => `${ms(r['ours.record'])} / ${ms(r['naive.record'])}`),
+    '  record only: ours / fallback / naive',
+    both((r) => `${ms(r['ours.record'])} / ${ms(r['whole.record'])} / ${ms(r['naive.record'])}`),
   );
+  if (d.turned) {
+    const worst = Math.max(...d.turned.map((t) => t.off / t.pixels));
+    row(
+      `  turned by ${d.turned.map((t) => t.k).join(', ')} steps vs a fresh paint of the rolled rings: pixels off away from edges (screen, @3x)`,
+      [d.turned.map((t) => `${t.off} (${((100 * t.off) / t.pixels).toFixed(3)} %)`).join(', '), ''],
+      '<= 0.01 %',
+      worst <= 0.0001,
+    );
+    row(
+      '  ring repaints for those turns',
+      [d.turned.map((t) => String(t.repaints)).join(', '), ''],
+      '0',
+      d.turned.every((t) => t.repaints === 0),
+    );
+  }
   rows.push(null);
   for (const which of ['cold', 'warm']) {
     const label = which === 'cold' ? 'first spin after the tab opened' : 'second spin, same page';
@@ -305,6 +401,12 @@ export function printCombine(d) {
     row(
       '  longest rAF gap ms',
       f((r) => ms(r.maxGap)),
+    );
+    row(
+      '  steps / steps not shown in a frame (worst run) / ring repaints during the spin (worst run)',
+      f((r) => `${r.steps} / ${Number.isFinite(r.worstUnshown) ? r.worstUnshown : 'n/a'} / ${r.worstRestPaints}`),
+      '- / 0 / 0',
+      s[4][which].worstUnshown === 0 && s[4][which].worstRestPaints === 0,
     );
     row(
       '  long tasks / gaps > 33 ms in each run',

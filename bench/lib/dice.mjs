@@ -28,7 +28,14 @@ function installFrameTimer() {
         cb(ts);
       } finally {
         const t1 = performance.now();
-        for (const c of document.querySelectorAll('.dice-canvas')) c.getContext('2d').getImageData(0, 0, 1, 1);
+        for (const c of document.querySelectorAll('.dice-canvas')) {
+          // A canvas handed to the painting worker has no context here: nothing to rasterise.
+          try {
+            c.getContext('2d')?.getImageData(0, 0, 1, 1);
+          } catch {
+            // painted off this thread
+          }
+        }
         b.record.set(ts, (b.record.get(ts) ?? 0) + t1 - t0);
         b.work.set(ts, (b.work.get(ts) ?? 0) + performance.now() - t0);
       }
@@ -105,7 +112,7 @@ async function oneRun(browser, url, rate) {
   const { page } = p;
   try {
     await page.goto(url);
-    await page.locator('ion-tab-button', { hasText: '骰子' }).click();
+    await page.locator('.tab-button', { hasText: '骰子' }).click();
     const result = page.getByTestId('dice-result');
     await result.filter({ hasText: '点' }).waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: '骰子数量' }).click();

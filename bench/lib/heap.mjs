@@ -36,7 +36,7 @@ async function shortDraw(page) {
 
 /** Clicks tab `index` of the bottom bar and runs the clock until `ready` holds in the page. */
 async function showTab(page, index, ready) {
-  await page.evaluate((i) => document.querySelectorAll('ion-tab-button')[i]?.click(), index);
+  await page.evaluate((i) => document.querySelectorAll('.tab-button')[i]?.click(), index);
   for (let k = 0; k < 100; k++) {
     // The tab's chunk loads in real time; its timers (an interstitial's, say) on the clock.
     await page.clock.runFor(50);
@@ -45,9 +45,9 @@ async function showTab(page, index, ready) {
   throw new CannotMeasure(`tab ${index} never showed`);
 }
 
-const tabSelected = (i) => document.querySelectorAll('ion-tab-button')[i]?.classList.contains('tab-selected');
+const tabSelected = (i) => document.querySelectorAll('.tab-button')[i]?.classList.contains('tab-selected');
 const rouletteShown = () =>
-  document.querySelectorAll('ion-tab-button')[0]?.classList.contains('tab-selected') &&
+  document.querySelectorAll('.tab-button')[0]?.classList.contains('tab-selected') &&
   !!document.querySelector('[data-testid="spinwheel"]') &&
   [...document.querySelectorAll('button')].some((b) => b.textContent === '试试手气');
 
@@ -69,7 +69,7 @@ export async function measureHeap(browser, url, rate, counts = [10, 200], { tabs
         await shortDraw(page);
         done++;
         if (tabs) {
-          const count = await page.evaluate(() => document.querySelectorAll('ion-tab-button').length);
+          const count = await page.evaluate(() => document.querySelectorAll('.tab-button').length);
           await showTab(page, 1 + ((done - 1) % (count - 1)), tabSelected);
           await showTab(page, 0, rouletteShown);
         }

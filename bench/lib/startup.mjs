@@ -1,5 +1,6 @@
 // Figure 4: navigation start to the first frame of the app (its first-wheel-paint mark) and
-// of the floor page (the first rAF after render), with first paint and FCP.
+// of the two floor pages, blank Ionic and blank React (the first rAF after render), with first
+// paint and FCP.
 import { CannotMeasure, median, openPage, rotate } from './browser.mjs';
 import { LABELS, ROULETTE_JSON, ROULETTE_KEY, seedRoulette } from './fixture.mjs';
 
@@ -67,9 +68,8 @@ export async function measureStartup(browser, urls, rates, runs) {
     const samples = [];
     for (let k = 0; k < runs; k++) {
       const one = {};
-      for (const who of rotate(['app', 'floor'], k)) {
-        one[who] =
-          who === 'app' ? await appStart(browser, urls.app, rate) : await floorStart(browser, urls.floor, rate);
+      for (const who of rotate(['app', 'floor', 'floorReact'], k)) {
+        one[who] = who === 'app' ? await appStart(browser, urls.app, rate) : await floorStart(browser, urls[who], rate);
       }
       samples.push(one);
     }
@@ -79,6 +79,8 @@ export async function measureStartup(browser, urls, rates, runs) {
       appFrame: med((s) => s.app.frame),
       floorFrame: med((s) => s.floor.frame),
       frameRatio: med((s) => ratio(s.app.frame, s.floor.frame)),
+      floorReactFrame: med((s) => s.floorReact.frame),
+      frameRatioReact: med((s) => ratio(s.app.frame, s.floorReact.frame)),
       appFp: med((s) => s.app.fp ?? Number.NaN),
       floorFp: med((s) => s.floor.fp ?? Number.NaN),
       fpRatio: med((s) => ratio(s.app.fp, s.floor.fp)),

@@ -206,13 +206,11 @@ export function printTable(d, figures = []) {
     'nav start -> first rAF after render ms (blank Ionic floor)',
     sr((r) => ms(r.floorFrame)),
   );
-  row(
-    '4',
-    '  app / floor',
-    sr((r) => ratio(r.frameRatio)),
-    '<= 1.15',
-    s[4].frameRatio <= 1.15,
-  );
+  row('4', '  app / Ionic floor', sr((r) => ratio(r.frameRatio)), '<= 1.0', s[4].frameRatio <= 1.0);
+  if (s[4].floorReactFrame !== undefined) {
+    row('4', 'nav start -> first rAF after render ms (blank React floor)', sr((r) => ms(r.floorReactFrame)));
+    row('4', '  app / React floor', sr((r) => ratio(r.frameRatioReact)), '<= 1.3', s[4].frameRatioReact <= 1.3);
+  }
   row(
     '4',
     'FCP ms: app / floor',
@@ -256,18 +254,17 @@ export function printTable(d, figures = []) {
   // 6. Size
   const z = d.size;
   const same = (x) => [x, x];
+  const zr = z.floorReact;
   row(
     '6',
-    'initial JS gzip KiB (entry chunks of index.html): app / floor',
-    same(`${kb(z.app.initialGzip)} / ${kb(z.floor.initialGzip)}`),
+    `initial JS gzip KiB (entry chunks of index.html): app / Ionic floor${zr ? ' / React floor' : ''}`,
+    same(`${kb(z.app.initialGzip)} / ${kb(z.floor.initialGzip)}${zr ? ` / ${kb(zr.initialGzip)}` : ''}`),
   );
-  row(
-    '6',
-    '  app / floor',
-    same(ratio(z.app.initialGzip / z.floor.initialGzip)),
-    '<= 1.1',
-    z.app.initialGzip / z.floor.initialGzip <= 1.1,
-  );
+  row('6', '  app / Ionic floor', same(ratio(z.app.initialGzip / z.floor.initialGzip)));
+  if (zr) {
+    const r = z.app.initialGzip / zr.initialGzip;
+    row('6', '  app / React floor', same(ratio(r)), '<= 1.25', r <= 1.25);
+  }
   row('6', 'all JS gzip KiB: app / floor', same(`${kb(z.app.allGzip)} / ${kb(z.floor.allGzip)}`));
   row('6', '  app / floor', same(ratio(z.app.allGzip / z.floor.allGzip)));
   if (z.budget) {

@@ -33,7 +33,7 @@ async function open(stored, rate) {
     { key_show_user_privacy_page: 'true', ...stored },
   );
   await page.goto(url);
-  await page.locator('ion-tab-bar').waitFor();
+  await page.locator('.home-tabs').waitFor();
   await page.waitForTimeout(2500); // the list chunk is warmed 1.5 s after the tab shows
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useState } from 'react';
-import { IonApp } from '@ionic/react';
 import { NavigatorHost } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { MyHomePage } from './MyHomePage';
@@ -22,12 +21,12 @@ export function MyApp() {
     <>
       <div className="app-backdrop" ref={setBackdrop} />
       <AppBackdrop.Provider value={backdrop}>
-        <IonApp className="app-column">
+        <div className="app-column">
           <NavigatorHost home={<MyHomePage />} />
           <Suspense fallback={null}>
             <ToastHost />
           </Suspense>
-        </IonApp>
+        </div>
       </AppBackdrop.Provider>
     </>
   );

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
+import './ionicSetup';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import openInNew from '@material-design-icons/svg/filled/open_in_new.svg?raw';
@@ -112,7 +113,9 @@ export function WebFramePage({ url, title = '', cache }: WebPageProps) {
               <SvgIcon svg={arrowBack} />
             </button>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {title}
+          </IonTitle>
           {href && !native && (
             <IonButtons slot="end">
               <button

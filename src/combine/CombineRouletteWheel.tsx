@@ -1,50 +1,91 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { LabelSprites, paintCombineRoulette, type CombineRoulettePaintInput } from './combineRoulettePainter';
-import type { WheelMessage, WheelPainted } from './combineWheelMessages';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { compositorTurnsLayers } from '../ui/motion';
+import { offscreenOf, onPaintingReply, paintingWorker } from '../ui/paintingWorker';
+import { CombineRoulettePainter, RINGS, RING_ORDER, type CombineRoulettePaintInput } from './CombineRoulettePainter';
+import { CombineRingLayers } from './CombineRingLayers';
+import { LabelSprites } from './LabelSprites';
+import type { LayerName, WheelMessage, WheelPainted } from './combineWheelMessages';
 
-type Painter = (width: number, side: number, input: CombineRoulettePaintInput) => void;
+/** The base radius as a share of the square's side. */
+const RADIUS_SHARE = 0.35;
+/** The painted disc's diameter (to the outer ring's edge) as a share of the square's side. */
+export const DISC_SHARE = 2 * RADIUS_SHARE * (RINGS.outer.scale + RINGS.outer.width / 2);
+
+type Painter = {
+  paint: (width: number, side: number, input: CombineRoulettePaintInput, resting: boolean) => void;
+  dispose: () => void;
+};
 
 function markFirstPaint(): void {
   if (performance.getEntriesByName('first-combine-paint').length === 0) performance.mark('first-combine-paint');
 }
 
-// One painting worker for the app's life, started when this chunk loads (the home page
-// loads it in idle time), so a wheel's first paint does not wait for a worker to start.
-let worker: Worker | null | undefined;
 let nextWheelId = 1;
+const replies = new Map<number, (m: WheelPainted) => void>();
+let listening = false;
 
-function paintingWorker(): Worker | null {
-  if (worker !== undefined) return worker;
-  worker = null;
-  if (typeof Worker !== 'function' || typeof HTMLCanvasElement.prototype.transferControlToOffscreen !== 'function') {
-    return worker;
-  }
-  try {
-    worker = new Worker(new URL('./combineWheelWorker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (_e: MessageEvent<WheelPainted>) => markFirstPaint();
-    worker.postMessage({ warm: true } satisfies WheelMessage);
-  } catch {
-    worker = null;
-  }
-  return worker;
-}
-if (typeof window !== 'undefined') paintingWorker();
-
-/** Paints in the worker where the canvas can be handed over; on the UI thread otherwise. */
-function createPainter(canvas: HTMLCanvasElement): { paint: Painter; dispose: () => void } {
+/**
+ * The app's painting worker, started when this chunk loads (the home page loads it in idle
+ * time), so a wheel's first paint does not wait for a worker to start or a font to load.
+ */
+function wheelWorker(): Worker | null {
   const w = paintingWorker();
-  if (w) {
-    try {
-      const offscreen = canvas.transferControlToOffscreen();
-      const id = nextWheelId++;
-      w.postMessage({ id, canvas: offscreen } satisfies WheelMessage, [offscreen]);
-      return {
-        paint: (width, side, input) => w.postMessage({ id, width, side, input } satisfies WheelMessage),
-        dispose: () => w.postMessage({ id, release: true } satisfies WheelMessage),
-      };
-    } catch {
-      // Not transferable after all: paint here, below.
-    }
+  if (w && !listening) {
+    listening = true;
+    onPaintingReply((data) => {
+      const m = data as WheelPainted;
+      if (typeof m === 'object' && m && 'id' in m) replies.get(m.id)?.(m);
+    });
+    w.postMessage({ warm: true } satisfies WheelMessage);
+  }
+  return w;
+}
+if (typeof window !== 'undefined') wheelWorker();
+
+/** Rings on layers the compositor turns, their rest pictures painted in the worker. */
+function layeredPainter(w: Worker, canvases: Record<LayerName, HTMLCanvasElement>, wheel: HTMLElement): Painter | null {
+  const id = nextWheelId++;
+  let restPaints = 0;
+  const layers = new CombineRingLayers(
+    canvases,
+    (job) => w.postMessage({ id, layers: job } satisfies WheelMessage),
+    () => {
+      markFirstPaint();
+      // Read by the checks that a spin repaints no ring.
+      wheel.dataset.restPaints = String(++restPaints);
+    },
+  );
+  if (!layers.ready) return null;
+  replies.set(id, (m) => {
+    if ('bitmaps' in m) layers.show(m.serial, m.bitmaps);
+  });
+  return {
+    paint: (width, side, input, resting) => {
+      layers.setSize(side, width);
+      layers.render(input, resting);
+    },
+    dispose: () => {
+      replies.delete(id);
+      w.postMessage({ id, release: true } satisfies WheelMessage);
+    },
+  };
+}
+
+/** Every state painted whole: in the worker where the canvas can be handed over, else here. */
+function wholePainter(canvas: HTMLCanvasElement): Painter {
+  const w = wheelWorker();
+  const offscreen = w ? offscreenOf(canvas) : null;
+  if (w && offscreen) {
+    const id = nextWheelId++;
+    replies.set(id, markFirstPaint);
+    w.postMessage({ id, canvas: offscreen } satisfies WheelMessage, [offscreen]);
+    return {
+      paint: (width, side, input) => w.postMessage({ id, width, side, input } satisfies WheelMessage),
+      dispose: () => {
+        replies.delete(id);
+        w.postMessage({ id, release: true } satisfies WheelMessage);
+      },
+    };
   }
   let ctx: CanvasRenderingContext2D | null = null;
   try {
@@ -64,30 +105,48 @@ function createPainter(canvas: HTMLCanvasElement): { paint: Painter; dispose: ()
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, width, width);
       ctx.setTransform(scale, 0, 0, scale, width / 2, width / 2);
-      paintCombineRoulette(ctx, input, sprites);
+      new CombineRoulettePainter(input, sprites).paint(ctx);
       markFirstPaint();
     },
     dispose: () => {},
   };
 }
 
+const LAYERS: readonly LayerName[] = [...RING_ORDER, 'centre'];
+
+/** Layers where the compositor turns them and the worker can paint bitmaps; a step then repaints nothing. */
+function useLayers(): boolean {
+  const [layered] = useState(
+    () => compositorTurnsLayers() && !!wheelWorker() && typeof ImageBitmapRenderingContext === 'function',
+  );
+  return layered;
+}
+
 /**
- * The square the rings are painted in, `side` CSS pixels, backed at the screen's pixel
- * ratio. Every rebuild repaints; the labels are drawn once and reused (see LabelSprites).
+ * The square the rings are shown in, `side` CSS pixels, backed at the screen's pixel ratio.
+ * On layers, a step turns the rings' layers; otherwise every rebuild repaints the whole
+ * wheel (the labels drawn once and reused, see LabelSprites), as under reduced motion,
+ * where a step is a plain jump to the next picture.
  */
 export function CombineRouletteWheel({
   side,
   input,
+  resting,
   onTap,
   label,
 }: {
   side: number;
   input: Omit<CombineRoulettePaintInput, 'radius'>;
+  /** No spin runs: a turned layer may be repainted in place. */
+  resting: boolean;
   onTap: () => void;
   label: string;
 }) {
+  const layered = useLayers();
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painterRef = useRef<ReturnType<typeof createPainter> | null>(null);
+  const wheelRef = useRef<HTMLDivElement>(null);
+  const layerRefs = useRef<Partial<Record<LayerName, HTMLCanvasElement | null>>>({});
+  const painterRef = useRef<Painter | null>(null);
 
   useEffect(
     () => () => {
@@ -98,25 +157,47 @@ export function CombineRouletteWheel({
   );
 
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas || side <= 0) return;
-    painterRef.current ??= createPainter(canvas);
+    if (side <= 0) return;
+    if (!painterRef.current) {
+      const w = wheelWorker();
+      const canvases = layerRefs.current;
+      if (layered && w && wheelRef.current && LAYERS.every((n) => canvases[n])) {
+        painterRef.current = layeredPainter(w, canvases as Record<LayerName, HTMLCanvasElement>, wheelRef.current);
+      }
+      if (!painterRef.current && canvasRef.current) painterRef.current = wholePainter(canvasRef.current);
+      if (!painterRef.current) return;
+    }
     const dpr = window.devicePixelRatio || 1;
     // An even backing width puts the centre on a device-pixel corner.
     const width = 2 * Math.round((side * dpr) / 2);
-    painterRef.current.paint(width, side, { ...input, radius: side * 0.35 });
+    painterRef.current.paint(width, side, { ...input, radius: side * RADIUS_SHARE }, resting);
   });
 
   return (
     <div
+      ref={wheelRef}
       className="combine-wheel"
       style={{ width: side, height: side }}
       role="button"
       aria-label={label}
       data-testid="combine-wheel"
+      data-layers={layered ? 'turned' : 'painted'}
       onClick={onTap}
     >
-      <canvas ref={canvasRef} data-testid="combine-canvas" />
+      {layered ? (
+        LAYERS.map((n) => (
+          <canvas
+            key={n}
+            className="combine-layer"
+            data-layer={n}
+            ref={(c) => {
+              layerRefs.current[n] = c;
+            }}
+          />
+        ))
+      ) : (
+        <canvas ref={canvasRef} data-testid="combine-canvas" />
+      )}
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
@@ -8,19 +7,51 @@ import { HistoryButton } from '../history/HistoryButton';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
-import { showCountPicker } from './CountPicker';
-import { DiceRowRenderer, ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
-import { _DicesState } from './DicesState';
+import { ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
+import { rowPainter, type RowPainter } from './diceRowPainter';
+import { SHAKING_SPOKEN, SHAKING_TEXT, _DicesState } from './DicesState';
+import { announce } from '../ui/announce';
+import { STAGE_MARGIN_PX, isLandscapeWindow, landscapeStageWidth } from '../ui/toolLayout';
 import type { DicesParams } from './DicesParams';
 import { ROW_GAP, ROW_HEIGHT, diceRows, rowsHeight, type RowDie } from './diceRows';
 import './dice.css';
+import { ToolPage } from '../ui/ToolPage';
+import { tellLoadFailed } from '../ui/lazyLoad';
+
+// The count picker is Ionic's: its code (and Ionic's) comes apart from the tab, warmed a while
+// after the tab shows so the gear opens it at once.
+const loadPicker = () => import('./CountPicker');
+const WARM_PICKER_AFTER_MS = 1500;
+let pickerOpening = false;
+
+/** Opens the count picker once its code is there; taps while it loads open no second one. */
+function openCountPicker(current: number, onConfirm: (count: number) => void): void {
+  if (pickerOpening) return;
+  pickerOpening = true;
+  loadPicker().then(
+    (m) => {
+      pickerOpening = false;
+      m.showCountPicker(current, onConfirm);
+    },
+    (err: unknown) => {
+      pickerOpening = false;
+      tellLoadFailed(err);
+    },
+  );
+}
 
 const AREA_SHARE = 0.55;
 /** The result line, the button and the spacing around them, so the dice area leaves them room. */
 const OTHER_CONTENT_PX = 110;
 
-function showResult(text: string): void {
-  Utils.alertMashTips(null, <div className="tip-text">{text}</div>, { footer: <TipShare /> });
+function showResult(text: string, spoken: string): void {
+  Utils.alertMashTips(
+    null,
+    <div className="tip-text" data-spoken={spoken}>
+      {text}
+    </div>,
+    { footer: <TipShare /> },
+  );
 }
 
 /** The body's size, followed as it changes (the app may be a column narrower than the window). */
@@ -44,7 +75,7 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; 
 
 function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[]; width: number; unit: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const rendererRef = useRef<DiceRowRenderer | null>(null);
+  const rendererRef = useRef<RowPainter | null>(null);
   const canvasHeight = ROW_CANVAS_HEIGHT * unit;
   // Only as wide as the dice reach: less to clear and to composite on every frame.
   const canvasWidth = Math.min(width, rowCanvasWidth(dice.length) * unit);
@@ -59,10 +90,12 @@ function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    rendererRef.current = new DiceRowRenderer(canvas, dice);
+    const painter = rowPainter(canvas, dice);
+    rendererRef.current = painter;
     const off = stat.onFrame(() => draw.current());
     return () => {
       off();
+      painter.dispose();
       rendererRef.current = null;
     };
   }, [stat, dice]);
@@ -106,6 +139,16 @@ export function Dices({ params }: { params: DicesParams }) {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => void loadPicker().catch(() => {}), WARM_PICKER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // A user's shake is said when it starts; its end is said with the tip.
+  const shaking = stat.resultText === SHAKING_TEXT && stat.isPlayAudio;
+  useEffect(() => {
+    if (shaking) announce(SHAKING_SPOKEN);
+  }, [shaking]);
 
   const nav = useNav();
   const actions = useMemo(
@@ -115,7 +158,7 @@ export function Dices({ params }: { params: DicesParams }) {
         key="gear"
         svg={settings}
         tooltip="骰子数量"
-        onPress={() => showCountPicker(stat._onCountPicked)}
+        onPress={() => openCountPicker(stat.count, stat._onCountPicked)}
       />,
     ],
     [nav, stat],
@@ -125,28 +168,41 @@ export function Dices({ params }: { params: DicesParams }) {
   const rows = diceRows(count);
   // The area is a share of the screen, but never more than the body leaves once the text and
   // the button have their room (a phone held sideways); rows that do not fit shrink together.
-  const areaHeight = Math.max(0, Math.min(AREA_SHARE * screenHeight, (body.height || screenHeight) - OTHER_CONTENT_PX));
-  const unit = Math.min(1, areaHeight / rowsHeight(count));
+  // In a landscape window the dice have the page's height beside the text and the button.
+  const landscape = isLandscapeWindow() && body.width > 0;
+  const areaHeight = landscape
+    ? Math.max(0, body.height - STAGE_MARGIN_PX)
+    : Math.max(0, Math.min(AREA_SHARE * screenHeight, (body.height || screenHeight) - OTHER_CONTENT_PX));
+  const widestRow = Math.max(...rows.map((r) => rowCanvasWidth(r.length)));
+  const areaWidth = landscape ? landscapeStageWidth(body.width, body.height) : body.width;
+  const unit = Math.min(1, areaHeight / rowsHeight(count), landscape ? areaWidth / widestRow : 1);
 
   return (
-    <IonPage className="tool-page">
+    <ToolPage>
       <ToolHeader title="骰子" end={actions} />
       <div className="tool-body" ref={bodyRef}>
-        <div className="dice-body">
-          <div className="dice-result" data-testid="dice-result" onClick={() => stat._shakeDice()}>
-            {stat.resultText}
+        <div className="dice-body tool-split">
+          <div className="tool-stage">
+            <div className="dice-area" style={{ height: areaHeight }}>
+              {rows.map((dice, i) => (
+                <div key={count + '-' + i} className="dice-row-slot">
+                  {i > 0 && <div className="dice-gap" style={{ height: ROW_GAP * unit }} />}
+                  <DiceRow stat={stat} dice={dice} width={areaWidth} unit={unit} />
+                </div>
+              ))}
+            </div>
           </div>
-          <div className="dice-area" style={{ height: areaHeight }}>
-            {rows.map((dice, i) => (
-              <div key={count + '-' + i} className="dice-row-slot">
-                {i > 0 && <div className="dice-gap" style={{ height: ROW_GAP * unit }} />}
-                <DiceRow stat={stat} dice={dice} width={body.width} unit={unit} />
-              </div>
-            ))}
+          <div className="tool-side">
+            <div className="dice-result tool-above" onClick={() => stat._shakeDice()}>
+              <span aria-hidden="true" data-testid="dice-result">
+                {stat.resultText}
+              </span>
+              <span className="sr-only">{stat.spokenText}</span>
+            </div>
+            {Utils.createTextButton('试试手气', () => stat._shakeDice(), { width: 120 })}
           </div>
-          {Utils.createTextButton('试试手气', () => stat._shakeDice(), { width: 120 })}
         </div>
       </div>
-    </IonPage>
+    </ToolPage>
   );
 }

@@ -1,18 +1,21 @@
 import type { Anchor, Vector } from 'zdog';
 import type { Body } from './Dice';
 
+/** A page canvas's context or a worker's. */
+export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 // Canvas painting of a die's projected parts. zdog strokes and fills every shape on its own;
 // here same-colour parts that need no order among themselves share one fill.
 
 interface Command {
   method: 'move' | 'line' | 'bezier' | 'arc';
-  render(ctx: CanvasRenderingContext2D, elem: null, renderer: PathTracer): void;
+  render(ctx: Context2D, elem: null, renderer: PathTracer): void;
 }
 
 interface PathTracer {
-  move(ctx: CanvasRenderingContext2D, elem: null, p: Vector): void;
-  line(ctx: CanvasRenderingContext2D, elem: null, p: Vector): void;
-  bezier(ctx: CanvasRenderingContext2D, elem: null, a: Vector, b: Vector, end: Vector): void;
+  move(ctx: Context2D, elem: null, p: Vector): void;
+  line(ctx: Context2D, elem: null, p: Vector): void;
+  bezier(ctx: Context2D, elem: null, a: Vector, b: Vector, end: Vector): void;
 }
 
 /** Adds to the current path without starting or painting one (zdog's renderer begins a path per shape). */
@@ -23,7 +26,7 @@ const tracer: PathTracer = {
 };
 
 /** Adds one shape's projected, closed outline to the current path. */
-export function traceShape(ctx: CanvasRenderingContext2D, shape: Anchor): void {
+export function traceShape(ctx: Context2D, shape: Anchor): void {
   for (const c of (shape as unknown as { pathCommands: Command[] }).pathCommands) c.render(ctx, null, tracer);
   ctx.closePath();
 }
@@ -52,7 +55,7 @@ export function convexHull(points: [number, number][]): [number, number][] {
  * that radius (the sides without an outline lie within it). Traced as the hull's edges pushed
  * out and arcs round its corners, and filled once.
  */
-export function paintBody(ctx: CanvasRenderingContext2D, body: Body): void {
+export function paintBody(ctx: Context2D, body: Body): void {
   const face = body.outlines[0];
   const r = (face.stroke as number) / 2;
   const hull = convexHull(body.corners());

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IonPage } from '@ionic/react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
+import { isLandscapeWindow, landscapeWheelSide } from '../ui/toolLayout';
 import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat } from '../ui/useStat';
@@ -15,6 +15,7 @@ import { NoRepeatControls } from './NoRepeatControls';
 import './roulette.css';
 import { RoulettePageStat } from './RoulettePageStat';
 import type { RouletteInfo } from './RouletteInfo';
+import { ToolPage } from '../ui/ToolPage';
 
 // The list, its editor and the ad policy are not needed for the first frame: load them
 // apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
@@ -104,8 +105,12 @@ function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: RouletteInfo)
  */
 const AROUND_WHEEL_PX = 2 * 18 * 1.3 + 20 + 20 + 44 + 16;
 
-/** 0.8 × the width, but never so tall that the button leaves the screen (landscape, desktop). */
+/**
+ * 0.8 × the width, but never so tall that the button leaves the screen; in a landscape
+ * window the wheel has the page's height beside the text and the button.
+ */
 function wheelSizeFor(width: number, height: number): number {
+  if (isLandscapeWindow()) return landscapeWheelSide(width, height);
   return Math.max(0, Math.floor(Math.min(0.8 * width, height - AROUND_WHEEL_PX)));
 }
 
@@ -156,33 +161,37 @@ export function RoulettePage() {
     [nav, stat],
   );
   return (
-    <IonPage className="tool-page">
+    <ToolPage>
       <ToolHeader title={stat.currentRoulette.title} testId="roulette-title" end={actions} />
       {/* a plain body: the wheel is laid out (and painted) without waiting for Ionic's content element */}
       <div className="tool-body" ref={bodyRef}>
-        <div className="roulette-body">
-          <div className="roulette-current" data-testid="roulette-current">
-            {cutForDisplay(stat.currentOption, LINE_TEXT_MAX)}
+        <div className="roulette-body tool-split">
+          <div className="tool-stage">
+            <Spinwheel
+              options={stat.options}
+              selectedIndex={stat.selectedIndex}
+              onStep={stat.onStep}
+              wheelSize={wheelSize}
+              dimmed={stat.dimmed}
+            />
           </div>
-          <div style={{ height: 20 }} />
-          <Spinwheel
-            options={stat.options}
-            selectedIndex={stat.selectedIndex}
-            onStep={stat.onStep}
-            wheelSize={wheelSize}
-            dimmed={stat.dimmed}
-          />
-          <div style={{ height: 20 }} />
-          <NoRepeatControls
-            on={stat.noRepeat}
-            canRestart={stat.roundStarted}
-            onChange={(on) => stat.setNoRepeat(on)}
-            onRestart={() => stat.restartRound()}
-          >
-            {createTextButton(stat.draw.label, () => stat._onClickRouletteButton(), { width: 120 })}
-          </NoRepeatControls>
+          <div className="tool-side">
+            <div className="roulette-current tool-above" data-testid="roulette-current">
+              {cutForDisplay(stat.currentOption, LINE_TEXT_MAX)}
+            </div>
+            <div className="tool-above tool-portrait-only" style={{ height: 20 }} />
+            <div style={{ height: 20 }} />
+            <NoRepeatControls
+              on={stat.noRepeat}
+              canRestart={stat.roundStarted}
+              onChange={(on) => stat.setNoRepeat(on)}
+              onRestart={() => stat.restartRound()}
+            >
+              {createTextButton(stat.draw.label, () => stat._onClickRouletteButton(), { width: 120 })}
+            </NoRepeatControls>
+          </div>
         </div>
       </div>
-    </IonPage>
+    </ToolPage>
   );
 }

@@ -56,6 +56,22 @@ export class RoulettePageStat extends TimedDrawStat {
     this.updateDimmed();
   }
 
+  private unwatchRefused: (() => void) | null = null;
+
+  override initState(): void {
+    super.initState();
+    // A choice the device refused: back to the roulette that is stored.
+    this.unwatchRefused = RouletteDataManager.watchCurrentRefused(() =>
+      this._onRouletteItemApplyCallback(RouletteDataManager.getCurrentRouletteDataFromCache()),
+    );
+  }
+
+  override dispose(): void {
+    this.unwatchRefused?.();
+    this.unwatchRefused = null;
+    super.dispose();
+  }
+
   private updateDimmed(): void {
     const n = this.options.length;
     this.dimmed =

@@ -11,6 +11,8 @@ import {
   type SpinwheelPaintInput,
 } from './spinwheelPainter';
 
+export { compositorTurnsLayers } from '../ui/motion';
+
 /** Room, in the painter's logical pixels, past the wheel's radius on every side: the rim's
  * outer half (2.5) and its antialiasing. */
 const RIM_ROOM = 4;
@@ -89,13 +91,6 @@ class Layer {
   end(): void {
     if (this.bitmap) this.bitmap.transferFromImageBitmap(this.scratch().transferToImageBitmap());
   }
-}
-
-/** True where the compositor can turn the layers and the user has not asked for less motion. */
-export function compositorTurnsLayers(): boolean {
-  if (typeof CSS === 'undefined' || typeof CSS.supports !== 'function') return false;
-  if (!CSS.supports('transform', 'rotate(1rad)') || !CSS.supports('will-change', 'transform')) return false;
-  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
 }
 
 /** The greyed sectors in a comparable form ("" when none). */

@@ -1,3 +1,4 @@
+import '../biz_common/ionicSetup';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
@@ -30,7 +31,9 @@ export function PageScaffold({
               <SvgIcon svg={arrowBack} color="#fff" />
             </button>
           </IonButtons>
-          <IonTitle className={'bar-title-center ' + (titleClassName ?? '')}>{title}</IonTitle>
+          <IonTitle role="heading" aria-level={1} className={'bar-title-center ' + (titleClassName ?? '')}>
+            {title}
+          </IonTitle>
           <IonButtons slot="end">
             <span className="bar-balance" />
           </IonButtons>

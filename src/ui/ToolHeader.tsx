@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 
 /**
  * A tool tab's transparent title bar: the title centred, optional actions at the
@@ -17,18 +16,16 @@ export const ToolHeader = memo(function ToolHeader({
   testId?: string;
 }) {
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="transparent-bar">
-        <IonButtons slot="start">
-          {Array.from({ length: Array.isArray(end) ? Math.max(1, end.length) : 1 }, (_, i) => (
-            <span key={i} className="bar-balance" />
-          ))}
-        </IonButtons>
-        <IonTitle className="bar-title-center" data-testid={testId}>
-          {title}
-        </IonTitle>
-        <IonButtons slot="end">{end ?? <span className="bar-balance" />}</IonButtons>
-      </IonToolbar>
-    </IonHeader>
+    <div className="tool-bar" role="banner">
+      <div className="tool-bar-start">
+        {Array.from({ length: Array.isArray(end) ? Math.max(1, end.length) : 1 }, (_, i) => (
+          <span key={i} className="bar-balance" />
+        ))}
+      </div>
+      <div className="tool-bar-title" data-testid={testId} role="heading" aria-level={1}>
+        <div className="tool-bar-title-text">{title}</div>
+      </div>
+      <div className="tool-bar-end">{end ?? <span className="bar-balance" />}</div>
+    </div>
   );
 });

@@ -1,7 +1,17 @@
-import type { ReactElement } from 'react';
-import { PageScaffold } from '../ui/PageScaffold';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { firstParam, type RouteParams, type Router } from '../biz_common/Router';
 import { WebViewPage } from './WebViewPage';
+
+// Nothing to show, but the usual app bar leads back; its bar is Ionic's, so it loads when needed.
+const NotFoundPage = lazy(() =>
+  import('../ui/PageScaffold').then(({ PageScaffold }) => ({
+    default: () => (
+      <PageScaffold title="">
+        <div data-testid="route-not-found" />
+      </PageScaffold>
+    ),
+  })),
+);
 
 export function webViewPageHandler(params: RouteParams): ReactElement {
   const title = firstParam(params, 'title');
@@ -15,11 +25,10 @@ export const Routes = {
   webViewPage: '/web-view-page',
 
   configurRoutes(router: Router<ReactElement>): void {
-    // Nothing to show, but the usual app bar leads back.
     router.notFoundHandler = () => (
-      <PageScaffold title="">
-        <div data-testid="route-not-found" />
-      </PageScaffold>
+      <Suspense fallback={null}>
+        <NotFoundPage />
+      </Suspense>
     );
     router.define(Routes.webViewPage, webViewPageHandler);
   },

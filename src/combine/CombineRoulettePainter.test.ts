@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CombineAssistant, buildCircleColorItems, colorAt } from './CombineAssistant';
-import { labelText, letterAngles, sectorArc } from './combineRoulettePainter';
+import { labelText, letterAngles, sectorArc } from './CombineRoulettePainter';
 
 const { innerCircleColors: IN, middleCircleColors: MID, outerCircleColors: OUT } = CombineAssistant;
 const deg = (rad: number) => Math.round(((rad * 180) / Math.PI) * 1e6) / 1e6;
