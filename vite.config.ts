@@ -79,6 +79,8 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'bench/**/*.test.ts', 'lint/**/*.test.ts'],
+    // builds and starts a browser: a step of its own (bench/vitest.config.ts)
+    exclude: ['**/node_modules/**', 'bench/sanity.test.ts'],
     environment: 'node',
   },
 });

@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures';
+import { runUntilVisible } from './clock';
 import { expectAccessible } from './axe';
 
 // each page gets two full axe runs: they take seconds apiece on a busy machine
@@ -19,8 +20,7 @@ test('axe: the roulette tab, its list, editor and delete dialog', async ({ page 
   await expectAccessible(page, 'roulette editor');
 });
 
-const tab = (page: import('@playwright/test').Page, label: string) =>
-  page.locator('.tab-button', { hasText: label });
+const tab = (page: import('@playwright/test').Page, label: string) => page.locator('.tab-button', { hasText: label });
 
 test('axe: the dice tab and its count picker', async ({ page }) => {
   await openApp(page);
@@ -75,6 +75,7 @@ test('axe: the My page and its dialogs', async ({ page }) => {
 });
 
 test('keyboard: Tab to the button, Space draws, and the result is read out', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   const button = page.getByRole('button', { name: '试试手气' });
   for (let i = 0; i < 6 && !(await button.evaluate((el) => el === document.activeElement)); i++) {
@@ -82,7 +83,7 @@ test('keyboard: Tab to the button, Space draws, and the result is read out', asy
   }
   await expect(button).toBeFocused();
   await page.keyboard.press('Space');
-  await expect(page.locator('.tip-dialog')).toBeVisible({ timeout: 15_000 });
+  await runUntilVisible(page, page.locator('.tip-dialog'));
   const shown = await page.locator('.tip-dialog').innerText();
   await expect(page.getByTestId('announcer')).toHaveText(shown.trim());
   // Escape closes the tip as back does; the tab bar is one stop, arrows move within it
@@ -154,12 +155,13 @@ test('keyboard: the arrows on the focused wheel turn it one sector, and its name
 });
 
 test('axe: the combined roulette tab, its list and editor; its result is read out', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   await page.locator('.tab-button', { hasText: '组合转盘' }).tap();
   await expect(page.getByRole('button', { name: '转盘配置' })).toBeVisible();
   await expectAccessible(page, 'combined roulette tab');
   await page.getByRole('button', { name: '试试手气' }).tap();
-  await expect(page.locator('.tip-dialog')).toBeVisible({ timeout: 20_000 });
+  await runUntilVisible(page, page.locator('.tip-dialog'));
   const shown = (await page.locator('.tip-dialog').innerText()).trim();
   await expect(page.getByTestId('announcer')).toHaveText(shown);
   await page.keyboard.press('Escape');

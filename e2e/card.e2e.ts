@@ -5,6 +5,7 @@ const cells = (page: Page) => page.getByTestId('card-cell');
 const openCardTab = (page: Page) => page.locator('.tab-button').nth(3).tap();
 
 test('a fresh install deals "排雷" face down; cards open by place until a bomb ends the round', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   await openCardTab(page);
   await expect(page.getByTestId('card-title')).toHaveText('排雷');
@@ -32,7 +33,9 @@ test('a fresh install deals "排雷" face down; cards open by place until a bomb
   await expect(notice).toBeVisible();
   await expect(notice.locator('img')).toHaveAttribute('src', 'assets/icon/bomb.png');
   await expect(notice).toHaveText((await hitCell.textContent())!);
-  await expect(notice).toBeHidden({ timeout: 2500 });
+  // the notice is the self-closing tip: gone after its 1.5 s
+  await page.clock.runFor(1600);
+  await expect(notice).toBeHidden();
 
   // every card revealed: three bombs, the rest numbered by place
   await expect(page.locator('.card-cell.face-up')).toHaveCount(9);
@@ -48,7 +51,7 @@ test('a fresh install deals "排雷" face down; cards open by place until a bomb
   await expect(page.locator('.card-cell.fading')).toHaveCount(1);
   await expect(hitCell).toHaveClass(/fading/);
 
-  await page.getByRole('button', { name: '重 置' }).tap();
+  await page.getByRole('button', { name: '重置' }).tap();
   await expect(page.locator('.card-cell.face-up')).toHaveCount(0);
   await expect(page.locator('.card-cell.fading')).toHaveCount(0);
   await cells(page).nth(0).tap();
@@ -88,7 +91,7 @@ test('a game of 0 cards shows an empty table that never ends; reset deals it aga
   await openCardTab(page);
   await expect(page.getByTestId('card-title')).toHaveText('空桌');
   await expect(cells(page)).toHaveCount(0);
-  await page.getByRole('button', { name: '重 置' }).tap();
+  await page.getByRole('button', { name: '重置' }).tap();
   await expect(page.getByTestId('card-title')).toHaveText('空桌');
   await page.getByRole('button', { name: '配置' }).tap();
   await expect(page.getByText('翻牌列表')).toBeVisible();

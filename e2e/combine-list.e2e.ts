@@ -93,7 +93,7 @@ test('the editor refuses bad input with its exact toasts, stays open, and takes 
   expect(added.id).toMatch(/^\d{10}_\d+$/);
 });
 
-test('edit keeps the place, delete asks first and forgets the current record; both persist across a reload', async ({
+test('edit keeps the place, delete asks first and keeps an unrelated current record; both persist across a reload', async ({
   page,
 }) => {
   await openTab(page);
@@ -124,15 +124,14 @@ test('edit keeps the place, delete asks first and forgets the current record; bo
   await dialog.getByRole('button', { name: '确认' }).tap();
   await expect(dialog).toBeHidden();
   await expect(rows(page)).toHaveCount(2);
-  expect(await readStore(page, CURRENT)).toBeNull();
+  expect(JSON.parse((await readStore(page, CURRENT))!).title).toBe('惩罚谁');
   const list = JSON.parse((await readStore(page, LIST))!);
   expect(list.map((r: { id: string }) => r.id)).toEqual(['2', '3']);
   expect(list[0].outerCircleItems).toEqual(['1小时', '2小时']);
 
-  // the tab is not told; created afresh it shows the built-in current record
   await page.reload();
   await page.locator('.tab-button').nth(1).tap();
-  await expect(page.getByTestId('combine-title')).toHaveText('前世今生来世');
+  await expect(page.getByTestId('combine-title')).toHaveText('惩罚谁');
   await openList(page);
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first()).toContainText('学习');

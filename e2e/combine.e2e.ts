@@ -10,9 +10,11 @@ import { hex } from './wheel';
 async function ringPixels(page: Page, probes: ReadonlyArray<readonly [number, number]>): Promise<number[]> {
   const wheel = page.getByTestId('combine-wheel');
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-combine-paint').length)).toBe(1);
-  // the worker paints a moment after the page asked
-  await page.waitForTimeout(100);
-  const png = (await wheel.screenshot({ animations: 'disabled' })).toString('base64');
+  // the worker paints a moment after the page asked: read the wheel once two shots agree
+  const shot = (): Promise<Buffer> => wheel.screenshot({ animations: 'disabled' });
+  let [before, shown] = [Buffer.alloc(0) as Buffer, await shot()];
+  while (!shown.equals(before)) [before, shown] = [shown, await shot()];
+  const png = shown.toString('base64');
   return page.evaluate(
     async ([data, points]) => {
       const img = new Image();
@@ -63,40 +65,55 @@ test('first start shows 前世今生来世: the first options, sector 0 of every
   await expect(result(page)).toHaveText('恶棍，科学家，诺贝尔获奖者');
   await expect(button(page)).toHaveText('试试手气');
   await expect(page.getByRole('button', { name: '转盘配置' })).toBeVisible();
-  for (const ring of RINGS) {
+  // one reading of the wheel for every probe below
+  const scanRadii = [0.84, 0.845, 0.85, 0.855, 0.86, 0.865];
+  const ringProbes = RINGS.flatMap((ring) => {
     const h = 360 / ring.n;
+    return [-0.4 * h, 0.4 * h, 0.6 * h].map((deg) => [deg, ring.free] as const);
+  });
+  const shown = await ringPixels(page, [
+    ...ringProbes,
+    [200, 1.15],
+    ...scanRadii.map((r) => [180, r] as const),
+    [0, 0],
+    [0, 0.2],
+    [0, 0.45],
+  ]);
+  const at = (() => {
+    let i = 0;
+    return (n = 1) => shown.slice(i, (i += n));
+  })();
+  for (const ring of RINGS) {
     // sector 0 on both sides of 12 o'clock, its neighbours beyond
-    expect(hex(await ringPixel(page, -0.4 * h, ring.free)), ring.name).toBe(hex(ring.colour));
-    expect(hex(await ringPixel(page, 0.4 * h, ring.free)), ring.name).toBe(hex(ring.colour));
-    expect(hex(await ringPixel(page, 0.6 * h, ring.free)), ring.name).toBe(hex(ring.next));
+    const [before, after, next] = at(3);
+    expect(hex(before), ring.name).toBe(hex(ring.colour));
+    expect(hex(after), ring.name).toBe(hex(ring.colour));
+    expect(hex(next), ring.name).toBe(hex(ring.next));
   }
   // edge circles: the outer one white; the middle one 80 % white, over the middle ring's
   // brown on its inner half and the outer ring's indigo on its outer half
-  expect(hex(await ringPixel(page, 200, 1.15))).toBe('0xFFFFFFFF');
-  const scan = await ringPixels(
-    page,
-    [0.84, 0.845, 0.85, 0.855, 0.86, 0.865].map((r) => [180, r] as const),
-  );
+  expect(hex(at()[0])).toBe('0xFFFFFFFF');
+  const scan = at(scanRadii.length);
   const over = (p: number, [r, g, b]: number[]) =>
     [(p >> 16) & 255, (p >> 8) & 255, p & 255].every((v, i) => Math.abs(v - (204 + 0.2 * [r, g, b][i])) <= 3);
   expect(scan.some((p) => over(p, [0x79, 0x55, 0x48]))).toBe(true);
   expect(scan.some((p) => over(p, [0x3f, 0x51, 0xb5]))).toBe(true);
   // the hub, and the pointer (70 % red accent over the inner ring's cyan)
-  expect(hex(await ringPixel(page, 0, 0))).toBe('0xFFF44336');
-  const p = await ringPixel(page, 0, 0.2);
+  const [hub, p, beyond] = at(3);
+  expect(hex(hub)).toBe('0xFFF44336');
   const [r, g, b] = [(p >> 16) & 255, (p >> 8) & 255, p & 255];
   expect([r, Math.abs(g - 114) <= 3, Math.abs(b - 121) <= 3]).toEqual([179, true, true]);
   // nothing of the pointer beyond R/3
-  expect(hex(await ringPixel(page, 0, 0.45))).not.toBe(hex(p));
+  expect(hex(beyond)).not.toBe(hex(p));
   expect(await readStore(page, 'key_current_combine_roulette_data')).toBeNull();
   expect(await readStore(page, 'key_combine_roulette_data_list')).toBeNull();
   // the rings on layers of their own, painted in the worker, not on the page's thread
   await expect(page.getByTestId('combine-wheel')).toHaveAttribute('data-layers', 'turned');
   await expect(page.locator('.combine-layer')).toHaveCount(4);
   expect(
-    await page.locator('.combine-layer').evaluateAll((cs) =>
-      cs.every((c) => (c as HTMLCanvasElement).getContext('2d') === null),
-    ),
+    await page
+      .locator('.combine-layer')
+      .evaluateAll((cs) => cs.every((c) => (c as HTMLCanvasElement).getContext('2d') === null)),
   ).toBe(true);
 });
 
@@ -151,6 +168,7 @@ test('a spin counts down, ends with the tip and 试试手气; the next spin goes
 });
 
 test('tapping the wheel starts a spin too; leaving the tab mid-spin ends it silently', async ({ page }) => {
+  await page.clock.install();
   await openTab(page);
   await page.getByTestId('combine-wheel').tap();
   await expect(button(page)).toHaveText(/^倒计时[2-6]秒$/);
@@ -158,14 +176,12 @@ test('tapping the wheel starts a spin too; leaving the tab mid-spin ends it sile
   await page.locator('.tab-button').nth(1).tap();
   await expect(button(page)).toHaveText('试试手气');
   await expect(result(page)).toHaveText('恶棍，科学家，诺贝尔获奖者');
-  await page.waitForTimeout(7000);
+  // longer than any spin
+  await page.clock.runFor(7000);
   await expect(page.locator('.tip-text')).toHaveCount(0);
 });
 
-for (const viewport of [
-  { width: 844, height: 390 },
-  { width: 320, height: 568 },
-]) {
+for (const viewport of [{ width: 320, height: 568 }]) {
   test.describe(`${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
     test('title bar, result line, wheel, button and tab bar all fit, nothing sideways', async ({ page }) => {

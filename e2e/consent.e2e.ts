@@ -19,6 +19,7 @@ const dialog = (page: Page) => page.locator('.biz-privacy-dialog');
 
 test('a first start shows the consent over the home page, and nothing is asked or read before it', async ({ page }) => {
   const seen = watch(page);
+  await page.clock.install();
   await openFresh(page);
   await expect(dialog(page)).toBeVisible();
   await expect(page.locator('.home-tabs')).toBeAttached();
@@ -41,7 +42,8 @@ test('a first start shows the consent over the home page, and nothing is asked o
   // a tap outside does not close it
   await page.mouse.click(5, 5);
   await expect(dialog(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  // a second of the page's timers later, still nothing asked
+  await page.clock.runFor(1000);
   expect(seen.upgradeRequests).toEqual([]);
   expect(seen.logs.some((l) => l.startsWith('-------> appConfigParms'))).toBe(false);
 });
@@ -72,8 +74,8 @@ test('"同意" stores the consent, runs the steps after it, and the next start s
     .toBe('-------> appConfigParms is : appName=乐选星球,version=1.0.0,packageName=com.qz.lumo.roulette.quorvex');
   await expect.poll(() => seen.upgradeRequests.length).toBe(1);
   expect(new URL(seen.upgradeRequests[0]).origin).toBe(new URL(page.url()).origin);
-  // the app's own answer offers nothing and says nothing
-  await page.waitForTimeout(300);
+  // the app's own answer, once read, offers nothing and says nothing
+  await expect.poll(() => seen.logs.some((l) => l.startsWith('--->get UpgradeApiVo is'))).toBe(true);
   await expect(page.locator('[role="dialog"]')).toHaveCount(0);
 
   await page.reload();
@@ -96,12 +98,13 @@ test('"不同意并退出" leaves the app, stores nothing, and starting again as
 
 test('the back action closes the dialog and decides nothing; the next start asks again', async ({ page }) => {
   const seen = watch(page);
+  await page.clock.install();
   await openFresh(page);
   await expect(dialog(page)).toBeVisible();
   await page.goBack();
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.locator('.home-tabs')).toBeVisible();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(1000);
   expect(seen.upgradeRequests).toEqual([]);
   expect(await readStore(page, 'key_show_user_privacy_page')).toBeNull();
   await page.reload();

@@ -1,4 +1,5 @@
 import { test, expect, openApp, readStore } from './fixtures';
+import { runUntilVisible } from './clock';
 import type { Page } from '@playwright/test';
 
 const LIST = 'key_roulette_data_list';
@@ -128,28 +129,38 @@ test('two pages of the app in one context: adds in both survive', async ({ conte
   await expect(rows(b).nth(10)).toContainText('乙页');
 });
 
-test('a list of 10,000 roulettes builds only the rows in view and scrolls to the last', async ({ page }) => {
-  const list = '[' + Array.from({ length: 10000 }, (_, i) => rec('r' + i, '转盘' + i)).join(',') + ']';
-  await openApp(page, { [LIST]: list });
-  await openList(page);
-  await expect(rows(page).first()).toContainText('转盘0');
-  expect(await rows(page).count()).toBeLessThan(40);
-  const scroller = page.getByTestId('roulette-list');
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  const last = rows(page).filter({ hasText: '转盘9999' });
-  await expect(last).toBeVisible();
-  // the last row scrolls clear of the add button
-  const action = (await last.getByRole('button', { name: '删除' }).boundingBox())!;
-  const fab = (await page.getByRole('button', { name: '添加' }).boundingBox())!;
-  expect(action.y + action.height).toBeLessThanOrEqual(fab.y);
-  expect(await rows(page).count()).toBeLessThan(40);
-  await last.getByRole('button', { name: '选择' }).tap();
-  await expect(page.getByTestId('roulette-title')).toHaveText('转盘9999');
-});
+// The add button floats over the list's end: the strip after the last row is sized from where
+// the button is laid out, so it holds with a home-indicator inset as much as without.
+for (const [phone, safeAreaBottom] of [
+  ['', 0],
+  [' (34 px bottom inset)', 34],
+] as const) {
+  test('a list of 10,000 roulettes builds only the rows in view and scrolls to the last' + phone, async ({ page }) => {
+    const list = '[' + Array.from({ length: 10000 }, (_, i) => rec('r' + i, '转盘' + i)).join(',') + ']';
+    await openApp(page, { [LIST]: list });
+    if (safeAreaBottom)
+      await page.addStyleTag({ content: `html:root { --ion-safe-area-bottom: ${safeAreaBottom}px !important; }` });
+    await openList(page);
+    await expect(rows(page).first()).toContainText('转盘0');
+    expect(await rows(page).count()).toBeLessThan(40);
+    const scroller = page.getByTestId('roulette-list');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const last = rows(page).filter({ hasText: '转盘9999' });
+    await expect(last).toBeVisible();
+    // the last row scrolls clear of the add button
+    const action = (await last.getByRole('button', { name: '删除' }).boundingBox())!;
+    const fab = (await page.getByRole('button', { name: '添加' }).boundingBox())!;
+    expect(action.y + action.height).toBeLessThanOrEqual(fab.y);
+    expect(await rows(page).count()).toBeLessThan(40);
+    await last.getByRole('button', { name: '选择' }).tap();
+    await expect(page.getByTestId('roulette-title')).toHaveText('转盘9999');
+  });
+}
 
 test('long texts are clamped on screen and kept whole in the store', async ({ page }) => {
   const long = '很长的选项'.repeat(20000);
   const current = rec('L', '长', [long, long]);
+  await page.clock.install();
   await openApp(page, { key_current_roulette_data: current });
   const label = page.getByTestId('roulette-current');
   // only a head of the text is laid out: two lines' worth and more
@@ -161,7 +172,7 @@ test('long texts are clamped on screen and kept whole in the store', async ({ pa
 
   await page.getByRole('button', { name: '试试手气' }).tap();
   const tip = page.locator('.tip-dialog');
-  await expect(tip).toBeVisible({ timeout: 10_000 });
+  await runUntilVisible(page, tip);
   const tipBox = (await tip.boundingBox())!;
   expect(tipBox.y).toBeGreaterThanOrEqual(0);
   expect(tipBox.y + tipBox.height).toBeLessThanOrEqual(844);

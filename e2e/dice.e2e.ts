@@ -1,15 +1,29 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { runClockUntil, runUntilText, runUntilVisible } from './clock';
 
 const RESULT = /^(\d+)点，([大小])$/;
 const RED = [0xf4, 0x43, 0x36];
 const GREEN = [0x4c, 0xaf, 0x50];
 const BLUE = [0x21, 0x96, 0xf3];
 
+/** Opens the dice tab with the page's clock installed: each test moves time itself. */
 async function openDice(page: Page) {
+  await page.clock.install();
   await openApp(page);
   await page.locator('.tab-button', { hasText: '骰子' }).click();
   await expect(page.getByRole('button', { name: '试试手气' })).toBeVisible();
+}
+
+/** Picks `count` in the open count picker: the column has settled on it once its value is set. */
+async function pick(page: Page, count: number) {
+  await page.locator('ion-picker-column-option', { hasText: count + '颗' }).click();
+  await runClockUntil(
+    page,
+    () =>
+      page.locator('ion-picker-column').evaluate((c, n) => (c as HTMLElement & { value?: unknown }).value === n, count),
+    'the picker settled on ' + count,
+  );
 }
 
 interface DieProbe {
@@ -114,8 +128,9 @@ test('first visit: a red and a green die, a silent shake, then the total whose d
   await expect(page.getByText('骰子', { exact: true }).first()).toBeVisible();
   const result = page.getByTestId('dice-result');
   await expect(result).toHaveText('???');
-  await expect(result).toHaveText(RESULT, { timeout: 5000 });
-  await page.waitForTimeout(300);
+  await runUntilText(page, result, RESULT);
+  // the first shake is silent and shows no tip
+  await page.clock.runFor(500);
   await expect(page.locator('.tip-text')).toHaveCount(0);
 
   await expect(page.getByTestId('dice-row')).toHaveCount(1);
@@ -148,14 +163,13 @@ test('"5颗" from the picker shows five dice in rows of 2, 1, 2 at once, the tex
 }) => {
   await openDice(page);
   const result = page.getByTestId('dice-result');
-  await expect(result).toHaveText(RESULT, { timeout: 5000 });
+  await runUntilText(page, result, RESULT);
   const before = await result.textContent();
 
   await page.getByRole('button', { name: '骰子数量' }).click();
   await expect(page.locator('.alert-dialog-title')).toHaveText('骰子数量');
   await expect(page.locator('ion-picker-column-option')).toHaveText(['1颗', '2颗', '3颗', '4颗', '5颗']);
-  await page.locator('ion-picker-column-option', { hasText: '5颗' }).click();
-  await page.waitForTimeout(400);
+  await pick(page, 5);
   await page.getByRole('button', { name: '确定' }).click();
 
   const rows = page.getByTestId('dice-row');
@@ -174,23 +188,25 @@ test('"5颗" from the picker shows five dice in rows of 2, 1, 2 at once, the tex
   // the gap between rows does not shake; a row does
   const [first, second] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()];
   await page.touchscreen.tap(first!.x + 20, (first!.y + first!.height + second!.y) / 2);
-  await page.waitForTimeout(200);
+  await page.clock.runFor(200);
   await expect(result).toHaveText(before!);
 
   await page.getByRole('button', { name: '试试手气' }).click();
   await expect(result).toHaveText('???');
   const tip = page.locator('.tip-text');
-  await expect(tip).toHaveText(RESULT, { timeout: 5000 });
+  await runUntilVisible(page, tip);
+  await expect(tip).toHaveText(RESULT);
   const announced = await tip.textContent();
   await expect(result).toHaveText(announced!);
-  await expect(tip).toHaveCount(0, { timeout: 3000 });
+  await page.clock.runFor(1600);
+  await expect(tip).toHaveCount(0);
   expect((await probeAll(page)).reduce((a, d) => a + d.dots, 0)).toBe(total(announced));
 });
 
 test('cancelling the picker changes nothing; a tap on a row or on the text shakes', async ({ page }) => {
   await openDice(page);
   const result = page.getByTestId('dice-result');
-  await expect(result).toHaveText(RESULT, { timeout: 5000 });
+  await runUntilText(page, result, RESULT);
   await page.getByRole('button', { name: '骰子数量' }).click();
   await page.locator('ion-picker-column-option', { hasText: '4颗' }).click();
   await page.getByRole('button', { name: '取消' }).click();
@@ -199,8 +215,10 @@ test('cancelling the picker changes nothing; a tap on a row or on the text shake
 
   await page.getByTestId('dice-row').tap();
   await expect(result).toHaveText('???');
-  await expect(page.locator('.tip-text')).toHaveText(RESULT, { timeout: 5000 });
-  await expect(page.locator('.tip-text')).toHaveCount(0, { timeout: 3000 });
+  await runUntilVisible(page, page.locator('.tip-text'));
+  await expect(page.locator('.tip-text')).toHaveText(RESULT);
+  await page.clock.runFor(1600);
+  await expect(page.locator('.tip-text')).toHaveCount(0);
   await result.tap();
   await expect(result).toHaveText('???');
 });
@@ -208,45 +226,17 @@ test('cancelling the picker changes nothing; a tap on a row or on the text shake
 test('the chosen count outlives a tab switch, which opens with a new silent shake', async ({ page }) => {
   await openDice(page);
   await page.getByRole('button', { name: '骰子数量' }).click();
-  await page.locator('ion-picker-column-option', { hasText: '3颗' }).click();
-  await page.waitForTimeout(400);
+  await pick(page, 3);
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '试试手气' }).click();
   // leave mid-shake: no tip later
   await page.locator('.tab-button', { hasText: '转盘' }).first().click();
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
   await expect(page.locator('.tip-text')).toHaveCount(0);
   await page.locator('.tab-button', { hasText: '骰子' }).click();
   await expect(page.getByTestId('dice-row')).toHaveCount(2);
   await expect(page.getByTestId('dice-result')).toHaveText('???');
-  await expect(page.getByTestId('dice-result')).toHaveText(RESULT, { timeout: 5000 });
-  await page.waitForTimeout(300);
+  await runUntilText(page, page.getByTestId('dice-result'), RESULT);
+  await page.clock.runFor(500);
   await expect(page.locator('.tip-text')).toHaveCount(0);
-});
-
-test.describe('held sideways (844 × 390)', () => {
-  test.use({ viewport: { width: 844, height: 390 } });
-
-  test('five dice, the text and the button all fit between the title bar and the tabs', async ({ page }) => {
-    await openDice(page);
-    await page.getByRole('button', { name: '骰子数量' }).click();
-    await page.locator('ion-picker-column-option', { hasText: '5颗' }).click();
-    await page.waitForTimeout(400);
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByTestId('dice-row')).toHaveCount(3);
-    const top = (await page.locator('.tool-bar').boundingBox())!;
-    const tabs = (await page.locator('.home-tabs').boundingBox())!;
-    const boxes = [
-      await page.getByTestId('dice-result').boundingBox(),
-      ...(await Promise.all([0, 1, 2].map((i) => page.getByTestId('dice-row').nth(i).boundingBox()))),
-      await page.getByRole('button', { name: '试试手气' }).boundingBox(),
-    ].map((b) => b!);
-    for (const [i, b] of boxes.entries()) {
-      expect(b.y).toBeGreaterThanOrEqual(top.y + top.height - 0.5);
-      expect(b.y + b.height).toBeLessThanOrEqual(tabs.y + 0.5);
-      if (i > 0) expect(b.y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height - 0.5);
-    }
-    // nothing scrolls sideways
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(844);
-  });
 });

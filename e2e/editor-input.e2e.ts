@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, readStore } from './fixtures';
+import { runClockUntil } from './clock';
 
 const toast = (page: Page) => page.locator('.toast-entry');
 
@@ -71,12 +72,18 @@ test('the combined editor names the ring with the blank option, after every coun
 });
 
 test('a stored roulette that already holds a blank option still loads and draws', async ({ page }) => {
+  await page.clock.install();
   await openApp(page, {
     key_current_roulette_data: JSON.stringify({ id: 'x', title: '旧的', items: ['甲', '', '乙'] }),
   });
   await expect(page.getByTestId('roulette-title')).toHaveText('旧的');
   await page.getByRole('button', { name: '试试手气' }).tap();
-  await expect(page.locator('.text-button')).toHaveText('试试手气', { timeout: 10_000 });
+  await expect(page.locator('.text-button')).toHaveText(/^倒计时/);
+  await runClockUntil(
+    page,
+    async () => (await page.locator('.text-button').textContent()) === '试试手气',
+    'the draw ended',
+  );
   expect(['甲', '', '乙']).toContain(await page.getByTestId('roulette-current').textContent());
 });
 

@@ -105,3 +105,15 @@ test('a package download that stalls closes the progress dialog and says so', as
   await expect(page.locator('.biz-progress-dialog')).toHaveCount(0);
   await expect(toast(page)).toHaveText('下载失败，请稍后重试');
 });
+
+test('a stored card game of a huge size starts as the built-in game, the others kept', async ({ page }) => {
+  const game = (id: string, size: number) =>
+    `{"id":"${id}","size":${size},"title":"大${id}","commonCardConfig":{"type":0,"text":null},"hitCardConfigList":[]}`;
+  const list = `[${game('h', 1e9)},${game('ok', 6)}]`;
+  await openApp(page, { key_current_card_data: game('h', 1e9), key_card_data_list: list });
+  await page.locator('.tab-button').nth(3).tap();
+  await expect(page.getByTestId('card-title')).toHaveText('排雷');
+  await expect(page.getByTestId('card-cell')).toHaveCount(9);
+  await page.getByRole('button', { name: '配置' }).tap();
+  await expect(page.getByTestId('card-row')).toHaveText([/大ok/]);
+});

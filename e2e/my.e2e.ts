@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, readStore } from './fixtures';
+import { runUntilVisible } from './clock';
 
 const noticeText = readFileSync(new URL('../scripts/notice-plain.txt', import.meta.url), 'utf8');
 const version = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version as string;
@@ -19,7 +20,9 @@ const rows = [
   '备份与恢复',
 ];
 
+/** Opens the My tab with the page's clock installed (long presses and draws run on it). */
 async function openMy(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await page.clock.install();
   await openApp(page, stored);
   await page.locator('.tab-button').nth(4).tap();
   await expect(page.getByTestId('my-page')).toBeVisible();
@@ -30,13 +33,13 @@ async function tapOutside(page: Page): Promise<void> {
   await page.mouse.click(8, 120);
 }
 
-/** A finger held on the element for `ms` (real touch events, as a phone sends them). */
+/** A finger held on the element for `ms` of page time (real touch events, as a phone sends them). */
 async function longPress(page: Page, testId: string, ms: number): Promise<void> {
   const box = (await page.getByTestId(testId).boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -116,9 +119,11 @@ test('the sound switch off makes a roulette draw silent, and stays off after a r
 
   const draw = async () => {
     await page.locator('.tab-button').nth(0).tap();
-    await page.waitForTimeout(500); // sounds load
+    await expect(page.locator('html')).toHaveAttribute('data-sounds-loaded', /\boutcome\.mp3\b/);
     await page.getByRole('button', { name: '试试手气' }).tap();
-    await expect(page.locator('.tip-text')).toBeVisible({ timeout: 10_000 });
+    await runUntilVisible(page, page.locator('.tip-text'));
+    // the tip closes before the next draw
+    await page.clock.runFor(1600);
     return page.evaluate(() => (window as unknown as { starts: number }).starts);
   };
   expect(await draw()).toBe(0);
@@ -132,7 +137,7 @@ test('the sound switch off makes a roulette draw silent, and stays off after a r
   // and on again: the next draw is heard without a reload
   await page.getByRole('switch', { name: '音效' }).tap();
   await page.locator('.tab-button').nth(0).tap();
-  await page.waitForTimeout(500);
+  await expect(page.locator('html')).toHaveAttribute('data-sounds-loaded', /\boutcome\.mp3\b/);
   await page.getByRole('button', { name: '试试手气' }).tap();
   await expect.poll(() => page.evaluate(() => (window as unknown as { starts: number }).starts)).toBeGreaterThan(0);
 });
@@ -153,7 +158,7 @@ test('copy rows put the value shown on the clipboard and toast "复制成功"', 
 test("a short tap on the title bar's right end does nothing; a long press shows our notice", async ({ page }) => {
   await openMy(page);
   await longPress(page, 'my-hidden-button', 100);
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await expect(page.getByTestId('qz-notice')).toHaveCount(0);
 
   await longPress(page, 'my-hidden-button', 700);

@@ -1,9 +1,11 @@
 import { test, expect, openApp } from './fixtures';
+import { runUntilVisible } from './clock';
 
 test('after the first visit the app starts, opens its pages and draws with the network off', async ({
   page,
   context,
 }) => {
+  await page.clock.install();
   await openApp(page);
   // the worker has precached everything once it is active; the reload puts the page under it
   await page.evaluate(async () => {
@@ -31,7 +33,7 @@ test('after the first visit the app starts, opens its pages and draws with the n
   await expect(page.getByTestId('roulette-title')).toHaveText('谁来做家务');
 
   await page.getByRole('button', { name: '试试手气' }).tap();
-  await expect(page.locator('.tip-dialog')).toBeVisible({ timeout: 15_000 });
+  await runUntilVisible(page, page.locator('.tip-dialog'));
 
   for (const label of ['组合转盘', '骰子', '翻牌', '我的']) {
     await page.locator('.tab-button', { hasText: label }).tap();

@@ -1,5 +1,6 @@
 import { test, expect, openApp, readStore } from './fixtures';
 import { hex, screenPixel, wheelPixel } from './wheel';
+import { runUntilVisible } from './clock';
 
 const four = JSON.stringify({ id: 't4', title: '四选一', items: ['甲', '乙', '丙', '丁'] });
 
@@ -50,17 +51,20 @@ test('four options: sector colours at known points and the pointer at half past 
 });
 
 test('a full draw counts down on the button and ends with the tip', async ({ page }) => {
+  await page.clock.install();
   await openApp(page, { key_current_roulette_data: four });
   const button = page.getByRole('button', { name: '试试手气' });
   await button.tap();
   await expect(page.locator('.text-button')).toHaveText(/^倒计时[2-6]秒$/);
   const tip = page.locator('.tip-text');
-  await expect(tip).toBeVisible({ timeout: 10_000 });
+  await runUntilVisible(page, tip);
   const result = await tip.textContent();
   expect(['甲', '乙', '丙', '丁']).toContain(result);
   await expect(page.locator('.text-button')).toHaveText('试试手气');
   await expect(page.getByTestId('roulette-current')).toHaveText(result!);
-  await expect(tip).toBeHidden({ timeout: 2500 });
+  // the tip closes itself after 1.5 s
+  await page.clock.runFor(1600);
+  await expect(tip).toBeHidden();
 });
 
 test('with the stored sound switch off a draw plays nothing; on, it plays', async ({ page }) => {
@@ -73,22 +77,24 @@ test('with the stored sound switch off a draw plays nothing; on, it plays', asyn
       return start.apply(this, args);
     };
   });
+  await page.clock.install();
   await openApp(page, { key_global_audios: 'false' });
   await page.reload();
   await expect(page.locator('.home-tabs')).toBeVisible();
-  await page.waitForTimeout(500); // sounds load
+  await expect(page.locator('html')).toHaveAttribute('data-sounds-loaded', /\boutcome\.mp3\b/);
   await page.getByRole('button', { name: '试试手气' }).tap();
-  await expect(page.locator('.tip-text')).toBeVisible({ timeout: 10_000 });
+  await runUntilVisible(page, page.locator('.tip-text'));
   expect(await page.evaluate(() => (window as unknown as { starts: number }).starts)).toBe(0);
 
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.key_global_audios', 'true'));
   await page.reload();
-  await page.waitForTimeout(500);
+  await expect(page.locator('html')).toHaveAttribute('data-sounds-loaded', /\boutcome\.mp3\b/);
   await page.getByRole('button', { name: '试试手气' }).tap();
   await expect.poll(() => page.evaluate(() => (window as unknown as { starts: number }).starts)).toBeGreaterThan(0);
 });
 
 test('a drag turns the wheel one sector in its direction; taps then follow that direction', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   const box = (await page.getByTestId('spinwheel').boundingBox())!;
   const y = box.y + box.height * 0.2; // top half
@@ -98,7 +104,8 @@ test('a drag turns the wheel one sector in its direction; taps then follow that 
   for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width * (0.7 - i * 0.05), y);
   await page.mouse.up();
   await expect(page.getByTestId('roulette-current')).toHaveText('桌游店');
-  await page.waitForTimeout(300);
+  // past the drag's 200 ms step
+  await page.clock.runFor(300);
   await page.getByTestId('spinwheel').tap();
   await expect(page.getByTestId('roulette-current')).toHaveText('唱歌');
 });
@@ -137,11 +144,12 @@ test('mid-step the screen shows the sectors turned by the step and no pointer; a
 test('during a draw the pointer turns to each sector; once it rests the canvas holds it painted in place', async ({
   page,
 }) => {
+  await page.clock.install();
   await openApp(page, { key_current_roulette_data: four });
   await expect(page.getByTestId('roulette-title')).toHaveText('四选一');
   await page.getByRole('button', { name: '试试手气' }).tap();
   const tip = page.locator('.tip-text');
-  await expect(tip).toBeVisible({ timeout: 10_000 });
+  await runUntilVisible(page, tip);
   const result = (await tip.textContent())!;
   const sector = ['甲', '乙', '丙', '丁'].indexOf(result);
   const deg = 45 + 90 * sector;

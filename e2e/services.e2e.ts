@@ -109,7 +109,8 @@ test('a javascript: address loads nothing and says so', async ({ page }) => {
   await expect(page.locator('ion-title').filter({ hasText: '测试页' })).toBeVisible();
   await expect(page.getByText('页面无法打开')).toBeVisible();
   await expect(webFrame(page)).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // an alert holds the page until it is dismissed, so one opened by the address would have
+  // been counted before the page could answer the checks above
   expect(dialogs).toBe(0);
 });
 
@@ -181,18 +182,29 @@ test('the input fields refuse a letter, a third digit and an eleventh character'
 });
 
 test('a toast and a tip appear and leave on time', async ({ page }) => {
+  // time stands still unless the test moves it
+  await page.clock.install();
+  await page.reload();
+  await expect(page.getByText('开发者')).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 60_000);
   await page.getByRole('button', { name: '提示' }).tap();
   const toast = page.locator('.toast-entry');
   await expect(toast).toHaveText('提示0');
   const top = await toast.evaluate((el) => el.getBoundingClientRect().top);
   expect(Math.round(top)).toBe(Math.round((844 * 2) / 5));
-  await page.waitForTimeout(2500);
+  // shown for 3 s, then a 0.4 s fade
+  await page.clock.runFor(2900);
   await expect(toast).toBeVisible();
-  await expect(toast).toHaveCount(0, { timeout: 2000 });
+  await page.clock.runFor(600);
+  await expect(toast).toHaveCount(0);
 
+  // the tip for 1.5 s
   await page.getByRole('button', { name: '结果' }).tap();
   await expect(page.locator('.tip-text')).toHaveText('看电影');
-  await expect(page.locator('.tip-text')).toHaveCount(0, { timeout: 2500 });
+  await page.clock.runFor(1400);
+  await expect(page.locator('.tip-text')).toHaveText('看电影');
+  await page.clock.runFor(200);
+  await expect(page.locator('.tip-text')).toHaveCount(0);
 });
 
 test('the browser back closes the top dialog, then the page', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { runUntilVisible } from './clock';
 
 const four = JSON.stringify({ id: 't4', title: '四选一', items: ['甲', '乙', '丙', '丁'] });
 
@@ -19,6 +20,7 @@ for (const [width, height] of [
     test.use({ viewport: { width, height }, isMobile: width < 900, deviceScaleFactor: width < 900 ? 3 : 1 });
 
     test('the option, the whole wheel and the button are on screen, and a draw runs to its tip', async ({ page }) => {
+      await page.clock.install();
       await openApp(page, { key_current_roulette_data: four });
       for (const part of [
         '[data-testid="roulette-current"]',
@@ -29,41 +31,48 @@ for (const [width, height] of [
         expect(await inViewport(page, part), part).toBe(true);
       const column = Math.min(width, 480);
       const wheel = (await page.getByTestId('spinwheel').boundingBox())!;
-      // 0.8 × the column where it fits; smaller only where the height demands it
-      if (height >= 700) expect(Math.abs(wheel.width - 0.8 * column)).toBeLessThanOrEqual(1);
+      // portrait: 0.8 × the column where it fits, smaller only where the height demands it;
+      // a window wider than tall gives the wheel most of its height
+      if (width > height) expect(wheel.height).toBeGreaterThanOrEqual(0.8 * height);
+      else if (height >= 700) expect(Math.abs(wheel.width - 0.8 * column)).toBeLessThanOrEqual(1);
       else expect(wheel.width).toBeLessThanOrEqual(0.8 * column + 1);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
 
       await page.getByRole('button', { name: '试试手气' }).tap();
       const tip = page.locator('.tip-text');
-      await expect(tip).toBeVisible({ timeout: 10_000 });
+      await runUntilVisible(page, tip);
       expect(['甲', '乙', '丙', '丁']).toContain(await tip.textContent());
       await expect(page.locator('.text-button')).toHaveText('试试手气');
     });
   });
 }
 
-test.describe('wide window', () => {
-  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, deviceScaleFactor: 1 });
+for (const [width, height, column] of [
+  [600, 1000, { x: 60, width: 480, appWidth: 'min(100vw, 480px)' }],
+  [1280, 800, { x: 0, width: 1280, appWidth: '100vw' }],
+] as const) {
+  test.describe(`wide window ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height }, isMobile: false, deviceScaleFactor: 1 });
 
-  test('the app is a 480-px column centred over a window-wide background, pages included', async ({ page }) => {
-    await openApp(page);
-    const box = async (sel: string) => (await page.locator(sel).first().boundingBox())!;
-    expect(await box('.app-column')).toEqual({ x: 400, y: 0, width: 480, height: 800 });
-    expect(await box('img.home-bg')).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
-    expect((await box('.home-tabs')).width).toBe(480);
-    await page.getByRole('button', { name: '转盘配置' }).click();
-    await expect(page.getByText('转盘设置')).toBeVisible();
-    const list = await box('.nav-page');
-    expect([list.x, list.width]).toEqual([400, 480]);
-    // the column publishes its size to the pages in it
-    const vars = await page.locator('.nav-page').evaluate((el) => {
-      const s = getComputedStyle(el);
-      return [s.getPropertyValue('--app-width'), s.getPropertyValue('--app-height')];
+    test('the app column: 480 px centred when taller than wide, the whole window when wider', async ({ page }) => {
+      await openApp(page);
+      const box = async (sel: string) => (await page.locator(sel).first().boundingBox())!;
+      expect(await box('.app-column')).toEqual({ x: column.x, y: 0, width: column.width, height });
+      expect(await box('img.home-bg')).toEqual({ x: 0, y: 0, width, height });
+      expect((await box('.home-tabs')).width).toBe(column.width);
+      await page.getByRole('button', { name: '转盘配置' }).click();
+      await expect(page.getByText('转盘设置')).toBeVisible();
+      const list = await box('.nav-page');
+      expect([list.x, list.width]).toEqual([column.x, column.width]);
+      // the column publishes its size to the pages in it
+      const vars = await page.locator('.nav-page').evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.getPropertyValue('--app-width'), s.getPropertyValue('--app-height')];
+      });
+      expect(vars).toEqual([column.appWidth, '100dvh']);
     });
-    expect(vars).toEqual(['min(100vw, 480px)', '100dvh']);
   });
-});
+}
 
 test.describe('320-px phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
@@ -116,25 +125,27 @@ test('the background picture is there in the first frame that shows the wheel', 
   expect(frames[first]).toEqual([true, true]);
 });
 
-/** A touch held at the centre of an element, for `ms`. */
+/** A touch held at the centre of an element, for `ms` of page time (the clock installed). */
 async function longPress(page: Page, selector: string, ms: number) {
   const box = (await page.locator(selector).first().boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(ms);
+  await page.clock.runFor(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('the gear: a long press shows "转盘配置" and opens nothing; a tap opens the list', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   const gear = page.getByRole('button', { name: '转盘配置' });
   await expect(gear).toBeVisible();
   await longPress(page, '.bar-icon-button[aria-label="转盘配置"]', 700);
   await expect(page.getByRole('tooltip')).toHaveText('转盘配置');
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await expect(page.getByText('转盘设置')).toHaveCount(0);
-  await expect(page.getByRole('tooltip')).toHaveCount(0, { timeout: 2500 });
+  await page.clock.runFor(2100);
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
   await gear.tap();
   await expect(page.getByText('转盘设置')).toBeVisible();
 });
@@ -147,16 +158,18 @@ test.describe('one page per intent', () => {
       await held;
       await route.continue();
     });
+    await page.clock.install();
     await openApp(page);
     const gear = (await page.getByRole('button', { name: '转盘配置' }).boundingBox())!;
     const [x, y] = [gear.x + gear.width / 2, gear.y + gear.height / 2];
     // 150 ms apart while the list's code is still on its way
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(150);
+    await page.clock.runFor(150);
     await page.touchscreen.tap(x, y);
     release();
     await expect(page.getByText('转盘设置')).toBeVisible();
-    await page.waitForTimeout(300);
+    // past the page's slide: still one page
+    await page.clock.runFor(300);
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.locator('.nav-page')).toHaveCount(0);
@@ -165,7 +178,7 @@ test.describe('one page per intent', () => {
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
     await expect(page.getByText('转盘设置')).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.locator('.nav-page')).toHaveCount(1);
   });
 

@@ -29,3 +29,5 @@ npx vite build
 # The Android project matches package.json after a sync, and its manifest declares what the plugins need.
 node scripts/check-android.mjs
 npx playwright test
+# The benchmark's checks (builds its own pages, starts a browser): no timings, only that it runs.
+npx vitest run --config bench/vitest.config.ts

@@ -145,7 +145,7 @@ describe('PreferenceStore, when the device refuses a write', () => {
     expect(store.getString('list')).toBe('new');
     expect(await first).toBe(false);
     expect(store.getString('list')).toBe('old');
-    expect(changed).toHaveBeenLastCalledWith('list');
+    expect(changed).toHaveBeenLastCalledWith('list', 'refused');
     expect(await store.putString('list', 'newer')).toBe(false);
     expect(await store.remove('list')).toBe(false);
     expect(store.getString('list')).toBe('old');
@@ -202,7 +202,7 @@ describe('PreferenceStore and other tabs', () => {
     const { store, changed, otherTab } = await openStore({ list: '[1]', flag: 'true' });
     otherTab('list', '[1,2]');
     expect(store.getString('list')).toBe('[1,2]');
-    expect(changed).toHaveBeenCalledWith('list');
+    expect(changed).toHaveBeenCalledWith('list', 'elsewhere');
     otherTab('flag', null);
     expect(store.getBool('flag', false)).toBe(false);
     otherTab('flag', 'true');

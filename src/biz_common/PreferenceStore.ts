@@ -44,6 +44,9 @@ export const capacitorBackend: StoreBackend = {
 
 type Entry = string | boolean;
 
+/** Why a key's value changed under the app: another tab, or a write the device refused. */
+export type ChangeCause = 'elsewhere' | 'refused';
+
 /**
  * The app's key-value store. Reads come from the in-memory copy and never wait;
  * writes change the copy at once and persist in the background. Until `load()`
@@ -69,7 +72,7 @@ export class PreferenceStoreImpl {
   private persisting = new Map<string, Promise<void>>();
   private readOnly = false;
   private opening: Promise<PreferenceStoreImpl> | null = null;
-  private changeListeners = new Set<(key: string) => void>();
+  private changeListeners = new Set<(key: string, cause: ChangeCause) => void>();
   private failureListener: ((key: string) => void) | null = null;
 
   constructor(private backend: StoreBackend) {}
@@ -106,9 +109,9 @@ export class PreferenceStoreImpl {
 
   /**
    * Told when a key's value changed other than by a put of this run: another tab
-   * stored it, or a refused write put the old value back.
+   * stored it ('elsewhere'), or a refused write put the old value back ('refused').
    */
-  onChange(listener: (key: string) => void): () => void {
+  onChange(listener: (key: string, cause: ChangeCause) => void): () => void {
     this.changeListeners.add(listener);
     return () => {
       this.changeListeners.delete(listener);
@@ -157,16 +160,26 @@ export class PreferenceStoreImpl {
     return this.write(key, null, null, after);
   }
 
+  /**
+   * Stores a text the user did not choose (a server's switch): a refused write is
+   * undone like any other, but the user is not told, so a full store does not
+   * bring a message at every start.
+   */
+  putStringQuietly(key: string, value: string): Promise<boolean> | undefined {
+    return this.write(key, value, value, undefined, true);
+  }
+
   private write(
     key: string,
     value: Entry | null,
     persisted: string | null,
     after?: Promise<boolean>,
+    quiet = false,
   ): Promise<boolean> | undefined {
     if (!this.entries) return undefined;
     if (this.readOnly) {
       console.log('PreferenceStore is read-only, write dropped: ' + key);
-      this.reportFailure(key);
+      if (!quiet) this.reportFailure(key);
       return undefined;
     }
     const gen = this.bump(key);
@@ -203,9 +216,9 @@ export class PreferenceStoreImpl {
           const onDisk = this.disk.get(key);
           if (onDisk === undefined) this.entries!.delete(key);
           else this.entries!.set(key, onDisk);
-          this.notifyChange(key);
+          this.notifyChange(key, 'refused');
         }
-        this.reportFailure(key);
+        if (!quiet) this.reportFailure(key);
         return false;
       },
     );
@@ -221,7 +234,7 @@ export class PreferenceStoreImpl {
       this.entries.set(key, value);
       this.disk.set(key, value);
     }
-    this.notifyChange(key);
+    this.notifyChange(key, 'elsewhere');
   }
 
   private bump(key: string): number {
@@ -230,8 +243,8 @@ export class PreferenceStoreImpl {
     return gen;
   }
 
-  private notifyChange(key: string): void {
-    for (const l of [...this.changeListeners]) l(key);
+  private notifyChange(key: string, cause: ChangeCause): void {
+    for (const l of [...this.changeListeners]) l(key, cause);
   }
 
   private reportFailure(key: string): void {

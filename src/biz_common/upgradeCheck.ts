@@ -76,7 +76,11 @@ export function handleUpgradeAnswer(
     config.donationOpen = data.donationOpen;
     config.platformAuditMod = data.platformAuditMod;
     config.primaryAds = data.primaryAds;
-    void PreferenceStore.putString(KEY_PRIMARY_ADS, String(data.primaryAds));
+    // Not the user's choice: rewritten only when it changed, and a refusal is not worth a message.
+    const primaryAds = String(data.primaryAds);
+    if (PreferenceStore.getString(KEY_PRIMARY_ADS) !== primaryAds) {
+      void PreferenceStore.putStringQuietly(KEY_PRIMARY_ADS, primaryAds);
+    }
     newer = isGreaterThanVersion(data.version, config.version);
   }
   if (!newer) {
@@ -89,7 +93,9 @@ export function handleUpgradeAnswer(
   const dialogs = bizServices().dialogs;
   let dialog: BizDialogHandle | null = null;
   const upgrade = () => {
-    dialog?.close();
+    // A second press before the dialog went starts no second download.
+    if (!dialog?.isOpen) return;
+    dialog.close();
     onUpgrade();
   };
   const actions: BizDialogAction[] = forced

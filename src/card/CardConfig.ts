@@ -60,6 +60,9 @@ export class CommonCardConfig {
   }
 }
 
+/** The most cards a game may have: the editor refuses more, and a stored game with more is not read. */
+export const CARD_GAME_MAX_SIZE = 15;
+
 export class CardConfig {
   constructor(
     public id: string,
@@ -69,11 +72,15 @@ export class CardConfig {
     public hitCardConfigList: HitCardConfig[],
   ) {}
 
-  /** Every key is required; `size` a whole number not below 0. Throws on any other shape. */
+  /**
+   * Every key is required; `size` a whole number from 0 to `CARD_GAME_MAX_SIZE` (a huge
+   * one would lay out that many cards at every start). Throws on any other shape.
+   */
   static fromJson(json: unknown): CardConfig {
     const o = asObject(json, 'card game');
     const size = o.size;
-    if (typeof size !== 'number' || !Number.isInteger(size) || size < 0) throw new TypeError('card game: size');
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > CARD_GAME_MAX_SIZE)
+      throw new TypeError('card game: size');
     if (!Array.isArray(o.hitCardConfigList)) throw new TypeError('card game: hitCardConfigList');
     return new CardConfig(
       text(o.id, 'card game: id'),

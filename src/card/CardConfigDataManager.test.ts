@@ -98,6 +98,23 @@ describe('CardConfigDataManager', () => {
     expect(disk.get(CURRENT)).toBe(current);
   });
 
+  it.each([100000, 1e7, 1e9, 18, -3, 1.5])(
+    'a stored game of size %s is undecodable: the others kept, the built-in played, the text backed up',
+    async (size) => {
+      const huge = good.replace('"a","size":3', '"h","size":' + size);
+      const other = good.replace('"a"', '"b"');
+      await start({ [CURRENT]: huge, [LIST]: '[' + huge + ',' + other + ']' });
+      expect(M.getCurrentRouletteDataFromCache().title).toBe('排雷');
+      const list = M.getCardDataListFromCache()!;
+      expect(list.map((c) => c.id)).toEqual(['b']);
+      M.saveCardDataList2Cache(list);
+      await Promise.resolve();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(disk.get(LIST + '.bak')).toBe('[' + huge + ',' + other + ']');
+      expect(JSON.parse(disk.get(LIST)!).map((c: { id: string }) => c.id)).toEqual(['b']);
+    },
+  );
+
   it('reads a missing text as absent and keeps good games beside a bad one', async () => {
     await start({ [LIST]: '[' + good + ',7,' + good.replace('"a"', '"b"') + ']' });
     const list = M.getCardDataListFromCache()!;

@@ -1,7 +1,7 @@
 import { generateId } from '../common/generateId';
-import { readRecord, readRecordList, watchRecordKey, writeRecord, writeRecordList } from '../common/recordStore';
 import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
 import { sweepLeftoverPictures, writeKeepingPictures } from './cardPictures';
+import { recordFamily } from '../common/recordFamily';
 
 const LIST_KEY = 'key_card_data_list';
 const CURRENT_KEY = 'key_current_card_data';
@@ -15,59 +15,51 @@ function game(title: string, common: CommonCardConfig, hits: ReadonlyArray<reado
   return new CardConfig(id, BUILT_IN_SIZE, title, common, list);
 }
 
+function defaultGame(): CardConfig {
+  return game('排雷', new CommonCardConfig(0), [
+    ['踩雷了', 'assets/icon/bomb.png'],
+    ['爆炸吧', 'assets/icon/bomb.png'],
+    ['别踩我', 'assets/icon/bomb.png'],
+  ]);
+}
+
+/** The card games as stored: the list and the current game. Built-ins get fresh ids each time. */
+export const cardFamily = recordFamily({ list: LIST_KEY, current: CURRENT_KEY }, CardConfig.fromJson, () => [
+  defaultGame(),
+  game('找帅哥', new CommonCardConfig(1, '找个寂寞'), [
+    ['英俊潇洒', 'assets/images/gent1.png'],
+    ['风度翩翩', 'assets/images/gent2.png'],
+  ]),
+  game('找美女', new CommonCardConfig(1, '谢谢惠顾'), [
+    ['东方不败', 'assets/images/lady1.png'],
+    ['白衣侠女', 'assets/images/by.png'],
+  ]),
+], (write) => writeKeepingPictures(PICTURE_KEYS, write));
+
 export const CardConfigDataManager = {
   /** The built-in "排雷" with fresh ids; stores nothing. */
-  getDefaultCardConfig(): CardConfig {
-    return game('排雷', new CommonCardConfig(0), [
-      ['踩雷了', 'assets/icon/bomb.png'],
-      ['爆炸吧', 'assets/icon/bomb.png'],
-      ['别踩我', 'assets/icon/bomb.png'],
-    ]);
-  },
-
+  getDefaultCardConfig: defaultGame,
   /** The three built-in games, stored at once. */
-  createInitCardDataList(): CardConfig[] {
-    const list = [
-      CardConfigDataManager.getDefaultCardConfig(),
-      game('找帅哥', new CommonCardConfig(1, '找个寂寞'), [
-        ['英俊潇洒', 'assets/images/gent1.png'],
-        ['风度翩翩', 'assets/images/gent2.png'],
-      ]),
-      game('找美女', new CommonCardConfig(1, '谢谢惠顾'), [
-        ['东方不败', 'assets/images/lady1.png'],
-        ['白衣侠女', 'assets/images/by.png'],
-      ]),
-    ];
-    CardConfigDataManager.saveCardDataList2Cache(list);
-    return list;
-  },
-
-  /** The stored list, or null when none is stored; games that do not decode are left out. */
+  createInitCardDataList: cardFamily.createInit,
   /** Calls `onChange` when the stored list changes under an open page (another tab, a refused write). */
-  watchCardDataList(onChange: () => void): () => void {
-    return watchRecordKey(LIST_KEY, onChange);
-  },
-
-  getCardDataListFromCache(): CardConfig[] | null {
-    return readRecordList(LIST_KEY, CardConfig.fromJson);
-  },
-
+  watchCardDataList: cardFamily.watch,
+  /** The stored list, or null when none is stored; games that do not decode are left out. */
+  getCardDataListFromCache: cardFamily.read,
   /** The list is never written empty. */
-  saveCardDataList2Cache(list: CardConfig[] | null | undefined): Promise<boolean> {
-    return writeKeepingPictures(PICTURE_KEYS, () => writeRecordList(LIST_KEY, list));
-  },
+  saveCardDataList2Cache: cardFamily.save,
 
   /** A new copy on every call; the built-in "排雷" (not stored) while none is stored or it does not decode. */
   getCurrentRouletteDataFromCache(): CardConfig {
-    return readRecord(CURRENT_KEY, CardConfig.fromJson) ?? CardConfigDataManager.getDefaultCardConfig();
+    return cardFamily.readCurrent() ?? defaultGame();
   },
 
   saveCurrentRouletteData2Cache(record: CardConfig): void {
-    void writeKeepingPictures(PICTURE_KEYS, () => writeRecord(CURRENT_KEY, record));
+    void cardFamily.saveCurrent(record);
   },
 
   /** Once per start: deletes picture copies that no stored game names (left by earlier runs). */
   sweepLeftoverPictures(): Promise<void> {
     return sweepLeftoverPictures(PICTURE_KEYS);
   },
+  watchCurrentRefused: cardFamily.watchCurrentRefused,
 };

@@ -1,56 +1,48 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
-import { resetRecordStoreForTests } from '../common/recordStore';
+import { PreferenceStore } from '../biz_common/PreferenceStore';
+import { startMemoryStore } from '../test/memoryStore';
 import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
 import { CardListPageStat } from './CardListPageStat';
 
-let disk: Map<string, string>;
 const LIST = 'key_card_data_list';
 const CURRENT = 'key_current_card_data';
 
-beforeEach(async () => {
-  disk = new Map();
-  resetRecordStoreForTests();
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => void disk.set(k, v),
-    remove: async (k) => void disk.delete(k),
-  });
-  await PreferenceStore.load();
-});
+beforeEach(() => startMemoryStore());
 
 const titles = (s: CardListPageStat) => s.records.map((r) => r.title);
 const stored = () => (JSON.parse(PreferenceStore.getString(LIST)!) as { title: string }[]).map((r) => r.title);
+const storedCurrent = () => (JSON.parse(PreferenceStore.getString(CURRENT) ?? 'null') as { title: string } | null)?.title;
 
 describe('CardListPageStat', () => {
-  it('edit moves the game to the end, add appends, delete removes; none touches the current game', () => {
+  it('edit moves the game to the end, add appends, delete removes; an unrelated change keeps the current game', () => {
     const s = new CardListPageStat();
     expect(titles(s)).toEqual(['排雷', '找帅哥', '找美女']);
     s.select(s.records[1]);
-    const current = PreferenceStore.getString(CURRENT);
 
     const first = s.records[0];
+    s._editRecord(first);
     first.title = '排雷2';
-    s._onEdited(first);
+    void s._editRecordCallback(first);
     expect(titles(s)).toEqual(['找帅哥', '找美女', '排雷2']);
-    s._onAdded(new CardConfig('n', 3, '新', new CommonCardConfig(0), [new HitCardConfig('h', 'p', 't')]));
-    s.deleteRecord(s.records[0]);
-    expect(titles(s)).toEqual(['找美女', '排雷2', '新']);
-    expect(stored()).toEqual(titles(s));
-    expect(PreferenceStore.getString(CURRENT)).toBe(current);
-    // a fresh read after each change: the page holds new objects
-    expect(s.records[1]).not.toBe(first);
+    void s._editRecordCallback(new CardConfig('n', 3, '新', new CommonCardConfig(0), [new HitCardConfig('h', 'p', 't')]));
+    s.deleteRecord(s.records[1]);
+    expect([titles(s), stored(), storedCurrent(), s.currentIndex]).toEqual([
+      ['找帅哥', '排雷2', '新'],
+      ['找帅哥', '排雷2', '新'],
+      '找帅哥',
+      0,
+    ]);
   });
 
-  it('an edit of a game no longer listed does nothing; the last game survives its deletion', () => {
+  it('an edit of the current game is stored as current; deleting it forgets it', () => {
     const s = new CardListPageStat();
-    const gone = s.records[2];
-    s.deleteRecord(gone);
-    s._onEdited(gone);
-    expect(titles(s)).toEqual(['排雷', '找帅哥']);
-    s.deleteRecord(s.records[0]);
-    s.deleteRecord(s.records[0]);
-    expect(titles(s)).toEqual(['找帅哥']);
-    expect(stored()).toEqual(['找帅哥']);
+    s.select(s.records[2]);
+    const game = s.records[2];
+    s._editRecord(game);
+    game.title = '找美女2';
+    void s._editRecordCallback(game);
+    expect([storedCurrent(), s.isCurrentRecord(game)]).toEqual(['找美女2', true]);
+    s.deleteRecord(game);
+    expect([storedCurrent(), s.currentIndex]).toEqual([undefined, -1]);
   });
 });

@@ -36,9 +36,18 @@ export class CardPageStat extends Stat {
     this._loadCard();
   }
 
+  private unwatchRefused: (() => void) | null = null;
+
   override initState(): void {
     void this._audioSound.init([FLIP_SOUND, WIN_SOUND]);
     this.requestInterstitial();
+    // A choice the device refused: back to the game that is stored.
+    this.unwatchRefused = CardConfigDataManager.watchCurrentRefused(() => this._onResetClick());
+  }
+
+  override dispose(): void {
+    this.unwatchRefused?.();
+    this.unwatchRefused = null;
   }
 
   /** Reads the current game afresh and deals it. */

@@ -1,4 +1,5 @@
 import { firstFailedCheck, firstFailure } from '../common/saveChecks';
+import { CARD_GAME_MAX_SIZE } from './CardConfig';
 
 export interface CardGameInput {
   name: string;
@@ -8,7 +9,7 @@ export interface CardGameInput {
   hitCardCount: number;
 }
 
-const MAX_CARDS = 15;
+const MAX_CARDS = CARD_GAME_MAX_SIZE;
 
 export type CardGameField = 'name' | 'count' | 'displayText';
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { nextInt } from '../common/random';
+import { seededNextInt } from '../test/seededRandom';
 import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
 import { dealCards } from './dealCards';
 
+// a seeded uniform source, so the uniformity check is repeatable
+const { nextInt } = seededNextInt(0x85ebca6b);
 const hit = (t: string, p = 'assets/icon/bomb.png') => new HitCardConfig('h' + t, p, t);
 const game = (size: number, common: CommonCardConfig, hits: HitCardConfig[]) =>
   new CardConfig('g', size, 'g', common, hits);

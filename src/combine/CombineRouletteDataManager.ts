@@ -1,12 +1,4 @@
-import {
-  readRecord,
-  readRecordList,
-  removeRecord,
-  storedTextLength,
-  watchRecordKey,
-  writeRecord,
-  writeRecordList,
-} from '../common/recordStore';
+import { recordFamily } from '../common/recordFamily';
 import { CombineRouletteInfo } from './CombineRouletteInfo';
 
 const LIST_KEY = 'key_combine_roulette_data_list';
@@ -41,48 +33,29 @@ const builtIn = (): BuiltIn[] => [
 const toRecord = ([id, title, inner, middle, outer]: BuiltIn) =>
   new CombineRouletteInfo(id, title, inner, middle, outer);
 
+/** The combined roulettes as stored: the list and the current record. */
+export const combineFamily = recordFamily({ list: LIST_KEY, current: CURRENT_KEY }, CombineRouletteInfo.fromJson, () =>
+  builtIn().map(toRecord),
+);
+
 export const CombineRouletteDataManager = {
   /** The stored current record, or a new copy of built-in record "1" (not stored). */
   getCurrentRouletteDataFromCache(): CombineRouletteInfo {
-    return readRecord(CURRENT_KEY, CombineRouletteInfo.fromJson) ?? toRecord(builtIn()[0]);
+    return combineFamily.readCurrent() ?? toRecord(builtIn()[0]);
   },
 
   saveCurrentRouletteData2Cache(record: CombineRouletteInfo): void {
-    writeRecord(CURRENT_KEY, record);
+    void combineFamily.saveCurrent(record);
   },
 
-  delRouletteData2Cache(): void {
-    removeRecord(CURRENT_KEY);
-  },
-
-  /** The stored list, or null when none is stored; records that do not decode are left out. */
-  getRouletteDataListFromCache(): CombineRouletteInfo[] | null {
-    return readRecordList(LIST_KEY, CombineRouletteInfo.fromJson);
-  },
-
+  delRouletteData2Cache: combineFamily.removeCurrent,
+  getRouletteDataListFromCache: combineFamily.read,
   /** The list is never written empty. */
-  saveRouletteDataList2Cache(list: CombineRouletteInfo[] | null | undefined): Promise<boolean> {
-    return writeRecordList(LIST_KEY, list);
-  },
-
-  createInitRouletteDataList(): CombineRouletteInfo[] {
-    const list = CombineRouletteDataManager.builtInRouletteDataList();
-    CombineRouletteDataManager.saveRouletteDataList2Cache(list);
-    return list;
-  },
-
+  saveRouletteDataList2Cache: combineFamily.save,
+  createInitRouletteDataList: combineFamily.createInit,
   /** A new list of the built-ins, not stored. */
-  builtInRouletteDataList(): CombineRouletteInfo[] {
-    return builtIn().map(toRecord);
-  },
-
-  /** Length of the stored list's text (0 when none is stored). */
-  storedRouletteDataListLength(): number {
-    return storedTextLength(LIST_KEY);
-  },
-
-  /** Calls `onChange` when the stored list changes under an open page. */
-  watchRouletteDataList(onChange: () => void): () => void {
-    return watchRecordKey(LIST_KEY, onChange);
-  },
+  builtInRouletteDataList: combineFamily.builtIns,
+  storedRouletteDataListLength: combineFamily.storedLength,
+  watchRouletteDataList: combineFamily.watch,
+  watchCurrentRefused: combineFamily.watchCurrentRefused,
 };

@@ -54,9 +54,19 @@ export class CombineRoulettePageStat extends TimedDrawStat {
     this._loadData();
   }
 
+  private unwatchRefused: (() => void) | null = null;
+
   override initState(): void {
     void AdsPlugin.loadInterstitialAds().catch(() => false);
     super.initState();
+    // A choice the device refused: back to the record that is stored.
+    this.unwatchRefused = CombineRouletteDataManager.watchCurrentRefused(() => this.setState(() => this._loadData()));
+  }
+
+  override dispose(): void {
+    this.unwatchRefused?.();
+    this.unwatchRefused = null;
+    super.dispose();
   }
 
   protected readonly tool = 'combine';
@@ -107,6 +117,11 @@ export class CombineRoulettePageStat extends TimedDrawStat {
       size: items.length,
       target: items.length > 0 ? nextInt(items.length) : 0,
     }));
+  }
+
+  /** From the press until the last ring stops: the rings' layers are only repainted at rest. */
+  get isSpinning(): boolean {
+    return this.draw.running;
   }
 
   _onStartRotateClick = (): void => {

@@ -63,19 +63,21 @@ describe('the combined roulette list with its editor', () => {
     expect(list.records[2].middleCircleItems).toHaveLength(5);
   });
 
-  it('every delete forgets the current record; the last record is never stored away', async () => {
+  it('only deleting the current record forgets it; the last record is never stored away', async () => {
     const list = new CombineRouletteSettingPageStat();
     list.select(list.records[2]);
     list.deleteRecord(list.records[0]);
-    expect(PreferenceStore.getString(CURRENT) !== undefined).toBe(false);
+    expect(PreferenceStore.getString(CURRENT) !== undefined).toBe(true);
     expect(titles()).toEqual(['劳逸结合', '惩罚谁']);
-    list.deleteRecord(list.records[0]);
+    list.deleteRecord(list.records[1]);
+    expect(PreferenceStore.getString(CURRENT) !== undefined).toBe(false);
+    expect(titles()).toEqual(['劳逸结合']);
     const one = PreferenceStore.getString(LIST);
     list.deleteRecord(list.records[0]);
     expect(list.records).toEqual([]);
     expect(PreferenceStore.getString(LIST)).toBe(one);
     // reopened: the stored one-record list is shown again, the built-ins are not recreated
-    expect(new CombineRouletteSettingPageStat().records.map((r) => r.title)).toEqual(['惩罚谁']);
+    expect(new CombineRouletteSettingPageStat().records.map((r) => r.title)).toEqual(['劳逸结合']);
   });
 
   it('a stored empty list is an empty list', async () => {

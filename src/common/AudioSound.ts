@@ -67,6 +67,8 @@ export class AudioSound {
     try {
       const bytes = await this.fetchBytes(AUDIO_DIR + name);
       this._soundIds.set(name, await this.backend.load(bytes));
+      // a signal for whoever waits on the sounds (the browser tests): the names loaded so far
+      globalThis.document?.documentElement.setAttribute('data-sounds-loaded', [...this._soundIds.keys()].join(' '));
     } catch (err) {
       console.log('AudioSound: cannot load ' + name, err);
     }

@@ -1,5 +1,11 @@
+import { nextInt } from './random';
+
 const MAX_SEQUENCE = 10000;
-let sequence = 0;
+/**
+ * Each page of the app starts its sequence at a random place, so two pages (tabs of a
+ * browser) that make ids in the same second rarely make the same one.
+ */
+let sequence = nextInt(MAX_SEQUENCE + 1);
 
 /** A new record id: whole seconds since 1970, "_", a per-run sequence 0..10000 that then starts again at 0. */
 export function generateId(): string {

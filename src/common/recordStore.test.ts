@@ -92,6 +92,36 @@ describe('the decoding rule for stored lists', () => {
     expect([disk.get(BAK), disk.get(KEY)]).toEqual([text, `[${good2}]`]);
   });
 
+  it('keeps the three newest different backups, newest first, each text once', async () => {
+    const lossy = (n: number) => `[${good},${n}]`;
+    const backups = () => ['.bak', '.bak.1', '.bak.2', '.bak.3'].map((s) => disk.get(KEY + s));
+    await start({});
+    for (const text of [lossy(1), lossy(2), lossy(1), lossy(3), lossy(4)]) {
+      disk.set(KEY, text);
+      await PreferenceStore.putString(KEY, text);
+      readRecordList(KEY, fromJson);
+      writeRecordList(KEY, [{ id: 'n', items: [] }]);
+      await settle();
+    }
+    expect(backups()).toEqual([lossy(4), lossy(3), lossy(2), undefined]);
+  });
+
+  it('a refused backup loses none of the earlier ones, and the retry stores each once', async () => {
+    const [b1, b2, b3] = ['[1]', '[2]', '[3]'];
+    const text = `[${good},null]`;
+    await start({ [KEY]: text, [BAK]: b1, [BAK + '.1']: b2, [BAK + '.2']: b3 });
+    readRecordList(KEY, fromJson);
+    refuse = (k) => k === BAK;
+    writeRecordList(KEY, [{ id: 'n', items: [] }]);
+    await settle();
+    expect(disk.get(KEY)).toBe(text);
+    refuse = () => false;
+    writeRecordList(KEY, [{ id: 'n', items: [] }]);
+    await settle();
+    expect([BAK, BAK + '.1', BAK + '.2'].map((k) => disk.get(k))).toEqual([text, b1, b2]);
+    expect(disk.get(KEY)).toBe('[{"id":"n","items":[]}]');
+  });
+
   it('backs up a lossy single record before it is replaced or removed', async () => {
     await start({ one: '{"id":"a"}', two: '{' });
     expect(readRecord('one', fromJson)).toBeNull();

@@ -4,10 +4,13 @@ import { PreferenceStore } from '../biz_common/PreferenceStore';
  * One decoding rule for every stored record kind. Each record of a list is decoded
  * on its own, so one bad record never hides its neighbours. A stored text that did
  * not decode whole is never overwritten silently: before the next write of its key
- * it is copied once to the key + ".bak".
+ * it is copied to the key + ".bak". Earlier backups move down to ".bak.1" and ".bak.2"
+ * (newest first, three at most); a text already among them is not stored again.
  */
 
 export const BACKUP_SUFFIX = '.bak';
+/** The backups of one key, newest first. */
+export const BACKUP_SUFFIXES = [BACKUP_SUFFIX, BACKUP_SUFFIX + '.1', BACKUP_SUFFIX + '.2'] as const;
 
 /** Stored texts that lost something when read, by key, awaiting their backup. */
 const pendingBackup = new Map<string, string>();
@@ -71,8 +74,8 @@ export function readRecord<R>(key: string, fromJson: (json: unknown) => R): R | 
 
 /**
  * Keeps a copy of a stored text that was read with losses, once, before it is
- * replaced. The answer is the backup's own write, which the replacing write waits
- * for: if the device refuses the backup, the original is not overwritten either.
+ * replaced. The answer is the backups' own writes, which the replacing write waits
+ * for: if the device refuses a backup, the original is not overwritten either.
  */
 function backupBeforeWrite(key: string): Promise<boolean> | undefined {
   const text = pendingBackup.get(key);
@@ -80,7 +83,18 @@ function backupBeforeWrite(key: string): Promise<boolean> | undefined {
   pendingBackup.delete(key);
   // Another tab may have replaced it meanwhile; only the text that was read lossy is kept.
   if (PreferenceStore.getString(key) !== text) return undefined;
-  const saved = PreferenceStore.putString(key + BACKUP_SUFFIX, text);
+  const keys = BACKUP_SUFFIXES.map((suffix) => key + suffix);
+  const kept = keys.map((k) => PreferenceStore.getString(k));
+  if (kept.includes(text)) return undefined;
+  // The new text on top, the earlier ones below it once each (a refused write may have left one twice).
+  const next = [...new Set([text, ...kept.filter((k) => k !== undefined)])].slice(0, keys.length);
+  // Oldest first, each move only once the one below it is safe, so no backup is ever in no place.
+  let saved: Promise<boolean> | undefined;
+  for (let i = next.length - 1; i >= 0; i--) {
+    if (next[i] === kept[i]) continue;
+    saved = PreferenceStore.putString(keys[i], next[i], saved);
+    if (!saved) break;
+  }
   if (!saved) {
     pendingBackup.set(key, text);
     return undefined;
@@ -128,6 +142,16 @@ export function storedTextLength(key: string): number {
 export function watchRecordKey(key: string, onChange: () => void): () => void {
   return PreferenceStore.onChange((changed) => {
     if (changed === key) onChange();
+  });
+}
+
+/**
+ * Calls `onUndo` when a write of `key` was refused and the store put the old value
+ * back: a page that shows the chosen value shows the stored one again.
+ */
+export function watchRefusedWrite(key: string, onUndo: () => void): () => void {
+  return PreferenceStore.onChange((changed, cause) => {
+    if (changed === key && cause === 'refused') onUndo();
   });
 }
 

@@ -45,16 +45,29 @@ export class MyPageState extends Stat {
     });
   }
 
+  /** The key of the background in use. */
+  get currentBackground(): string {
+    return PreferenceStore.getString(THEME_BG_KEY, 'default');
+  }
+
   /** Stores the choice, then tells the home page (and this page) to repaint. */
   _chooseBackground(key: string): void {
-    void PreferenceStore.putString(THEME_BG_KEY, key);
+    const stored = PreferenceStore.putString(THEME_BG_KEY, key);
     QuorvexAppConfig.eventBus.fire(new ThemeColorChangeEvent());
+    // Refused: the store holds the old choice again; the pages show it again.
+    void stored?.then((ok) => ok || QuorvexAppConfig.eventBus.fire(new ThemeColorChangeEvent()));
   }
 
   _onAudioChanged(on: boolean): void {
-    void PreferenceStore.putBool(KEY_GLOBAL_AUDIOS, on);
+    const stored = PreferenceStore.putBool(KEY_GLOBAL_AUDIOS, on);
     this.setState(() => {
       GlobalUtil.globalAudioOn = on;
+    });
+    void stored?.then((ok) => {
+      if (ok || GlobalUtil.globalAudioOn !== on) return;
+      this.setState(() => {
+        GlobalUtil.globalAudioOn = PreferenceStore.getBool(KEY_GLOBAL_AUDIOS, true);
+      });
     });
   }
 

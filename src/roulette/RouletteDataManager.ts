@@ -1,12 +1,4 @@
-import {
-  readRecord,
-  readRecordList,
-  removeRecord,
-  storedTextLength,
-  watchRecordKey,
-  writeRecord,
-  writeRecordList,
-} from '../common/recordStore';
+import { recordFamily } from '../common/recordFamily';
 import { RouletteInfo } from './RouletteInfo';
 
 const LIST_KEY = 'key_roulette_data_list';
@@ -44,47 +36,28 @@ function builtInCurrent(): RouletteInfo {
   return new RouletteInfo('1', '约会', ['看电影', '桌游店', '唱歌', '麻将', '家里蹲', '逛公园', '爬山', '博物馆']);
 }
 
+/** The roulettes as stored: the list and the current roulette. */
+export const rouletteFamily = recordFamily({ list: LIST_KEY, current: CURRENT_KEY }, RouletteInfo.fromJson, () =>
+  builtInList.map(([id, title, items]) => new RouletteInfo(id, title, [...items])),
+);
+
 export const RouletteDataManager = {
   getCurrentRouletteDataFromCache(): RouletteInfo {
-    return readRecord(CURRENT_KEY, RouletteInfo.fromJson) ?? builtInCurrent();
+    return rouletteFamily.readCurrent() ?? builtInCurrent();
   },
 
   saveCurrentRouletteData2Cache(record: RouletteInfo): void {
-    writeRecord(CURRENT_KEY, record);
+    void rouletteFamily.saveCurrent(record);
   },
 
-  delRouletteData2Cache(): void {
-    removeRecord(CURRENT_KEY);
-  },
-
-  /** The stored list, or null when none is stored; records that do not decode are left out. */
-  getRouletteDataListFromCache(): RouletteInfo[] | null {
-    return readRecordList(LIST_KEY, RouletteInfo.fromJson);
-  },
-
+  delRouletteData2Cache: rouletteFamily.removeCurrent,
+  getRouletteDataListFromCache: rouletteFamily.read,
   /** The list is never written empty. */
-  saveRouletteDataList2Cache(list: RouletteInfo[] | null | undefined): Promise<boolean> {
-    return writeRecordList(LIST_KEY, list);
-  },
-
-  createInitRouletteDataList(): RouletteInfo[] {
-    const list = RouletteDataManager.builtInRouletteDataList();
-    RouletteDataManager.saveRouletteDataList2Cache(list);
-    return list;
-  },
-
+  saveRouletteDataList2Cache: rouletteFamily.save,
+  createInitRouletteDataList: rouletteFamily.createInit,
   /** A new list of the nine built-ins, not stored. */
-  builtInRouletteDataList(): RouletteInfo[] {
-    return builtInList.map(([id, title, items]) => new RouletteInfo(id, title, [...items]));
-  },
-
-  /** Length of the stored list's text (0 when none is stored). */
-  storedRouletteDataListLength(): number {
-    return storedTextLength(LIST_KEY);
-  },
-
-  /** Calls `onChange` when the stored list changes under an open page. */
-  watchRouletteDataList(onChange: () => void): () => void {
-    return watchRecordKey(LIST_KEY, onChange);
-  },
+  builtInRouletteDataList: rouletteFamily.builtIns,
+  storedRouletteDataListLength: rouletteFamily.storedLength,
+  watchRouletteDataList: rouletteFamily.watch,
+  watchCurrentRefused: rouletteFamily.watchCurrentRefused,
 };

@@ -7,10 +7,13 @@ const audio = vi.hoisted(() => ({
 }));
 vi.mock('../common/AudioSound', () => ({ AudioSound: { instance: audio } }));
 
-const random = vi.hoisted(() => ({ queue: [] as number[], real: true }));
-vi.mock('../common/random', async (orig) => {
-  const real = (await orig()) as { nextInt: (n: number) => number };
-  return { nextInt: (n: number) => (random.real ? real.nextInt(n) : (random.queue.shift() ?? 0) % n) };
+/** Scripted draws, or (`uniform`) a seeded uniform source, so the fairness runs are repeatable. */
+const random = vi.hoisted(() => ({ queue: [] as number[], uniform: true, reseed: (_seed: number) => {} }));
+vi.mock('../common/random', async () => {
+  const { seededNextInt } = await import('../test/seededRandom');
+  const seeded = seededNextInt(0x2545f491);
+  random.reseed = seeded.reseed;
+  return { nextInt: (n: number) => (random.uniform ? seeded.nextInt(n) : (random.queue.shift() ?? 0) % n) };
 });
 
 import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
@@ -35,7 +38,7 @@ async function page(current?: RouletteInfo) {
 
 /** Draws: winner, a (step = a × 20 ms), b (seconds). nextInt(7) gives a or b directly when > 2. */
 function scripted(winner: number, a: number, b: number) {
-  random.real = false;
+  random.uniform = false;
   random.queue = [winner, a, b];
 }
 
@@ -45,7 +48,7 @@ describe('RoulettePageStat', () => {
     audio.play.mockClear();
     audio.stop.mockClear();
     GlobalUtil.globalAudioOn = true;
-    random.real = true;
+    random.uniform = true;
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -163,11 +166,13 @@ describe('RoulettePageStat', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  // Chi-square bound at p = 0.0001: a fair wheel fails this about once in ten thousand runs.
+  // Chi-square bound at p = 0.0001, on a seeded source: the check is repeatable, and a wheel
+  // that favoured some options would fail it for any seed.
   it.each([
     [8, 29.88],
     [20, 50.8],
   ])('every option of a %i-option wheel wins equally often', async (n, bound) => {
+    random.reseed(n);
     const items = Array.from({ length: n }, (_, i) => 'o' + i);
     const { stat, results } = await page(new RouletteInfo('f', 'fair', items));
     GlobalUtil.globalAudioOn = false;

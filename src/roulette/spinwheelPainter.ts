@@ -17,6 +17,8 @@ export interface SpinwheelPaintInput {
   /** The step controller is running forward: the pointer is hidden. */
   stepRunning: boolean;
   selectedIndex: number;
+  /** Sectors drawn already in a round without repeats: greyed, their texts kept. */
+  dimmed?: ReadonlySet<number>;
 }
 
 export type { PaintContext };
@@ -45,6 +47,7 @@ const borderPaint = resolve(PainterPresets.borderPaintPreset);
 const dividerPaint = resolve(PainterPresets.sectorDividerPaintPreset);
 const centerPiecePaint = resolve(PainterPresets.centerPiecePaintPreset);
 const sectorCss = sectorColors.map(argbToCss);
+const DIMMED_CSS = argbToCss(0xff9e9e9e);
 
 /** Palette index of sector i of n: i mod 13, except that the last sector never repeats sector 0's colour. */
 export function sectorColorIndex(i: number, n: number): number {
@@ -192,7 +195,7 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sec
   ctx.direction = 'ltr';
   for (let i = 0; i < n; i++) {
     const start = i * sectorAngle;
-    ctx.fillStyle = sectorCss[sectorColorIndex(i, n)];
+    ctx.fillStyle = input.dimmed?.has(i) ? DIMMED_CSS : sectorCss[sectorColorIndex(i, n)];
     ctx.beginPath();
     ctx.moveTo(r, r);
     ctx.arc(r, r, r, start, start + sectorAngle);

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import add from '@material-design-icons/svg/filled/add.svg?raw';
+import check from '@material-design-icons/svg/filled/check.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { IconUtil } from './IconUtil';
@@ -21,6 +22,12 @@ export interface RecordListProps<R> {
   onEdit: (record: R) => void;
   onDelete: (record: R) => void;
   onAdd: () => void;
+  /** Index of the current record (marked with a check), −1 for none. */
+  currentIndex?: number;
+  /** Offered by an empty list: the built-in records added back. */
+  onRestore?: () => void;
+  /** The stored list is still being decoded: not yet an empty list. */
+  loading?: boolean;
   /**
    * The stored list's change feed, from its data manager (for example
    * `RouletteDataManager.watchRouletteDataList`). While the page is open, a change
@@ -35,30 +42,72 @@ export interface RecordListProps<R> {
 /** One row and the divider after it. */
 const ROW_HEIGHT = 52;
 const DIVIDER = 1;
-/** Empty strip after the last row, so it scrolls clear of the add button. */
+/** Empty strip after the last row, so it scrolls clear of the add button: at least this. */
 const STRIP = 70;
+/** Space between the scrolled-up last row and the top of the add button. */
+const FAB_GAP = 8;
+
+/**
+ * The strip the list ends with: from the list's bottom up to the add button's top, as laid
+ * out (safe area, fonts and bars included), so the last row's actions are never under it.
+ */
+function useEndRoom() {
+  const pageRef = useRef<HTMLDivElement>(null);
+  const fabRef = useRef<HTMLButtonElement>(null);
+  const [room, setRoom] = useState(STRIP);
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    const fab = fabRef.current;
+    if (!page || !fab) return;
+    const measure = () => {
+      const covered = page.getBoundingClientRect().bottom - fab.getBoundingClientRect().top;
+      setRoom(Math.max(STRIP, Math.ceil(covered) + FAB_GAP));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(page);
+    observer.observe(fab);
+    return () => observer.disconnect();
+  }, []);
+  return { pageRef, fabRef, room };
+}
+
+/** The check mark's colour: the list's blue. */
+const CHECK_COLOR = 'var(--ion-color-primary)';
 
 /**
  * The list page shared by every record kind: banner, rows of icon, title and the
  * three actions "选择" "编辑" "删除" between dividers, a floating add button and a
- * 70-px strip so the last row scrolls clear of it. Only the rows in view are built.
+ * strip (70 px or the button's height above the list's end, whichever is more) so the
+ * last row scrolls clear of it. Only the rows in view are built.
+ * The current record carries a check mark; a tap on a title selects, as "选择" does.
  */
 export function RecordListPage<R>(props: RecordListProps<R>) {
   const { records, titleOf, watchStored } = props;
   const onStoredChange = useRef(props.onStoredChange);
   onStoredChange.current = props.onStoredChange;
   useEffect(() => watchStored?.(() => onStoredChange.current?.()), [watchStored]);
+  const endRoom = useEndRoom();
 
   const row = (i: number) => {
     const record = records[i];
     const name = cutForDisplay(titleOf(record), LINE_TEXT_MAX);
+    const current = i === props.currentIndex;
     return (
-      <div role="listitem" aria-posinset={i + 1} aria-setsize={records.length}>
+      <div role="listitem" aria-posinset={i + 1} aria-setsize={records.length} aria-current={current || undefined}>
         <div className="record-row" data-testid={props.testId && props.testId + '-row'}>
           <span style={{ width: 5 }} />
           {IconUtil.assetImg2Icon(props.icon, props.iconColor)}
           <span style={{ width: 5 }} />
-          <span className="record-title">{name}</span>
+          {/* "选择" is the keyboard's way; the title is a larger target for a finger */}
+          <span className="record-title" onClick={() => props.onSelect(record)}>
+            {name}
+          </span>
+          {current && (
+            <span className="record-current" role="img" aria-label="当前">
+              <SvgIcon svg={check} size={20} color={CHECK_COLOR} />
+            </span>
+          )}
           <RowAction label="选择" name={name} onPress={() => props.onSelect(record)} />
           <RowAction label="编辑" name={name} onPress={() => props.onEdit(record)} />
           <RowAction label="删除" name={name} onPress={() => props.onDelete(record)} />
@@ -73,12 +122,12 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
       title={props.title}
       titleClassName="page-bar-title-dim"
       fixed={
-        <button type="button" className="fab" aria-label="添加" onClick={props.onAdd}>
+        <button ref={endRoom.fabRef} type="button" className="fab" aria-label="添加" onClick={props.onAdd}>
           <SvgIcon svg={add} size={40} color="#fff" />
         </button>
       }
     >
-      <div className="list-page">
+      <div className="list-page" ref={endRoom.pageRef}>
         {props.banner}
         {records.length > 0 ? (
           <WindowedList
@@ -89,10 +138,20 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
             renderRow={row}
             before={<div className="list-divider" />}
             beforeHeight={DIVIDER}
-            afterHeight={STRIP}
+            afterHeight={endRoom.room}
           />
-        ) : (
+        ) : props.loading ? (
           <div style={{ height: STRIP }} />
+        ) : (
+          <div className="record-list-empty" data-testid={props.testId && props.testId + '-empty'}>
+            <p>列表里还没有配置</p>
+            {props.onRestore && (
+              <button type="button" className="row-action" onClick={props.onRestore}>
+                添加内置配置
+              </button>
+            )}
+            <div style={{ height: STRIP }} />
+          </div>
         )}
       </div>
     </PageScaffold>

@@ -1,37 +1,54 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { RecordListStat } from '../common/RecordListStat';
+import type { ListRecord, RecordListStat } from '../common/RecordListStat';
 import { RecordListPage } from './RecordListPage';
 import { showDeleteDialog } from './deleteDialog';
+import type { Stored } from './editorSave';
 import { useNav } from './NavigatorHost';
 
-/** What a roulette-like list page's state offers beyond the shared list state. */
-export interface SettingListStat<R extends { title: string }> extends RecordListStat<R> {
-  select(record: R): void;
-  deleteRecord(record: R): void;
+/** How a record kind's list looks where it differs from the roulettes'. */
+export interface RecordListLook {
+  title: string;
+  icon: string;
+  /** Tint for an icon drawn as a white mask (ARGB). */
+  iconColor?: number;
+  deleteTitle: string;
 }
 
-const deleteHeading = <span style={{ color: 'var(--ion-color-primary)', fontSize: 18 }}>配置项删除</span>;
+const rouletteLook: RecordListLook = { title: '转盘设置', icon: 'assets/icon/roulette.png', deleteTitle: '配置项删除' };
 
 /**
- * The roulette and combined roulette lists ("转盘设置"): select makes a record current,
- * hands it back and closes; edit and add go through the kind's editor; delete asks first.
+ * A record list page (the roulettes' and combined roulettes' "转盘设置", the card games'
+ * list): select makes a record current, hands it back and closes; edit and add go
+ * through the kind's editor; delete asks first. Saving an edit of the current record
+ * hands it back too, so the tool shows the edited record at once.
  */
-export function RecordSettingPage<R extends { title: string }>(props: {
-  stat: SettingListStat<R>;
+export function RecordSettingPage<R extends ListRecord>(props: {
+  stat: RecordListStat<R>;
   banner: ReactNode;
   testId: string;
   watchStored: (onChange: () => void) => () => void;
-  editor: (record: R | undefined, onEdited: (record: R) => void) => ReactElement;
+  editor: (record: R | undefined, onEdited: (record: R) => Stored) => ReactElement;
   onApply: (record: R) => void;
+  look?: RecordListLook;
 }) {
   const nav = useNav();
   const { stat } = props;
-  const edit = (record?: R) => nav.push(props.editor(record, stat._editRecordCallback));
+  const look = props.look ?? rouletteLook;
+  const onEdited = (record: R): Stored => {
+    const stored = stat._editRecordCallback(record);
+    if (stat.isCurrentRecord(record)) props.onApply(record);
+    return stored;
+  };
+  const edit = (record?: R) => nav.push(props.editor(record, onEdited));
+  const deleteHeading = <span style={{ color: 'var(--ion-color-primary)', fontSize: 18 }}>{look.deleteTitle}</span>;
   return (
     <RecordListPage
-      title="转盘设置"
-      icon="assets/icon/roulette.png"
+      title={look.title}
+      icon={look.icon}
+      iconColor={look.iconColor}
       records={stat.records}
+      currentIndex={stat.currentIndex}
+      loading={stat.isLoading}
       titleOf={(r) => r.title}
       banner={props.banner}
       watchStored={props.watchStored}
@@ -48,6 +65,7 @@ export function RecordSettingPage<R extends { title: string }>(props: {
       }}
       onAdd={() => edit()}
       onDelete={(record) => showDeleteDialog(deleteHeading, record.title, () => stat.deleteRecord(record))}
+      onRestore={() => void stat.restoreBuiltIns()}
     />
   );
 }

@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferenceStore } from '../biz_common/PreferenceStore';
+import { startMemoryStore } from '../test/memoryStore';
+import { recordFamily } from './recordFamily';
+import { RecordListStat } from './RecordListStat';
+
+const LIST = 'k_list';
+const CURRENT = 'k_current';
+type Rec = { id: string; title: string };
+const fromJson = (j: unknown) => ({ ...(j as Rec) });
+const builtIns = (): Rec[] => [
+  { id: '1', title: 'a' },
+  { id: '2', title: 'b' },
+];
+const family = recordFamily<Rec>({ list: LIST, current: CURRENT }, fromJson, builtIns);
+
+const storedTitles = () => (JSON.parse(PreferenceStore.getString(LIST)!) as Rec[]).map((r) => r.title);
+const current = () => {
+  const t = PreferenceStore.getString(CURRENT);
+  return t === undefined ? null : (JSON.parse(t) as Rec);
+};
+const twoPagesStore = (list: Rec[], cur?: Rec) =>
+  startMemoryStore({ [LIST]: JSON.stringify(list), ...(cur ? { [CURRENT]: JSON.stringify(cur) } : {}) });
+
+describe('RecordListStat and the current record', () => {
+  beforeEach(() => startMemoryStore());
+
+  it('an edit of the current record is stored as current too; an edit of another is not', () => {
+    const s = new RecordListStat(family);
+    s.select(s.records[1]);
+    expect(s.currentIndex).toBe(1);
+    for (const [i, title] of [
+      [1, 'b2'],
+      [0, 'a2'],
+    ] as const) {
+      s._editRecord(s.records[i]);
+      s.records[i].title = title;
+      void s._editRecordCallback(s.records[i]);
+    }
+    expect([storedTitles(), current(), s.currentIndex]).toEqual([['a2', 'b2'], { id: '2', title: 'b2' }, 1]);
+  });
+
+  it.each([
+    ['an unrelated record keeps the current one', 0, { id: '2', title: 'b' }, 0],
+    ['the current record removes it', 1, null, -1],
+  ])('deleting %s', (_n, deleted, expected, index) => {
+    const s = new RecordListStat(family);
+    s.select(s.records[1]);
+    s.deleteRecord(s.records[deleted]);
+    expect([current(), s.currentIndex]).toEqual([expected, index]);
+  });
+
+  it('of two records with one id, the current is the one whose content it matches', async () => {
+    await twoPagesStore(
+      [
+        { id: '7', title: 'x' },
+        { id: '7', title: 'y' },
+      ],
+      { id: '7', title: 'y' },
+    );
+    const s = new RecordListStat(family);
+    expect(s.currentIndex).toBe(1);
+    s._editRecord(s.records[0]);
+    s.records[0].title = 'x2';
+    void s._editRecordCallback(s.records[0]);
+    s.deleteRecord(s.records[0]);
+    expect([storedTitles(), current(), s.currentIndex]).toEqual([['y'], { id: '7', title: 'y' }, 0]);
+  });
+
+  it('a unique id is the current record even when the stored copy is older than the list', async () => {
+    await twoPagesStore([{ id: '5', title: 'new' }], { id: '5', title: 'old' });
+    const s = new RecordListStat(family);
+    s._editRecord(s.records[0]);
+    s.records[0].title = 'newer';
+    void s._editRecordCallback(s.records[0]);
+    expect([s.currentIndex, current()]).toEqual([0, { id: '5', title: 'newer' }]);
+  });
+
+  it('an edit whose record another page removed is appended; an emptied list takes the built-ins back, appended', () => {
+    const s = new RecordListStat(family, { editMovesToEnd: true });
+    const edited = s.records[0];
+    s._editRecord(edited);
+    void PreferenceStore.putString(LIST, JSON.stringify([{ id: '2', title: 'b' }]));
+    s.reload();
+    edited.title = 'a2';
+    void s._editRecordCallback(edited);
+    expect(storedTitles()).toEqual(['b', 'a2']);
+    s.deleteRecord(s.records[0]);
+    s.deleteRecord(s.records[0]);
+    expect(s.records).toEqual([]);
+    void s.restoreBuiltIns();
+    expect([s.records.map((r) => r.title), storedTitles()]).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
+  });
+});
