@@ -6,7 +6,9 @@ export function TabPlaceholder({ title }: { title: string }) {
     <IonPage className="tool-page">
       <IonHeader className="ion-no-border">
         <IonToolbar className="transparent-bar">
-          <IonTitle className="bar-title-center">{title}</IonTitle>
+          <IonTitle role="heading" aria-level={1} className="bar-title-center">
+            {title}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="transparent-content">
