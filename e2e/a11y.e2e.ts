@@ -20,8 +20,7 @@ test('axe: the roulette tab, its list, editor and delete dialog', async ({ page 
   await expectAccessible(page, 'roulette editor');
 });
 
-const tab = (page: import('@playwright/test').Page, label: string) =>
-  page.locator('.tab-button', { hasText: label });
+const tab = (page: import('@playwright/test').Page, label: string) => page.locator('.tab-button', { hasText: label });
 
 test('axe: the dice tab and its count picker', async ({ page }) => {
   await openApp(page);

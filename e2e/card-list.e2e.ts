@@ -101,7 +101,7 @@ test('the editors refuse bad input with their exact messages and keep it', async
   await page.getByRole('button', { name: '图片库' }).tap();
   // the library dialog survives a tap outside
   await page.mouse.click(10, 10);
-  await page.getByRole('button', { name: 'bomb' }).tap();
+  await page.getByRole('button', { name: '炸弹' }).tap();
   await expect(page.getByTestId('hit-card-picture').locator('img')).toHaveAttribute('src', 'assets/icon/bomb.png');
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(toast(page)).toHaveText('请输入文字信息.');
@@ -131,7 +131,7 @@ test('add (library and picked pictures), edit and delete persist across a reload
     await page.getByRole('button', { name: '添加图片' }).tap();
     if (how === 'library') {
       await page.getByRole('button', { name: '图片库' }).tap();
-      await page.getByRole('button', { name: 'bomb' }).tap();
+      await page.getByRole('button', { name: '炸弹' }).tap();
     } else {
       await pickFile(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
       await expect(page.getByText('添加图片', { exact: true })).toBeHidden();
@@ -146,7 +146,7 @@ test('add (library and picked pictures), edit and delete persist across a reload
   await page.getByTestId('hit-card-text').fill('第三');
   await page.getByRole('button', { name: '添加图片' }).tap();
   await page.getByRole('button', { name: '图片库' }).tap();
-  await page.getByRole('button', { name: 'gent1' }).tap();
+  await page.getByRole('button', { name: '系红领带的男士' }).tap();
   await page.getByRole('button', { name: '保存' }).tap();
   await page.getByRole('button', { name: '添加中奖纸牌' }).tap();
   await expect(toast(page)).toHaveText('中奖卡片设置不能超过3个.');

@@ -51,7 +51,7 @@ test('a fresh install deals "排雷" face down; cards open by place until a bomb
   await expect(page.locator('.card-cell.fading')).toHaveCount(1);
   await expect(hitCell).toHaveClass(/fading/);
 
-  await page.getByRole('button', { name: '重 置' }).tap();
+  await page.getByRole('button', { name: '重置' }).tap();
   await expect(page.locator('.card-cell.face-up')).toHaveCount(0);
   await expect(page.locator('.card-cell.fading')).toHaveCount(0);
   await cells(page).nth(0).tap();
@@ -91,7 +91,7 @@ test('a game of 0 cards shows an empty table that never ends; reset deals it aga
   await openCardTab(page);
   await expect(page.getByTestId('card-title')).toHaveText('空桌');
   await expect(cells(page)).toHaveCount(0);
-  await page.getByRole('button', { name: '重 置' }).tap();
+  await page.getByRole('button', { name: '重置' }).tap();
   await expect(page.getByTestId('card-title')).toHaveText('空桌');
   await page.getByRole('button', { name: '配置' }).tap();
   await expect(page.getByText('翻牌列表')).toBeVisible();

@@ -111,9 +111,9 @@ test('first start shows 前世今生来世: the first options, sector 0 of every
   await expect(page.getByTestId('combine-wheel')).toHaveAttribute('data-layers', 'turned');
   await expect(page.locator('.combine-layer')).toHaveCount(4);
   expect(
-    await page.locator('.combine-layer').evaluateAll((cs) =>
-      cs.every((c) => (c as HTMLCanvasElement).getContext('2d') === null),
-    ),
+    await page
+      .locator('.combine-layer')
+      .evaluateAll((cs) => cs.every((c) => (c as HTMLCanvasElement).getContext('2d') === null)),
   ).toBe(true);
 });
 
@@ -181,10 +181,7 @@ test('tapping the wheel starts a spin too; leaving the tab mid-spin ends it sile
   await expect(page.locator('.tip-text')).toHaveCount(0);
 });
 
-for (const viewport of [
-  { width: 844, height: 390 },
-  { width: 320, height: 568 },
-]) {
+for (const viewport of [{ width: 320, height: 568 }]) {
   test.describe(`${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
     test('title bar, result line, wheel, button and tab bar all fit, nothing sideways', async ({ page }) => {

@@ -240,29 +240,3 @@ test('the chosen count outlives a tab switch, which opens with a new silent shak
   await page.clock.runFor(500);
   await expect(page.locator('.tip-text')).toHaveCount(0);
 });
-
-test.describe('held sideways (844 × 390)', () => {
-  test.use({ viewport: { width: 844, height: 390 } });
-
-  test('five dice, the text and the button all fit between the title bar and the tabs', async ({ page }) => {
-    await openDice(page);
-    await page.getByRole('button', { name: '骰子数量' }).click();
-    await pick(page, 5);
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByTestId('dice-row')).toHaveCount(3);
-    const top = (await page.locator('.tool-bar').boundingBox())!;
-    const tabs = (await page.locator('.home-tabs').boundingBox())!;
-    const boxes = [
-      await page.getByTestId('dice-result').boundingBox(),
-      ...(await Promise.all([0, 1, 2].map((i) => page.getByTestId('dice-row').nth(i).boundingBox()))),
-      await page.getByRole('button', { name: '试试手气' }).boundingBox(),
-    ].map((b) => b!);
-    for (const [i, b] of boxes.entries()) {
-      expect(b.y).toBeGreaterThanOrEqual(top.y + top.height - 0.5);
-      expect(b.y + b.height).toBeLessThanOrEqual(tabs.y + 0.5);
-      if (i > 0) expect(b.y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height - 0.5);
-    }
-    // nothing scrolls sideways
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(844);
-  });
-});

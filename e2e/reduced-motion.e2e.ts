@@ -53,11 +53,13 @@ async function untilTip(page: Page, each: () => Promise<void>, limitMs = 9000): 
 
 /** Transforms and running animations on or inside the element: what would move on screen. */
 const motionIn = (page: Page, selector: string) =>
-  page.locator(selector).evaluate((root) =>
-    [root, ...root.querySelectorAll('*')]
-      .filter((el) => (el as HTMLElement).style.transform !== '' || el.getAnimations().length > 0)
-      .map((el) => el.tagName + ' ' + (el as HTMLElement).style.transform),
-  );
+  page
+    .locator(selector)
+    .evaluate((root) =>
+      [root, ...root.querySelectorAll('*')]
+        .filter((el) => (el as HTMLElement).style.transform !== '' || el.getAnimations().length > 0)
+        .map((el) => el.tagName + ' ' + (el as HTMLElement).style.transform),
+    );
 
 test('combined roulette: under reduced motion the rings jump to each step, never turned, and the spin ends the same', async ({
   browser,

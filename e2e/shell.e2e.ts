@@ -31,8 +31,10 @@ for (const [width, height] of [
         expect(await inViewport(page, part), part).toBe(true);
       const column = Math.min(width, 480);
       const wheel = (await page.getByTestId('spinwheel').boundingBox())!;
-      // 0.8 × the column where it fits; smaller only where the height demands it
-      if (height >= 700) expect(Math.abs(wheel.width - 0.8 * column)).toBeLessThanOrEqual(1);
+      // portrait: 0.8 × the column where it fits, smaller only where the height demands it;
+      // a window wider than tall gives the wheel most of its height
+      if (width > height) expect(wheel.height).toBeGreaterThanOrEqual(0.8 * height);
+      else if (height >= 700) expect(Math.abs(wheel.width - 0.8 * column)).toBeLessThanOrEqual(1);
       else expect(wheel.width).toBeLessThanOrEqual(0.8 * column + 1);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
 
@@ -45,27 +47,32 @@ for (const [width, height] of [
   });
 }
 
-test.describe('wide window', () => {
-  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, deviceScaleFactor: 1 });
+for (const [width, height, column] of [
+  [600, 1000, { x: 60, width: 480, appWidth: 'min(100vw, 480px)' }],
+  [1280, 800, { x: 0, width: 1280, appWidth: '100vw' }],
+] as const) {
+  test.describe(`wide window ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height }, isMobile: false, deviceScaleFactor: 1 });
 
-  test('the app is a 480-px column centred over a window-wide background, pages included', async ({ page }) => {
-    await openApp(page);
-    const box = async (sel: string) => (await page.locator(sel).first().boundingBox())!;
-    expect(await box('.app-column')).toEqual({ x: 400, y: 0, width: 480, height: 800 });
-    expect(await box('img.home-bg')).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
-    expect((await box('.home-tabs')).width).toBe(480);
-    await page.getByRole('button', { name: '转盘配置' }).click();
-    await expect(page.getByText('转盘设置')).toBeVisible();
-    const list = await box('.nav-page');
-    expect([list.x, list.width]).toEqual([400, 480]);
-    // the column publishes its size to the pages in it
-    const vars = await page.locator('.nav-page').evaluate((el) => {
-      const s = getComputedStyle(el);
-      return [s.getPropertyValue('--app-width'), s.getPropertyValue('--app-height')];
+    test('the app column: 480 px centred when taller than wide, the whole window when wider', async ({ page }) => {
+      await openApp(page);
+      const box = async (sel: string) => (await page.locator(sel).first().boundingBox())!;
+      expect(await box('.app-column')).toEqual({ x: column.x, y: 0, width: column.width, height });
+      expect(await box('img.home-bg')).toEqual({ x: 0, y: 0, width, height });
+      expect((await box('.home-tabs')).width).toBe(column.width);
+      await page.getByRole('button', { name: '转盘配置' }).click();
+      await expect(page.getByText('转盘设置')).toBeVisible();
+      const list = await box('.nav-page');
+      expect([list.x, list.width]).toEqual([column.x, column.width]);
+      // the column publishes its size to the pages in it
+      const vars = await page.locator('.nav-page').evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.getPropertyValue('--app-width'), s.getPropertyValue('--app-height')];
+      });
+      expect(vars).toEqual([column.appWidth, '100dvh']);
     });
-    expect(vars).toEqual(['min(100vw, 480px)', '100dvh']);
   });
-});
+}
 
 test.describe('320-px phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });

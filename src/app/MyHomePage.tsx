@@ -24,8 +24,7 @@ const diceTab = lazyTab(() => import('../dice/Dices').then((m) => m.Dices));
 const cardTab = lazyTab(() => import('../card/CardPage').then((m) => m.CardPage));
 const myTab = lazyTab(() => import('../my/MyPage').then((m) => m.MyPage));
 /** The backup's code loads when the My page's row is tapped. */
-const openBackup = () =>
-  void import('./backup/BackupDialog').then((m) => m.showBackupDialog(), tellLoadFailed);
+const openBackup = () => void import('./backup/BackupDialog').then((m) => m.showBackupDialog(), tellLoadFailed);
 export const lazyTabs = [combineTab, diceTab, cardTab, myTab];
 // Ionic comes with the first page or dialog that uses one of its controls: warmed after the tabs.
 const idleWarms: (() => Promise<unknown>)[] = [

@@ -113,7 +113,9 @@ export function WebFramePage({ url, title = '', cache }: WebPageProps) {
               <SvgIcon svg={arrowBack} />
             </button>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {title}
+          </IonTitle>
           {href && !native && (
             <IonButtons slot="end">
               <button

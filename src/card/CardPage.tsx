@@ -1,10 +1,11 @@
+import type { CSSProperties } from 'react';
 import { useEffect, useMemo } from 'react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { AdsPlugin } from '../ads/AdsPlugin';
 import { BarIconButton } from '../ui/BarIconButton';
 import { IconUtil } from '../ui/IconUtil';
 import { ToolHeader } from '../ui/ToolHeader';
-import { TipShareButton } from '../history/TipShareButton';
+import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { Utils } from '../ui/Utils';
 import { useNav } from '../ui/NavigatorHost';
@@ -12,6 +13,7 @@ import { useStat } from '../ui/useStat';
 import type { CardConfig } from './CardConfig';
 import { CardPageStat } from './CardPageStat';
 import type { Card } from './dealCards';
+import { pictureName } from './pictureNames';
 import './card.css';
 import { ToolPage } from '../ui/ToolPage';
 
@@ -21,9 +23,12 @@ const CARD_BACK = 'assets/images/card_bg.png';
 const loadListPage = () => import('./CardListPage');
 const WARM_AFTER_MS = 1500;
 
-async function openList(nav: ReturnType<typeof useNav>, onApply: (config: CardConfig) => void) {
-  const { CardListPage } = await loadListPage();
-  nav.push(<CardListPage onApply={onApply} />);
+function openList(nav: ReturnType<typeof useNav>, onApply: (config: CardConfig) => void) {
+  // The navigator holds the gear's further taps while the list's code is still loading.
+  nav.push(async () => {
+    const { CardListPage } = await loadListPage();
+    return <CardListPage onApply={onApply} />;
+  });
 }
 
 /** The winning notice: the card's picture and text on the self-closing tip. */
@@ -34,8 +39,14 @@ function alertHitCard(card: Card): void {
       {card.image ? IconUtil.loadImg(card.image, 80, 80, 'fill') : null}
       {card.text ? <div className="tip-text">{card.text}</div> : null}
     </div>,
-    { footer: <TipShareButton /> },
+    { footer: <TipShare /> },
   );
+}
+
+/** A face-up card as a screen reader says it: its text, else its picture; and whether it wins. */
+function spokenCard(card: Card): string {
+  const what = card.text || (card.image ? pictureName(card.image) : '');
+  return card.isHit ? (what ? what + '，中奖' : '中奖') : what;
 }
 
 const requestInterstitial = () => void AdsPlugin.loadInterstitialAds();
@@ -60,12 +71,15 @@ export function CardPage() {
   const actions = useMemo(
     () => [
       <HistoryButton key="history" nav={nav} tool="card" />,
-      <BarIconButton key="gear" svg={settings} tooltip="配置" onPress={() => void openList(nav, stat._onResetClick)} />,
+      <BarIconButton key="gear" svg={settings} tooltip="配置" onPress={() => openList(nav, stat._onResetClick)} />,
     ],
     [nav, stat],
   );
   return (
-    <ToolPage>
+    <ToolPage
+      className="card-page"
+      style={{ '--card-rows': Math.max(1, Math.ceil(stat.cards.length / 3)) } as CSSProperties}
+    >
       <ToolHeader title={stat.title} testId="card-title" end={actions} />
       <div className="tool-body">
         <div className="card-scroll">
@@ -80,12 +94,14 @@ export function CardPage() {
                 (last ? ' fading' : '');
               return (
                 <button
-                  // a new key restarts the fade of the card tapped last
-                  key={last ? 'f' + stat.flipSerial : i}
+                  // one element per place for the whole round, so the focus stays on a card as it
+                  // turns; its face is new when it turns, which starts the fade
+                  key={i}
                   type="button"
                   className={className}
                   data-testid="card-cell"
-                  aria-label={up ? card.text : '第' + (i + 1) + '张牌'}
+                  aria-label={up ? spokenCard(card) : '第' + (i + 1) + '张牌'}
+                  data-index={i}
                   onClick={() => stat.onCardTap(i)}
                 >
                   {up ? (
@@ -99,7 +115,7 @@ export function CardPage() {
           </div>
           <div className="card-reset-clearance" />
         </div>
-        <div className="card-reset">{Utils.createTextButton('重 置', stat._onResetClick, { width: 200 })}</div>
+        <div className="card-reset">{Utils.createTextButton('重 置', stat._onResetClick, { width: 200 }, '重置')}</div>
       </div>
     </ToolPage>
   );

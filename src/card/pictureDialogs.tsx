@@ -6,6 +6,7 @@ import { Toast } from '../ui/Toast';
 import { Utils } from '../ui/Utils';
 import { appNavigator, type LayerHandle } from '../ui/navigator';
 import { PICTURE_LIBRARY } from './HitCardPageStat';
+import { pictureName } from './pictureNames';
 
 export const NOT_A_PICTURE = '请选择一张图片.';
 
@@ -61,7 +62,7 @@ export function showLibraryDialog(onPicked: (path: string) => void): LayerHandle
             key={path}
             type="button"
             className="card-library-item"
-            aria-label={path.slice(path.lastIndexOf('/') + 1, path.lastIndexOf('.'))}
+            aria-label={pictureName(path)}
             onClick={() => {
               dialog.close();
               onPicked(path);

@@ -33,7 +33,10 @@ export class CombineRouletteEditPageStat extends Stat {
       middle: this.middle.text,
       outer: this.outer.text,
     });
-    markInvalid({ name: this.name, inner: this.inner, middle: this.middle, outer: this.outer }, input.ok ? null : input);
+    markInvalid(
+      { name: this.name, inner: this.inner, middle: this.middle, outer: this.outer },
+      input.ok ? null : input,
+    );
     if (!input.ok) return { message: input.message };
     const record = this.record ?? new CombineRouletteInfo(generateId(), '', [], [], []);
     record.title = input.title;

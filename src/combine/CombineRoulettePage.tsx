@@ -2,13 +2,14 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
-import { TipShareButton } from '../history/TipShareButton';
+import { isLandscapeWindow, landscapeWheelSide } from '../ui/toolLayout';
+import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat, useStatChanges } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
 import { Utils } from '../ui/Utils';
 import { CombineRoulettePageStat } from './CombineRoulettePageStat';
-import { CombineRouletteWheel } from './CombineRouletteWheel';
+import { CombineRouletteWheel, DISC_SHARE } from './CombineRouletteWheel';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
 import './combine.css';
 import { ToolPage } from '../ui/ToolPage';
@@ -18,13 +19,16 @@ import { ToolPage } from '../ui/ToolPage';
 const loadSettingPage = () => import('./CombineRouletteSettingPage');
 const WARM_AFTER_MS = 1500;
 
-async function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: CombineRouletteInfo) => void) {
-  const { CombineRouletteSettingPage } = await loadSettingPage();
-  nav.push(<CombineRouletteSettingPage onApply={onApply} />);
+function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: CombineRouletteInfo) => void) {
+  // The navigator holds the gear's further taps while the list's code is still loading.
+  nav.push(async () => {
+    const { CombineRouletteSettingPage } = await loadSettingPage();
+    return <CombineRouletteSettingPage onApply={onApply} />;
+  });
 }
 
 function showResult(text: string): void {
-  Utils.alertMashTips(null, <div className="tip-text combine-tip">{text}</div>, { footer: <TipShareButton /> });
+  Utils.alertMashTips(null, <div className="tip-text combine-tip">{text}</div>, { footer: <TipShare /> });
 }
 
 /** Height kept for the result line: two lines of 18 px, so a long result does not resize the wheel. */
@@ -41,7 +45,12 @@ function useWheelSide() {
     const el = ref.current;
     if (!el) return;
     const fit = (width: number, height: number) =>
-      setSide(Math.max(0, Math.floor(Math.min(width, height - BODY_PAD_PX - RESULT_RESERVE_PX - GAPS_PX - BUTTON_PX))));
+      setSide(
+        isLandscapeWindow()
+          ? // the square's empty corners may reach past the stage; the disc itself fits it
+            Math.floor(landscapeWheelSide(width, height) / DISC_SHARE)
+          : Math.max(0, Math.floor(Math.min(width, height - BODY_PAD_PX - RESULT_RESERVE_PX - GAPS_PX - BUTTON_PX))),
+      );
     const rect = el.getBoundingClientRect();
     fit(rect.width, rect.height);
     if (typeof ResizeObserver !== 'function') return;
@@ -77,7 +86,7 @@ export function CombineRoulettePage() {
         key="gear"
         svg={settings}
         tooltip="转盘配置"
-        onPress={() => void openSettings(nav, stat._onApplyCallback)}
+        onPress={() => openSettings(nav, stat._onApplyCallback)}
       />,
     ],
     [nav, stat],
@@ -100,27 +109,31 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
   const [bodyRef, side] = useWheelSide();
   return (
     <div className="tool-body" ref={bodyRef}>
-      <div className="combine-body">
-        <div className="combine-result" data-testid="combine-result">
-          <span>{stat._getSelectedText()}</span>
+      <div className="combine-body tool-split">
+        <div className="tool-stage">
+          <CombineRouletteWheel
+            side={side}
+            label="组合转盘"
+            resting={!stat.draw.running}
+            onTap={stat._onStartRotateClick}
+            input={{
+              innerItems: stat._innerCircleItems,
+              middleItems: stat._middleCircleItems,
+              outerItems: stat._outerCircleItems,
+              innerColors: stat._innerCircleColorItems,
+              middleColors: stat._middleCircleColorItems,
+              outerColors: stat._outerCircleColorItems,
+            }}
+          />
         </div>
-        <div style={{ height: 10, flex: 'none' }} />
-        <CombineRouletteWheel
-          side={side}
-          label="组合转盘"
-          resting={!stat.draw.running}
-          onTap={stat._onStartRotateClick}
-          input={{
-            innerItems: stat._innerCircleItems,
-            middleItems: stat._middleCircleItems,
-            outerItems: stat._outerCircleItems,
-            innerColors: stat._innerCircleColorItems,
-            middleColors: stat._middleCircleColorItems,
-            outerColors: stat._outerCircleColorItems,
-          }}
-        />
-        <div style={{ height: 15, flex: 'none' }} />
-        {Utils.createTextButton(stat.draw.label, stat._onStartRotateClick, { width: 120, flex: 'none' })}
+        <div className="tool-side">
+          <div className="combine-result tool-above" data-testid="combine-result">
+            <span>{stat._getSelectedText()}</span>
+          </div>
+          <div className="tool-above tool-portrait-only" style={{ height: 10, flex: 'none' }} />
+          <div style={{ height: 15, flex: 'none' }} />
+          {Utils.createTextButton(stat.draw.label, stat._onStartRotateClick, { width: 120, flex: 'none' })}
+        </div>
       </div>
     </div>
   );

@@ -148,7 +148,6 @@ describe('CombineRoulettePageStat', () => {
     expect(results).toHaveLength(1);
     expect(results[0]).toMatch(/^[甲乙]，[丙丁]，[戊己]$/);
   });
-
 });
 
 /** Chi-square statistic of observed counts against a uniform expectation. */

@@ -1,10 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { compositorTurnsLayers } from '../ui/motion';
 import { offscreenOf, onPaintingReply, paintingWorker } from '../ui/paintingWorker';
-import { CombineRoulettePainter, RING_ORDER, type CombineRoulettePaintInput } from './CombineRoulettePainter';
+import { CombineRoulettePainter, RINGS, RING_ORDER, type CombineRoulettePaintInput } from './CombineRoulettePainter';
 import { CombineRingLayers } from './CombineRingLayers';
 import { LabelSprites } from './LabelSprites';
 import type { LayerName, WheelMessage, WheelPainted } from './combineWheelMessages';
+
+/** The base radius as a share of the square's side. */
+const RADIUS_SHARE = 0.35;
+/** The painted disc's diameter (to the outer ring's edge) as a share of the square's side. */
+export const DISC_SHARE = 2 * RADIUS_SHARE * (RINGS.outer.scale + RINGS.outer.width / 2);
 
 type Painter = {
   paint: (width: number, side: number, input: CombineRoulettePaintInput, resting: boolean) => void;
@@ -38,11 +43,7 @@ function wheelWorker(): Worker | null {
 if (typeof window !== 'undefined') wheelWorker();
 
 /** Rings on layers the compositor turns, their rest pictures painted in the worker. */
-function layeredPainter(
-  w: Worker,
-  canvases: Record<LayerName, HTMLCanvasElement>,
-  wheel: HTMLElement,
-): Painter | null {
+function layeredPainter(w: Worker, canvases: Record<LayerName, HTMLCanvasElement>, wheel: HTMLElement): Painter | null {
   const id = nextWheelId++;
   let restPaints = 0;
   const layers = new CombineRingLayers(
@@ -169,7 +170,7 @@ export function CombineRouletteWheel({
     const dpr = window.devicePixelRatio || 1;
     // An even backing width puts the centre on a device-pixel corner.
     const width = 2 * Math.round((side * dpr) / 2);
-    painterRef.current.paint(width, side, { ...input, radius: side * 0.35 }, resting);
+    painterRef.current.paint(width, side, { ...input, radius: side * RADIUS_SHARE }, resting);
   });
 
   return (

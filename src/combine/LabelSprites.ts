@@ -164,7 +164,15 @@ export class LabelSprites {
       ctx.setTransform(s * c, s * sn, -s * sn, s * c, -left, -topPx);
       ctx.fillText(letters[i], 0, -top + this.ascent);
     }
-    return { canvas, turn: -lead, x: left / s, y: topPx / s, width: w / s, height: h / s, angle: total, used: this.paints };
+    return {
+      canvas,
+      turn: -lead,
+      x: left / s,
+      y: topPx / s,
+      width: w / s,
+      height: h / s,
+      angle: total,
+      used: this.paints,
+    };
   }
 }
-

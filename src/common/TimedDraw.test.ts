@@ -73,7 +73,9 @@ describe('TimedDraw', () => {
     GlobalUtil.globalAudioOn = false;
     draw.start();
     vi.advanceTimersByTime(10_000);
-    expect([shown.length, audio.play.mock.calls.length, audio.stop.mock.calls.length, draw.streamId]).toEqual([1, 1, 1, -1]);
+    expect([shown.length, audio.play.mock.calls.length, audio.stop.mock.calls.length, draw.streamId]).toEqual([
+      1, 1, 1, -1,
+    ]);
   });
 
   it("a page's disposal mid-draw is silent, leaves no timer, and stops a stream id that comes late", async () => {

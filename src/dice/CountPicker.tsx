@@ -18,7 +18,7 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-picker': ElementProps;
-      'ion-picker-column': ElementProps;
+      'ion-picker-column': ElementProps & { value?: number };
       'ion-picker-column-option': ElementProps & { value: number };
     }
   }
@@ -26,18 +26,46 @@ declare module 'react' {
 
 const COUNTS = [1, 2, 3, 4, 5];
 
-function CountColumn({ onChange }: { onChange: (count: number) => void }) {
+/**
+ * The column's slider reports 0 of 0 to 0 whatever is chosen; it should report the count,
+ * 1 to 5. Its own rebuilds keep what is set here (they only write what changed).
+ */
+function reportCount(column: HTMLElement, count: number): boolean {
+  const slider = (column.shadowRoot ?? column).querySelector('.picker-opts');
+  if (!slider) return false;
+  slider.setAttribute('aria-valuemin', String(COUNTS[0]));
+  slider.setAttribute('aria-valuemax', String(COUNTS[COUNTS.length - 1]));
+  slider.setAttribute('aria-valuenow', String(count));
+  return true;
+}
+
+function CountColumn({ initial, onChange }: { initial: number; onChange: (count: number) => void }) {
   const ref = useRef<HTMLElement>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const listener = (e: Event) => onChange(Number((e as CustomEvent<{ value: unknown }>).detail.value));
+    const listener = (e: Event) => {
+      const count = Number((e as CustomEvent<{ value: unknown }>).detail.value);
+      reportCount(el, count);
+      onChange(count);
+    };
     el.addEventListener('ionChange', listener);
-    return () => el.removeEventListener('ionChange', listener);
-  }, [onChange]);
+    // The column renders its slider a frame or two after it is attached.
+    let frame = 0;
+    const tries = { left: 30 };
+    const report = () => {
+      if (reportCount(el, initial) || --tries.left <= 0) return;
+      frame = requestAnimationFrame(report);
+    };
+    report();
+    return () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener('ionChange', listener);
+    };
+  }, [onChange, initial]);
   return (
     <ion-picker className="dice-picker">
-      <ion-picker-column ref={ref} aria-label="骰子数量">
+      <ion-picker-column ref={ref} aria-label="骰子数量" value={initial}>
         {COUNTS.map((v) => (
           <ion-picker-column-option key={v} value={v}>
             {v + '颗'}
@@ -49,15 +77,15 @@ function CountColumn({ onChange }: { onChange: (count: number) => void }) {
 }
 
 /**
- * The count picker: "1颗" to "5颗". It opens on the first entry, not on the present count;
- * confirm hands over the entry under the highlight, cancel (or the back key) nothing.
+ * The count picker: "1颗" to "5颗", opened on the present count; confirm hands over the
+ * entry under the highlight, cancel (or the back key) nothing.
  */
-export function showCountPicker(onConfirm: (count: number) => void): void {
-  let chosen = COUNTS[0];
+export function showCountPicker(current: number, onConfirm: (count: number) => void): void {
+  let chosen = COUNTS.includes(current) ? current : COUNTS[0];
   const handle = appNavigator.showDialog(
     <AlertDialog
       title="骰子数量"
-      content={<CountColumn onChange={(v) => (chosen = v)} />}
+      content={<CountColumn initial={chosen} onChange={(v) => (chosen = v)} />}
       actions={[
         { label: '取消', onPressed: () => handle.close() },
         {

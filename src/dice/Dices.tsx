@@ -2,14 +2,16 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
-import { TipShareButton } from '../history/TipShareButton';
+import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
 import { ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
 import { rowPainter, type RowPainter } from './diceRowPainter';
-import { _DicesState } from './DicesState';
+import { SHAKING_SPOKEN, SHAKING_TEXT, _DicesState } from './DicesState';
+import { announce } from '../ui/announce';
+import { STAGE_MARGIN_PX, isLandscapeWindow, landscapeStageWidth } from '../ui/toolLayout';
 import type { DicesParams } from './DicesParams';
 import { ROW_GAP, ROW_HEIGHT, diceRows, rowsHeight, type RowDie } from './diceRows';
 import './dice.css';
@@ -23,13 +25,13 @@ const WARM_PICKER_AFTER_MS = 1500;
 let pickerOpening = false;
 
 /** Opens the count picker once its code is there; taps while it loads open no second one. */
-function openCountPicker(onConfirm: (count: number) => void): void {
+function openCountPicker(current: number, onConfirm: (count: number) => void): void {
   if (pickerOpening) return;
   pickerOpening = true;
   loadPicker().then(
     (m) => {
       pickerOpening = false;
-      m.showCountPicker(onConfirm);
+      m.showCountPicker(current, onConfirm);
     },
     (err: unknown) => {
       pickerOpening = false;
@@ -42,8 +44,14 @@ const AREA_SHARE = 0.55;
 /** The result line, the button and the spacing around them, so the dice area leaves them room. */
 const OTHER_CONTENT_PX = 110;
 
-function showResult(text: string): void {
-  Utils.alertMashTips(null, <div className="tip-text">{text}</div>, { footer: <TipShareButton /> });
+function showResult(text: string, spoken: string): void {
+  Utils.alertMashTips(
+    null,
+    <div className="tip-text" data-spoken={spoken}>
+      {text}
+    </div>,
+    { footer: <TipShare /> },
+  );
 }
 
 /** The body's size, followed as it changes (the app may be a column narrower than the window). */
@@ -136,6 +144,12 @@ export function Dices({ params }: { params: DicesParams }) {
     return () => clearTimeout(timer);
   }, []);
 
+  // A user's shake is said when it starts; its end is said with the tip.
+  const shaking = stat.resultText === SHAKING_TEXT && stat.isPlayAudio;
+  useEffect(() => {
+    if (shaking) announce(SHAKING_SPOKEN);
+  }, [shaking]);
+
   const nav = useNav();
   const actions = useMemo(
     () => [
@@ -144,7 +158,7 @@ export function Dices({ params }: { params: DicesParams }) {
         key="gear"
         svg={settings}
         tooltip="骰子数量"
-        onPress={() => openCountPicker(stat._onCountPicked)}
+        onPress={() => openCountPicker(stat.count, stat._onCountPicked)}
       />,
     ],
     [nav, stat],
@@ -154,26 +168,39 @@ export function Dices({ params }: { params: DicesParams }) {
   const rows = diceRows(count);
   // The area is a share of the screen, but never more than the body leaves once the text and
   // the button have their room (a phone held sideways); rows that do not fit shrink together.
-  const areaHeight = Math.max(0, Math.min(AREA_SHARE * screenHeight, (body.height || screenHeight) - OTHER_CONTENT_PX));
-  const unit = Math.min(1, areaHeight / rowsHeight(count));
+  // In a landscape window the dice have the page's height beside the text and the button.
+  const landscape = isLandscapeWindow() && body.width > 0;
+  const areaHeight = landscape
+    ? Math.max(0, body.height - STAGE_MARGIN_PX)
+    : Math.max(0, Math.min(AREA_SHARE * screenHeight, (body.height || screenHeight) - OTHER_CONTENT_PX));
+  const widestRow = Math.max(...rows.map((r) => rowCanvasWidth(r.length)));
+  const areaWidth = landscape ? landscapeStageWidth(body.width, body.height) : body.width;
+  const unit = Math.min(1, areaHeight / rowsHeight(count), landscape ? areaWidth / widestRow : 1);
 
   return (
     <ToolPage>
       <ToolHeader title="骰子" end={actions} />
       <div className="tool-body" ref={bodyRef}>
-        <div className="dice-body">
-          <div className="dice-result" data-testid="dice-result" onClick={() => stat._shakeDice()}>
-            {stat.resultText}
+        <div className="dice-body tool-split">
+          <div className="tool-stage">
+            <div className="dice-area" style={{ height: areaHeight }}>
+              {rows.map((dice, i) => (
+                <div key={count + '-' + i} className="dice-row-slot">
+                  {i > 0 && <div className="dice-gap" style={{ height: ROW_GAP * unit }} />}
+                  <DiceRow stat={stat} dice={dice} width={areaWidth} unit={unit} />
+                </div>
+              ))}
+            </div>
           </div>
-          <div className="dice-area" style={{ height: areaHeight }}>
-            {rows.map((dice, i) => (
-              <div key={count + '-' + i} className="dice-row-slot">
-                {i > 0 && <div className="dice-gap" style={{ height: ROW_GAP * unit }} />}
-                <DiceRow stat={stat} dice={dice} width={body.width} unit={unit} />
-              </div>
-            ))}
+          <div className="tool-side">
+            <div className="dice-result tool-above" onClick={() => stat._shakeDice()}>
+              <span aria-hidden="true" data-testid="dice-result">
+                {stat.resultText}
+              </span>
+              <span className="sr-only">{stat.spokenText}</span>
+            </div>
+            {Utils.createTextButton('试试手气', () => stat._shakeDice(), { width: 120 })}
           </div>
-          {Utils.createTextButton('试试手气', () => stat._shakeDice(), { width: 120 })}
         </div>
       </div>
     </ToolPage>

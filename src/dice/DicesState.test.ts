@@ -13,7 +13,7 @@ vi.mock('../common/random', async () => (await import('../test/seededRandom')).s
 
 import { GlobalUtil } from '../common/GlobalUtil';
 import { DicesParams } from './DicesParams';
-import { _DicesState, _getDiceResult } from './DicesState';
+import { _DicesState, _getDiceResult, _spokenDiceResult } from './DicesState';
 
 function page(count = 2) {
   const tips: string[] = [];
@@ -37,6 +37,17 @@ describe('_getDiceResult', () => {
     [[6, 6, 6, 6, 6], '30点，大'],
   ])('%o gives %s', (faces, text) => {
     expect(_getDiceResult(faces)).toBe(text);
+  });
+});
+
+describe('_spokenDiceResult', () => {
+  it.each([
+    [[3], '3点，小'],
+    [[3, 5], '3点和5点，共8点，大'],
+    [[1, 2, 3], '1点、2点和3点，共6点，小'],
+    [[6, 6, 6, 6, 6], '6点、6点、6点、6点和6点，共30点，大'],
+  ])('%o is said %s', (faces, text) => {
+    expect(_spokenDiceResult(faces)).toBe(text);
   });
 });
 

@@ -20,8 +20,23 @@ export function _getDiceResult(faces: readonly number[]): string {
   return sum + (sum > 3 * faces.length ? '点，大' : '点，小');
 }
 
-/** How the page announces a user shake's result; the view supplies a self-closing tip. */
-export type ShowResult = (text: string) => void;
+/** What a screen reader says while the dice are shaken. */
+export const SHAKING_SPOKEN = '摇骰子中';
+
+/** The faces said in words: "3点和5点，共8点，小"; one die "3点，小". */
+export function _spokenDiceResult(faces: readonly number[]): string {
+  const sum = faces.reduce((a, b) => a + b, 0);
+  const size = sum > 3 * faces.length ? '大' : '小';
+  const each = faces.map((f) => f + '点');
+  if (each.length === 1) return each[0] + '，' + size;
+  return each.slice(0, -1).join('、') + '和' + each.at(-1) + '，共' + sum + '点，' + size;
+}
+
+/**
+ * How the page announces a user shake's result (as shown, and as said); the view
+ * supplies a self-closing tip.
+ */
+export type ShowResult = (text: string, spoken: string) => void;
 
 /**
  * The dice tab's state: the faces, the two-second shake and its sounds.
@@ -49,6 +64,12 @@ export class _DicesState extends Stat {
     super();
     // Drawn at creation, so the first frame already shows dice.
     this.random();
+  }
+
+  /** The result line as a screen reader says it. */
+  get spokenText(): string {
+    if (this.resultText === SHAKING_TEXT) return SHAKING_SPOKEN;
+    return this.resultText === '' ? '' : _spokenDiceResult(this.faces);
   }
 
   get count(): number {
@@ -124,7 +145,7 @@ export class _DicesState extends Stat {
       this.resultText = _getDiceResult(this.faces);
       if (!this.isPlayAudio) return;
       if (GlobalUtil.globalAudioOn) void this._audioSound.play(OUTCOME);
-      this.showResult(this.resultText);
+      this.showResult(this.resultText, _spokenDiceResult(this.faces));
       reportDrawEnded({ tool: 'dice', recordTitle: '', result: this.resultText, faces: [...this.faces] });
     });
   }

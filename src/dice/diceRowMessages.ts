@@ -13,4 +13,5 @@ export interface DiceFrame {
 }
 
 /** From the page to the painting worker: a row's canvas and dice once, then its frames, then its release. */
-export type DiceMessage = { id: number; canvas: OffscreenCanvas; dice: readonly RowDie[] } | DiceFrame | { id: number; release: true };
+export type DiceMessage =
+  { id: number; canvas: OffscreenCanvas; dice: readonly RowDie[] } | DiceFrame | { id: number; release: true };

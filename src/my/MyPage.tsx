@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type KeyboardEvent, type ReactNode } from 'react';
 import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import expandMore from '@material-design-icons/svg/filled/expand_more.svg?raw';
 import expandLess from '@material-design-icons/svg/filled/expand_less.svg?raw';
@@ -53,14 +53,48 @@ function Switch({ label, checked, onChange }: { label: string; checked: boolean;
   );
 }
 
-/** The built-in backgrounds as thumbnails, in table order; a tap chooses one. */
-function BackgroundChooser({ onChoose }: { onChoose: (key: string) => void }) {
+const BG_CHOOSER_ID = 'my-bg-chooser';
+const NEXT_KEYS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * The built-in backgrounds as thumbnails, in table order; a tap chooses one. For a
+ * keyboard and a screen reader it is a radio group: the current one is checked and
+ * is the group's one tab stop, the arrow keys (and Home, End) move to and choose another.
+ */
+function BackgroundChooser({ current, onChoose }: { current: string; onChoose: (key: string) => void }) {
+  const keys = [...GlobalConstant.bgImageMap.keys()];
+  const checked = Math.max(0, keys.indexOf(current));
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = NEXT_KEYS[e.key];
+    const to =
+      e.key === 'Home'
+        ? 0
+        : e.key === 'End'
+          ? keys.length - 1
+          : step
+            ? (checked + step + keys.length) % keys.length
+            : -1;
+    if (to < 0) return;
+    e.preventDefault();
+    onChoose(keys[to]);
+    e.currentTarget.querySelectorAll<HTMLElement>('.my-bg-thumb')[to]?.focus();
+  };
   return (
-    <div className="my-bg-chooser" data-testid="bg-chooser">
+    <div
+      className="my-bg-chooser"
+      id={BG_CHOOSER_ID}
+      data-testid="bg-chooser"
+      role="radiogroup"
+      aria-label="背景"
+      onKeyDown={onKeyDown}
+    >
       {[...GlobalConstant.bgImageMap].map(([key, path], i) => (
         <button
           key={key}
           type="button"
+          role="radio"
+          aria-checked={i === checked}
+          tabIndex={i === checked ? 0 : -1}
           className="my-bg-thumb"
           aria-label={'背景' + (i + 1)}
           data-key={key}
@@ -149,14 +183,20 @@ export function MyPage({ onBackup }: { onBackup?: () => void }) {
           return (
             <div key={row.label} data-testid={'my-row-' + row.label}>
               {onTap ? (
-                <button type="button" className="my-row" onClick={onTap}>
+                <button
+                  type="button"
+                  className="my-row"
+                  onClick={onTap}
+                  aria-expanded={row.action === 'theme' ? stat.chooserOpen : undefined}
+                  aria-controls={row.action === 'theme' && stat.chooserOpen ? BG_CHOOSER_ID : undefined}
+                >
                   {content}
                 </button>
               ) : (
                 <div className="my-row">{content}</div>
               )}
               {row.action === 'theme' && stat.chooserOpen && (
-                <BackgroundChooser onChoose={(key) => stat._chooseBackground(key)} />
+                <BackgroundChooser current={stat.currentBackground} onChoose={(key) => stat._chooseBackground(key)} />
               )}
               {row.divider && <div className="my-divider" />}
             </div>

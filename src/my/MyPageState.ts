@@ -45,6 +45,11 @@ export class MyPageState extends Stat {
     });
   }
 
+  /** The key of the background in use. */
+  get currentBackground(): string {
+    return PreferenceStore.getString(THEME_BG_KEY, 'default');
+  }
+
   /** Stores the choice, then tells the home page (and this page) to repaint. */
   _chooseBackground(key: string): void {
     const stored = PreferenceStore.putString(THEME_BG_KEY, key);

@@ -30,7 +30,9 @@ export function OtherAppRecommPage() {
               <SvgIcon svg={arrowBack} color={WHITE70} />
             </button>
           </IonButtons>
-          <IonTitle className="bar-title-center">其他作品</IonTitle>
+          <IonTitle role="heading" aria-level={1} className="bar-title-center">
+            其他作品
+          </IonTitle>
           <IonButtons slot="end">
             <span className="bar-balance" />
           </IonButtons>

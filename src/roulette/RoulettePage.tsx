@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
-import { TipShareButton } from '../history/TipShareButton';
+import { isLandscapeWindow, landscapeWheelSide } from '../ui/toolLayout';
+import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
@@ -10,6 +11,8 @@ import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { createTextButton } from '../ui/textButton';
 import { alertMashTips } from '../ui/mashTips';
 import { Spinwheel } from './Spinwheel';
+import { NoRepeatControls } from './NoRepeatControls';
+import './roulette.css';
 import { RoulettePageStat } from './RoulettePageStat';
 import type { RouletteInfo } from './RouletteInfo';
 import { ToolPage } from '../ui/ToolPage';
@@ -102,8 +105,12 @@ function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: RouletteInfo)
  */
 const AROUND_WHEEL_PX = 2 * 18 * 1.3 + 20 + 20 + 44 + 16;
 
-/** 0.8 × the width, but never so tall that the button leaves the screen (landscape, desktop). */
+/**
+ * 0.8 × the width, but never so tall that the button leaves the screen; in a landscape
+ * window the wheel has the page's height beside the text and the button.
+ */
 function wheelSizeFor(width: number, height: number): number {
+  if (isLandscapeWindow()) return landscapeWheelSide(width, height);
   return Math.max(0, Math.floor(Math.min(0.8 * width, height - AROUND_WHEEL_PX)));
 }
 
@@ -127,7 +134,7 @@ function useWheelSize() {
 }
 
 function showResult(option: string): void {
-  alertMashTips(null, <div className="tip-text">{option}</div>, { footer: <TipShareButton /> });
+  alertMashTips(null, <div className="tip-text">{option}</div>, { footer: <TipShare /> });
 }
 
 /** The roulette tab: the current roulette as a wheel, and a timed draw. */
@@ -158,19 +165,31 @@ export function RoulettePage() {
       <ToolHeader title={stat.currentRoulette.title} testId="roulette-title" end={actions} />
       {/* a plain body: the wheel is laid out (and painted) without waiting for Ionic's content element */}
       <div className="tool-body" ref={bodyRef}>
-        <div className="roulette-body">
-          <div className="roulette-current" data-testid="roulette-current">
-            {cutForDisplay(stat.currentOption, LINE_TEXT_MAX)}
+        <div className="roulette-body tool-split">
+          <div className="tool-stage">
+            <Spinwheel
+              options={stat.options}
+              selectedIndex={stat.selectedIndex}
+              onStep={stat.onStep}
+              wheelSize={wheelSize}
+              dimmed={stat.dimmed}
+            />
           </div>
-          <div style={{ height: 20 }} />
-          <Spinwheel
-            options={stat.options}
-            selectedIndex={stat.selectedIndex}
-            onStep={stat.onStep}
-            wheelSize={wheelSize}
-          />
-          <div style={{ height: 20 }} />
-          {createTextButton(stat.draw.label, () => stat._onClickRouletteButton(), { width: 120 })}
+          <div className="tool-side">
+            <div className="roulette-current tool-above" data-testid="roulette-current">
+              {cutForDisplay(stat.currentOption, LINE_TEXT_MAX)}
+            </div>
+            <div className="tool-above tool-portrait-only" style={{ height: 20 }} />
+            <div style={{ height: 20 }} />
+            <NoRepeatControls
+              on={stat.noRepeat}
+              canRestart={stat.roundStarted}
+              onChange={(on) => stat.setNoRepeat(on)}
+              onRestart={() => stat.restartRound()}
+            >
+              {createTextButton(stat.draw.label, () => stat._onClickRouletteButton(), { width: 120 })}
+            </NoRepeatControls>
+          </div>
         </div>
       </div>
     </ToolPage>

@@ -30,7 +30,7 @@ describe('SpinwheelStat', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("turns one sector clockwise on a tap, then shows the list turned and tells the owner, whose list stays as it was", () => {
+  it('turns one sector clockwise on a tap, then shows the list turned and tells the owner, whose list stays as it was', () => {
     const { stat, options, onStep } = setUp(['A', 'B', 'C', 'D'], 1);
     const rebuilds = vi.fn();
     stat.subscribe(rebuilds);
@@ -86,7 +86,10 @@ describe('SpinwheelStat', () => {
     vi.advanceTimersByTime(300);
     stat._tapHandler();
     vi.advanceTimersByTime(300);
-    expect([stat.options, onStep.mock.calls]).toEqual([['B', 'C', 'D', 'A'], [[true], [false], [false]]]);
+    expect([stat.options, onStep.mock.calls]).toEqual([
+      ['B', 'C', 'D', 'A'],
+      [[true], [false], [false]],
+    ]);
     stat.dispose();
   });
 

@@ -32,9 +32,17 @@ function LayerView({
     // Keys pressed after opening go to the new layer, not to the control under it.
     if (el && !el.contains(opener)) el.focus({ preventScroll: true });
     return () => {
-      // Back to the control that opened the layer, when it is still there to take it.
-      if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+      // Back to the control that opened the layer, when it is still there to take it;
+      // a layer nothing opened (the start-up consent) hands over to the page's main control.
+      if (
+        opener instanceof HTMLElement &&
+        opener !== document.body &&
+        opener.isConnected &&
+        !opener.closest('[inert]')
+      ) {
         opener.focus({ preventScroll: true });
+      } else {
+        mainControl()?.focus({ preventScroll: true });
       }
     };
   }, [navigator, layer.id]);
@@ -50,6 +58,16 @@ function LayerView({
     >
       {children}
     </div>
+  );
+}
+
+/** The shown page's main control: its text button ("试试手气", "重 置"), when it has one. */
+function mainControl(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.text-button')].find(
+    (el) =>
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      el.getClientRects().length > 0 &&
+      el.checkVisibility?.() !== false,
   );
 }
 
@@ -90,8 +108,27 @@ export function NavigatorHost({ navigator = appNavigator, home }: { navigator?: 
         navigator.back();
       }
     };
+    // A held Enter repeats: after it saved and closed a page, the repeat would press the
+    // control that took the focus back (the list's "添加") and open another. A repeat is
+    // never a new intent, so it presses nothing.
+    const onRepeat = (e: KeyboardEvent) => {
+      if (!e.repeat || (e.key !== 'Enter' && e.key !== ' ')) return;
+      const t = e.target;
+      // Typing keeps its repeats: a held space or Enter in a field is text.
+      if (
+        t instanceof HTMLElement &&
+        (t.isContentEditable ||
+          t.closest('textarea, input:not([type=checkbox]):not([type=radio]):not([type=button]):not([type=submit])'))
+      )
+        return;
+      e.preventDefault();
+    };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('keydown', onRepeat, true);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onRepeat, true);
+    };
   }, [navigator]);
   return (
     <NavContextReact.Provider value={rootNav}>

@@ -31,7 +31,9 @@ export function PageScaffold({
               <SvgIcon svg={arrowBack} color="#fff" />
             </button>
           </IonButtons>
-          <IonTitle className={'bar-title-center ' + (titleClassName ?? '')}>{title}</IonTitle>
+          <IonTitle role="heading" aria-level={1} className={'bar-title-center ' + (titleClassName ?? '')}>
+            {title}
+          </IonTitle>
           <IonButtons slot="end">
             <span className="bar-balance" />
           </IonButtons>

@@ -22,7 +22,7 @@ export const ToolHeader = memo(function ToolHeader({
           <span key={i} className="bar-balance" />
         ))}
       </div>
-      <div className="tool-bar-title" data-testid={testId}>
+      <div className="tool-bar-title" data-testid={testId} role="heading" aria-level={1}>
         <div className="tool-bar-title-text">{title}</div>
       </div>
       <div className="tool-bar-end">{end ?? <span className="bar-balance" />}</div>

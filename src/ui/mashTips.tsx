@@ -44,8 +44,8 @@ function TipBox({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
-    // every result is read out as well as shown
-    announce(box.textContent ?? '');
+    // every result is read out as well as shown; a tip may say it in other words (data-spoken)
+    announce(box.querySelector<HTMLElement>('[data-spoken]')?.dataset.spoken ?? box.textContent ?? '');
     const maxHeight = parseFloat(getComputedStyle(box).maxHeight);
     const text = getComputedStyle(box.firstElementChild ?? box);
     const lineHeight = parseFloat(text.lineHeight) || parseFloat(text.fontSize) * 1.2;
