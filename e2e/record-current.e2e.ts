@@ -86,7 +86,7 @@ async function addGame(page: Page, name: string, tap?: (save: Locator) => Promis
   await page.getByTestId('hit-card-text').fill('中');
   await page.getByRole('button', { name: '添加图片' }).tap();
   await page.getByRole('button', { name: '图片库' }).tap();
-  await page.getByRole('button', { name: 'bomb' }).tap();
+  await page.getByRole('button', { name: '炸弹' }).tap();
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByText('新增中奖纸牌')).toBeHidden();
   await saveName(page, name, tap);

@@ -18,7 +18,8 @@ export async function permissionStep(config: GlobalAppConfig, download: () => Pr
   const dialogs = bizServices().dialogs;
   let dialog: BizDialogHandle | null = null;
   const ask = async () => {
-    dialog?.close();
+    if (!dialog?.isOpen) return;
+    dialog.close();
     if (await GlobalPermission.requestStoragePermission(config)) await download();
   };
   dialog = dialogs.showDialog(

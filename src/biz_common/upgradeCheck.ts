@@ -93,7 +93,9 @@ export function handleUpgradeAnswer(
   const dialogs = bizServices().dialogs;
   let dialog: BizDialogHandle | null = null;
   const upgrade = () => {
-    dialog?.close();
+    // A second press before the dialog went starts no second download.
+    if (!dialog?.isOpen) return;
+    dialog.close();
     onUpgrade();
   };
   const actions: BizDialogAction[] = forced

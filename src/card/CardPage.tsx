@@ -5,7 +5,7 @@ import { AdsPlugin } from '../ads/AdsPlugin';
 import { BarIconButton } from '../ui/BarIconButton';
 import { IconUtil } from '../ui/IconUtil';
 import { ToolHeader } from '../ui/ToolHeader';
-import { TipShareButton } from '../history/TipShareButton';
+import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { Utils } from '../ui/Utils';
 import { useNav } from '../ui/NavigatorHost';
@@ -23,9 +23,12 @@ const CARD_BACK = 'assets/images/card_bg.png';
 const loadListPage = () => import('./CardListPage');
 const WARM_AFTER_MS = 1500;
 
-async function openList(nav: ReturnType<typeof useNav>, onApply: (config: CardConfig) => void) {
-  const { CardListPage } = await loadListPage();
-  nav.push(<CardListPage onApply={onApply} />);
+function openList(nav: ReturnType<typeof useNav>, onApply: (config: CardConfig) => void) {
+  // The navigator holds the gear's further taps while the list's code is still loading.
+  nav.push(async () => {
+    const { CardListPage } = await loadListPage();
+    return <CardListPage onApply={onApply} />;
+  });
 }
 
 /** The winning notice: the card's picture and text on the self-closing tip. */
@@ -36,7 +39,7 @@ function alertHitCard(card: Card): void {
       {card.image ? IconUtil.loadImg(card.image, 80, 80, 'fill') : null}
       {card.text ? <div className="tip-text">{card.text}</div> : null}
     </div>,
-    { footer: <TipShareButton /> },
+    { footer: <TipShare /> },
   );
 }
 
@@ -68,7 +71,7 @@ export function CardPage() {
   const actions = useMemo(
     () => [
       <HistoryButton key="history" nav={nav} tool="card" />,
-      <BarIconButton key="gear" svg={settings} tooltip="配置" onPress={() => void openList(nav, stat._onResetClick)} />,
+      <BarIconButton key="gear" svg={settings} tooltip="配置" onPress={() => openList(nav, stat._onResetClick)} />,
     ],
     [nav, stat],
   );

@@ -3,7 +3,7 @@ import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { isLandscapeWindow, landscapeWheelSide } from '../ui/toolLayout';
-import { TipShareButton } from '../history/TipShareButton';
+import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat, useStatChanges } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
@@ -19,13 +19,16 @@ import { ToolPage } from '../ui/ToolPage';
 const loadSettingPage = () => import('./CombineRouletteSettingPage');
 const WARM_AFTER_MS = 1500;
 
-async function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: CombineRouletteInfo) => void) {
-  const { CombineRouletteSettingPage } = await loadSettingPage();
-  nav.push(<CombineRouletteSettingPage onApply={onApply} />);
+function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: CombineRouletteInfo) => void) {
+  // The navigator holds the gear's further taps while the list's code is still loading.
+  nav.push(async () => {
+    const { CombineRouletteSettingPage } = await loadSettingPage();
+    return <CombineRouletteSettingPage onApply={onApply} />;
+  });
 }
 
 function showResult(text: string): void {
-  Utils.alertMashTips(null, <div className="tip-text combine-tip">{text}</div>, { footer: <TipShareButton /> });
+  Utils.alertMashTips(null, <div className="tip-text combine-tip">{text}</div>, { footer: <TipShare /> });
 }
 
 /** Height kept for the result line: two lines of 18 px, so a long result does not resize the wheel. */
@@ -83,7 +86,7 @@ export function CombineRoulettePage() {
         key="gear"
         svg={settings}
         tooltip="转盘配置"
-        onPress={() => void openSettings(nav, stat._onApplyCallback)}
+        onPress={() => openSettings(nav, stat._onApplyCallback)}
       />,
     ],
     [nav, stat],

@@ -73,6 +73,20 @@ describe('getThemeBgImg', () => {
     expect(getThemeBgImg()).toBe('/b.jpg');
   });
 
+  it('a map of 50,000 pictures costs one file check, for the chosen one; a new choice checks its own', async () => {
+    const map = Object.fromEntries(Array.from({ length: 50_000 }, (_, i) => ['p' + i, '/sdcard/' + i + '.jpg']));
+    await storeWith({ key_theme_bg_image: 'p7', key_customized_image_theme: JSON.stringify(map) });
+    const checked: string[] = [];
+    setFileExistenceCheck(async (p) => (checked.push(p), true));
+    await refreshCustomizedBgFiles();
+    expect(getThemeBgImg()).toBe('/sdcard/7.jpg');
+    expect(checked).toEqual(['/sdcard/7.jpg']);
+    PreferenceStore.putString('key_theme_bg_image', 'p9');
+    await refreshCustomizedBgFiles();
+    expect(getThemeBgImg()).toBe('/sdcard/9.jpg');
+    expect(checked).toEqual(['/sdcard/7.jpg', '/sdcard/9.jpg']);
+  });
+
   it('has the seventeen built-ins in order, and only "assets/" paths are assets', () => {
     expect([...GlobalConstant.bgImageMap.keys()]).toEqual([
       'default',

@@ -11,22 +11,42 @@ const DEFAULT_BG = 'assets/images/bg/4.jpg';
  */
 let fileExists: (path: string) => Promise<boolean> = async () => false;
 let checkedText: string | undefined | null = null; // null: never checked
+let checkedKey: string | null = null;
 let existing = new Set<string>();
 let pending: Promise<void> = Promise.resolve();
 
 export function setFileExistenceCheck(check: (path: string) => Promise<boolean>): void {
   fileExists = check;
   checkedText = null;
+  checkedKey = null;
 }
 
-/** Re-checks the customised pictures if the stored map changed since the last check. */
+/** The stored map, decoded once per stored text: a long map is not parsed at every paint. */
+let decodedText: string | undefined | null = null;
+let decoded = new Map<string, string>();
+function customizedBgMap(): Map<string, string> {
+  const text = PreferenceStore.getString(CUSTOMIZED_BG_KEY);
+  if (text !== decodedText) {
+    decodedText = text;
+    decoded = GlobalConstant.getCustomizedBgImageMap();
+  }
+  return decoded;
+}
+
+/**
+ * Re-checks the chosen customised picture if the stored map or the choice changed
+ * since the last check. Only the chosen one is shown, so only it is checked: a map of
+ * thousands of entries costs one file check, not thousands.
+ */
 export function refreshCustomizedBgFiles(): Promise<void> {
   const text = PreferenceStore.getString(CUSTOMIZED_BG_KEY);
-  if (text === checkedText) return pending;
+  const key = PreferenceStore.getString(THEME_BG_KEY, 'default');
+  if (text === checkedText && key === checkedKey) return pending;
   checkedText = text;
-  const paths = [...GlobalConstant.getCustomizedBgImageMap().values()];
-  pending = Promise.all(paths.map(async (p) => ((await fileExists(p).catch(() => false)) ? p : null))).then((found) => {
-    if (checkedText === text) existing = new Set(found.filter((p): p is string => p !== null));
+  checkedKey = key;
+  const path = GlobalConstant.bgImageMap.has(key) ? undefined : customizedBgMap().get(key);
+  pending = (path === undefined ? Promise.resolve(false) : fileExists(path).catch(() => false)).then((found) => {
+    if (checkedText === text && checkedKey === key) existing = new Set(found && path !== undefined ? [path] : []);
   });
   return pending;
 }
@@ -36,7 +56,7 @@ export function getThemeBgImg(): string {
   const key = PreferenceStore.getString(THEME_BG_KEY, 'default');
   const builtIn = GlobalConstant.bgImageMap.get(key);
   if (builtIn !== undefined) return builtIn;
-  const path = GlobalConstant.getCustomizedBgImageMap().get(key);
+  const path = customizedBgMap().get(key);
   void refreshCustomizedBgFiles();
   if (path !== undefined && existing.has(path)) return path;
   return DEFAULT_BG;

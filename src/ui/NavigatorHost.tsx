@@ -108,8 +108,27 @@ export function NavigatorHost({ navigator = appNavigator, home }: { navigator?: 
         navigator.back();
       }
     };
+    // A held Enter repeats: after it saved and closed a page, the repeat would press the
+    // control that took the focus back (the list's "添加") and open another. A repeat is
+    // never a new intent, so it presses nothing.
+    const onRepeat = (e: KeyboardEvent) => {
+      if (!e.repeat || (e.key !== 'Enter' && e.key !== ' ')) return;
+      const t = e.target;
+      // Typing keeps its repeats: a held space or Enter in a field is text.
+      if (
+        t instanceof HTMLElement &&
+        (t.isContentEditable ||
+          t.closest('textarea, input:not([type=checkbox]):not([type=radio]):not([type=button]):not([type=submit])'))
+      )
+        return;
+      e.preventDefault();
+    };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('keydown', onRepeat, true);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onRepeat, true);
+    };
   }, [navigator]);
   return (
     <NavContextReact.Provider value={rootNav}>

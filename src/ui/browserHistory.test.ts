@@ -7,6 +7,11 @@ function fakeWindow(...start: unknown[]) {
   let index = entries.length - 1;
   let onPop: () => void = () => {};
   const pending: (() => void)[] = [];
+  const back = () =>
+    pending.push(() => {
+      if (index > 0) index--;
+      onPop();
+    });
   const win = {
     addEventListener: (_: string, l: () => void) => (onPop = l),
     history: {
@@ -23,12 +28,7 @@ function fakeWindow(...start: unknown[]) {
       replaceState(state: unknown) {
         entries[index] = state;
       },
-      back() {
-        pending.push(() => {
-          if (index > 0) index--;
-          onPop();
-        });
-      },
+      back,
     },
   };
   return {
@@ -37,8 +37,9 @@ function fakeWindow(...start: unknown[]) {
     flush() {
       while (pending.length) pending.shift()!();
     },
+    /** The browser's own back (a gesture, not a script's call). */
     userBack() {
-      win.history.back();
+      back();
       this.flush();
     },
     get at() {
@@ -65,6 +66,25 @@ describe('BrowserHistoryGuard', () => {
     w.userBack();
     expect(depth).toBe(0);
     expect(w.at).toEqual({ index: 0, length: 2, guard: false });
+  });
+
+  it("a script's two backs in one task close one layer and never step past the app's entry", () => {
+    const w = fakeWindow('before the app', null);
+    let depth = 0;
+    const guard = new BrowserHistoryGuard(w.win, () => guard.sync(--depth));
+    guard.sync((depth = 2));
+    w.win.history.back();
+    w.win.history.back();
+    w.flush();
+    expect(depth).toBe(1);
+    expect(w.at).toEqual({ index: 2, length: 3, guard: true });
+    guard.sync((depth = 0));
+    w.flush();
+    w.win.history.back();
+    w.win.history.back();
+    w.flush();
+    // with nothing open, a back is the app's own to leave by
+    expect(w.at.index).toBe(0);
   });
 
   it('stays in step when a page opens in the same task as the last one closes', () => {

@@ -21,10 +21,26 @@ export class BrowserHistoryGuard {
   /** Whether this document pushed a guard entry: only such an entry is stepped back off. */
   private pushedHere = false;
 
+  /** The history's own back, for the guard's steps. */
+  private stepBack: () => void;
+
   constructor(
     private win: Window,
     private onBack: () => void,
   ) {
+    const history = win.history;
+    this.stepBack = history.back.bind(history);
+    // Two backs in one task are one intent: with layers open the first closes the top one
+    // and the second would go on past the app's own entry, out of the app.
+    let steppedThisTask = false;
+    history.back = () => {
+      if (this.depth > 0) {
+        if (steppedThisTask) return;
+        steppedThisTask = true;
+        setTimeout(() => (steppedThisTask = false), 0);
+      }
+      this.stepBack();
+    };
     win.addEventListener('popstate', () => {
       if (this.stepping) {
         this.stepping = false;
@@ -50,7 +66,7 @@ export class BrowserHistoryGuard {
     } else if (this.depth === 0 && onGuard) {
       if (this.pushedHere && this.win.history.length > 1) {
         this.stepping = true;
-        this.win.history.back();
+        this.stepBack();
       } else {
         // A guard restored by a reload: stepping back from it could leave the app (the entry
         // before may be another site's), so it becomes a plain entry instead.

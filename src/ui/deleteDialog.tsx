@@ -8,6 +8,8 @@ import { appNavigator, type LayerHandle } from './navigator';
  * "取消" and "确认"; a tap outside does not close it. `onConfirm` runs after it closed.
  */
 export function showDeleteDialog(heading: ReactNode, recordTitle: string, onConfirm: () => void): LayerHandle {
+  // One confirmation at a time: a second "删除" in the same moment opens no second dialog.
+  if (shown?.isOpen) return shown;
   const dialog = appNavigator.showDialog(
     <AlertDialog
       title={heading}
@@ -21,6 +23,8 @@ export function showDeleteDialog(heading: ReactNode, recordTitle: string, onConf
         {
           label: '确认',
           onPressed: () => {
+            // A second press before the dialog went deletes nothing more.
+            if (!dialog.isOpen) return;
             dialog.close();
             onConfirm();
           },
@@ -29,5 +33,8 @@ export function showDeleteDialog(heading: ReactNode, recordTitle: string, onConf
     />,
     { dismissible: false },
   );
+  shown = dialog;
   return dialog;
 }
+
+let shown: LayerHandle | null = null;
