@@ -93,7 +93,6 @@ async function main(): Promise<void> {
   // Mobile browsers start audio only from a user gesture: the first touch unlocks it.
   unlockAudioOnFirstGesture();
 
-  appNavigator.observe((event) => QuorvexAppConfig.routeObserver.notify(event));
   // Back: close the top dialog, else the top page, else leave the app.
   if (isNative()) onHardwareBack(() => appNavigator.back() || exitApp());
   else appNavigator.attachBrowserHistory();
