@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './theme.css';
 import { QuorvexAppConfig } from './common/QuorvexAppConfig';
@@ -92,13 +93,14 @@ async function main(): Promise<void> {
   // Mobile browsers start audio only from a user gesture: the first touch unlocks it.
   unlockAudioOnFirstGesture();
 
-  appNavigator.observe((event) => QuorvexAppConfig.routeObserver.notify(event));
   // Back: close the top dialog, else the top page, else leave the app.
   if (isNative()) onHardwareBack(() => appNavigator.back() || exitApp());
   else appNavigator.attachBrowserHistory();
 
   recordResults();
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // A transition: React renders the first screen in slices, so no single task holds all of it.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<MyApp />));
   prepareAnnouncer();
   schedulePictureSweep();
   // The developer page exists only in development builds (the dev server, `vite build --mode development`).

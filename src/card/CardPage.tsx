@@ -5,7 +5,7 @@ import { AdsPlugin } from '../ads/AdsPlugin';
 import { BarIconButton } from '../ui/BarIconButton';
 import { IconUtil } from '../ui/IconUtil';
 import { ToolHeader } from '../ui/ToolHeader';
-import { TipShareButton } from '../history/TipShareButton';
+import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { Utils } from '../ui/Utils';
 import { useNav } from '../ui/NavigatorHost';
@@ -39,7 +39,7 @@ function alertHitCard(card: Card): void {
       {card.image ? IconUtil.loadImg(card.image, 80, 80, 'fill') : null}
       {card.text ? <div className="tip-text">{card.text}</div> : null}
     </div>,
-    { footer: <TipShareButton /> },
+    { footer: <TipShare /> },
   );
 }
 

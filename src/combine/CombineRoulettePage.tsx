@@ -3,7 +3,7 @@ import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { isLandscapeWindow, landscapeWheelSide } from '../ui/toolLayout';
-import { TipShareButton } from '../history/TipShareButton';
+import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat, useStatChanges } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
@@ -28,7 +28,7 @@ function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: CombineRoulet
 }
 
 function showResult(text: string): void {
-  Utils.alertMashTips(null, <div className="tip-text combine-tip">{text}</div>, { footer: <TipShareButton /> });
+  Utils.alertMashTips(null, <div className="tip-text combine-tip">{text}</div>, { footer: <TipShare /> });
 }
 
 /** Height kept for the result line: two lines of 18 px, so a long result does not resize the wheel. */

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
-import { TipShareButton } from '../history/TipShareButton';
+import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
@@ -50,7 +50,7 @@ function showResult(text: string, spoken: string): void {
     <div className="tip-text" data-spoken={spoken}>
       {text}
     </div>,
-    { footer: <TipShareButton /> },
+    { footer: <TipShare /> },
   );
 }
 

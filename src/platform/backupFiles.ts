@@ -1,14 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { savePicture } from './pictureFiles';
 
 /**
  * The backup file on each platform: saved as a download in a browser, written to the
  * cache and handed to the share sheet on Android; chosen with the browser's file input
  * or Android's file picker. Card pictures are read and written as data URLs.
  */
-
-/** The folder the image picker copies pictures into. */
-const PICTURE_DIR = 'card_images';
 
 export type ChosenBackup =
   { kind: 'cancelled' } | { kind: 'tooLarge' } | { kind: 'unreadable' } | { kind: 'read'; text: string };
@@ -95,8 +93,6 @@ export async function chooseBackupFile(maxBytes: number): Promise<ChosenBackup> 
   }
 }
 
-const extensionOf = (type: string) => (type === 'image/webp' ? '.webp' : type === 'image/jpeg' ? '.jpg' : '.png');
-
 function mimeOfPath(path: string): string {
   const ext = /\.(\w+)$/.exec(path)?.[1]?.toLowerCase();
   return ext === 'webp'
@@ -135,18 +131,8 @@ export async function readPictureDataUrl(path: string): Promise<string | null> {
   }
 }
 
-let copies = 0;
-
-/** Writes a picture from a backup as a new copy in the picker's folder; answers the path a card keeps. */
+/** Writes a picture from a backup as a new copy among the picked pictures; answers the path a card keeps. */
 export async function writePictureCopy(dataUrl: string): Promise<string> {
   const [, type = 'image/png', base64 = ''] = /^data:([^;,]+);base64,(.*)$/.exec(dataUrl) ?? [];
-  const name = Date.now().toString(36) + '_b' + ++copies + extensionOf(type);
-  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-  const { uri } = await Filesystem.writeFile({
-    path: PICTURE_DIR + '/' + name,
-    data: Capacitor.isNativePlatform() ? base64 : new Blob([bytes], { type }),
-    directory: Directory.Data,
-    recursive: true,
-  });
-  return uri;
+  return savePicture(new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type }));
 }

@@ -3,7 +3,7 @@ import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { isLandscapeWindow, landscapeWheelSide } from '../ui/toolLayout';
-import { TipShareButton } from '../history/TipShareButton';
+import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
@@ -11,6 +11,8 @@ import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { createTextButton } from '../ui/textButton';
 import { alertMashTips } from '../ui/mashTips';
 import { Spinwheel } from './Spinwheel';
+import { NoRepeatControls } from './NoRepeatControls';
+import './roulette.css';
 import { RoulettePageStat } from './RoulettePageStat';
 import type { RouletteInfo } from './RouletteInfo';
 import { ToolPage } from '../ui/ToolPage';
@@ -132,7 +134,7 @@ function useWheelSize() {
 }
 
 function showResult(option: string): void {
-  alertMashTips(null, <div className="tip-text">{option}</div>, { footer: <TipShareButton /> });
+  alertMashTips(null, <div className="tip-text">{option}</div>, { footer: <TipShare /> });
 }
 
 /** The roulette tab: the current roulette as a wheel, and a timed draw. */
@@ -170,6 +172,7 @@ export function RoulettePage() {
               selectedIndex={stat.selectedIndex}
               onStep={stat.onStep}
               wheelSize={wheelSize}
+              dimmed={stat.dimmed}
             />
           </div>
           <div className="tool-side">
@@ -178,7 +181,14 @@ export function RoulettePage() {
             </div>
             <div className="tool-above tool-portrait-only" style={{ height: 20 }} />
             <div style={{ height: 20 }} />
-            {createTextButton(stat.draw.label, () => stat._onClickRouletteButton(), { width: 120 })}
+            <NoRepeatControls
+              on={stat.noRepeat}
+              canRestart={stat.roundStarted}
+              onChange={(on) => stat.setNoRepeat(on)}
+              onRestart={() => stat.restartRound()}
+            >
+              {createTextButton(stat.draw.label, () => stat._onClickRouletteButton(), { width: 120 })}
+            </NoRepeatControls>
           </div>
         </div>
       </div>

@@ -4,6 +4,7 @@ import { RouletteDataManager } from './RouletteDataManager';
 import type { RouletteInfo } from './RouletteInfo';
 import type { DrawOutcome } from '../common/drawEvents';
 import { Utilities } from './Utilities';
+import { RouletteRoundDataManager, pickUndrawn } from './RouletteRoundDataManager';
 
 export { START_LABEL, randomCountDown, type ShowResult };
 
@@ -28,6 +29,12 @@ export class RoulettePageStat extends TimedDrawStat {
   currentOption = '';
   private winningIndex = 0;
   private finalTicksLeft = FINAL_TICKS;
+  /** Draws without repeats: each option comes up once a round, the round kept per record. */
+  noRepeat = false;
+  /** The round's drawn options, by their place in the record's stored order. */
+  private drawn = new Set<number>();
+  /** Per sector as the wheel shows it: drawn in this round (greyed); undefined when nothing is. */
+  dimmed: readonly boolean[] | undefined;
 
   constructor(showResult: ShowResult) {
     super(showResult);
@@ -43,6 +50,10 @@ export class RoulettePageStat extends TimedDrawStat {
     this.turn = 0;
     this.selectedIndex = 0;
     this.currentOption = this.options[0] ?? '';
+    const round = RouletteRoundDataManager.getRound(roulette);
+    this.noRepeat = round.on;
+    this.drawn = new Set(round.drawn.filter((i) => i < this.options.length));
+    this.updateDimmed();
   }
 
   private unwatchRefused: (() => void) | null = null;
@@ -61,9 +72,52 @@ export class RoulettePageStat extends TimedDrawStat {
     super.dispose();
   }
 
+  private updateDimmed(): void {
+    const n = this.options.length;
+    this.dimmed =
+      this.noRepeat && this.drawn.size > 0
+        ? Array.from({ length: n }, (_, i) => this.drawn.has((i - this.turn + n) % n))
+        : undefined;
+  }
+
+  /** The draw ended: its sector, in the record's stored order, is drawn for this round. */
   override outcome(): DrawOutcome {
     const n = this.options.length;
-    return { ...super.outcome(), index: (this.selectedIndex - this.turn + n) % n };
+    const index = (this.selectedIndex - this.turn + n) % n;
+    if (this.noRepeat) {
+      this.drawn.add(index);
+      // Every option has come up: the next draw starts a new round.
+      if (this.drawn.size >= n) this.drawn.clear();
+      RouletteRoundDataManager.saveRound(this.currentRoulette, [...this.drawn]);
+      this.updateDimmed();
+    }
+    return { ...super.outcome(), index };
+  }
+
+  /** The "不重复" switch: on starts a new round for this roulette, off forgets it. */
+  setNoRepeat(on: boolean): void {
+    this.setState(() => {
+      this.noRepeat = on;
+      this.drawn.clear();
+      if (on) RouletteRoundDataManager.saveRound(this.currentRoulette, []);
+      else RouletteRoundDataManager.removeRound(this.currentRoulette);
+      this.updateDimmed();
+    });
+  }
+
+  /** "重新开始": every option may come up again. */
+  restartRound(): void {
+    if (!this.noRepeat) return;
+    this.setState(() => {
+      this.drawn.clear();
+      RouletteRoundDataManager.saveRound(this.currentRoulette, []);
+      this.updateDimmed();
+    });
+  }
+
+  /** Something was drawn in the round so far. */
+  get roundStarted(): boolean {
+    return this.drawn.size > 0;
   }
 
   protected readonly tool = 'roulette';
@@ -80,7 +134,9 @@ export class RoulettePageStat extends TimedDrawStat {
     if (this.draw.running) return;
     // No option, no draw: there is nothing to land on.
     if (this.options.length === 0) return;
-    this.winningIndex = nextInt(this.options.length);
+    const n = this.options.length;
+    // Without repeats, among the options not drawn yet (counted in stored order, placed on the turned wheel).
+    this.winningIndex = this.noRepeat ? (pickUndrawn(n, this.drawn, nextInt) + this.turn) % n : nextInt(n);
     this.finalTicksLeft = FINAL_TICKS;
     this.draw.start();
   }
@@ -124,6 +180,7 @@ export class RoulettePageStat extends TimedDrawStat {
       this.options = clockwise ? Utilities.shiftItemsRight(this.options) : Utilities.shiftItemsLeft(this.options);
       this.turn = (this.turn + (clockwise ? 1 : n - 1)) % n;
       this.currentOption = this.options[this.selectedIndex];
+      this.updateDimmed();
     });
   };
 

@@ -93,6 +93,11 @@ class Layer {
   }
 }
 
+/** The greyed sectors in a comparable form ("" when none). */
+function dimmedKey(input: SpinwheelPaintInput): string {
+  return input.dimmed && input.dimmed.size > 0 ? [...input.dimmed].sort((a, b) => a - b).join(',') : '';
+}
+
 /**
  * Draws the wheel on two stacked canvases and repaints only what changed.
  *
@@ -114,6 +119,8 @@ export class SpinwheelRenderer {
   private restValid = false;
   private readonly restTexts: string[] = [];
   private restCount = -1;
+  /** The greyed sectors of the rest paint, as `dimmedKey` says them. */
+  private restDimmed = '';
   private cache: HTMLCanvasElement | null = null;
   private cacheCtx: CanvasRenderingContext2D | null = null;
 
@@ -262,7 +269,7 @@ export class SpinwheelRenderer {
     if (n !== this.restCount) return false;
     if (!sectorsHoldText(n)) return true;
     for (let i = 0; i < n; i++) if (input.options[i] !== this.restTexts[i]) return false;
-    return true;
+    return dimmedKey(input) === this.restDimmed;
   }
 
   private paintRest(input: SpinwheelPaintInput): void {
@@ -290,6 +297,7 @@ export class SpinwheelRenderer {
     this.restTexts.length = texts ? n : 0;
     if (texts) for (let i = 0; i < n; i++) this.restTexts[i] = input.options[i];
     this.restCount = n;
+    this.restDimmed = dimmedKey(input);
     this.restValid = true;
   }
 

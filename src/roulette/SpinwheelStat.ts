@@ -11,6 +11,8 @@ export interface SpinwheelParams {
   /** One sector turned: the owner turns its list (clockwise: the last option to the front). */
   onStep: (clockwise: boolean) => void;
   wheelSize: number;
+  /** Aligned with `options`: true where the sector is greyed (drawn in a round without repeats). */
+  dimmed?: readonly boolean[];
 }
 
 export interface SpinwheelTiming {
@@ -31,6 +33,8 @@ export class SpinwheelStat extends Stat {
   clockwise = true;
   /** What the wheel shows: the owner's list, or just after a step that list turned, until the owner's own comes. */
   options: readonly string[];
+  /** The greyed sectors, turned with `options`. */
+  dimmed: readonly boolean[] | undefined;
   private params: SpinwheelParams;
   private stepController: AnimationController | null = null;
 
@@ -41,11 +45,15 @@ export class SpinwheelStat extends Stat {
     super();
     this.params = params;
     this.options = params.options;
+    this.dimmed = params.dimmed;
   }
 
   /** Called on every rebuild with the owner's latest parameters. */
   update(params: SpinwheelParams): void {
-    if (params.options !== this.params.options) this.options = params.options;
+    if (params.options !== this.params.options || params.dimmed !== this.params.dimmed) {
+      this.options = params.options;
+      this.dimmed = params.dimmed;
+    }
     this.params = params;
   }
 
@@ -78,6 +86,7 @@ export class SpinwheelStat extends Stat {
       stepProgress: this.stepProgress,
       stepRunning: this.stepRunning,
       selectedIndex: this.selectedIndex,
+      dimmed: this.dimmed && new Set(this.dimmed.flatMap((d, i) => (d ? [i] : []))),
     };
   }
 
@@ -142,7 +151,9 @@ export class SpinwheelStat extends Stat {
    * comes a frame later), and told to the owner.
    */
   private step(): void {
-    this.options = this.clockwise ? Utilities.shiftItemsRight(this.options) : Utilities.shiftItemsLeft(this.options);
+    const turn = this.clockwise ? Utilities.shiftItemsRight : Utilities.shiftItemsLeft;
+    this.options = turn(this.options);
+    if (this.dimmed) this.dimmed = turn(this.dimmed);
     this.params.onStep(this.clockwise);
   }
 

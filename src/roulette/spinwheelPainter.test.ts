@@ -45,6 +45,16 @@ describe('cutTextToWidth', () => {
   ])('%j in %i', (text, max, expected) => {
     expect(cutTextToWidth(text, max, measure)).toBe(expected);
   });
+
+  // Uneven widths: the first probe, from the average width, lands too short or too long.
+  const uneven = (t: string) => Array.from(t).reduce((w, c) => w + (c === 'i' ? 2 : 20), 0);
+  it.each([
+    ['iiiiiiiiiiWWWW', 40, 'iiiiiiiiiiW'],
+    ['Wiiiiiiiiii', 30, 'Wiiiii'],
+    ['WiWiWiWiWi', 45, 'WiWi'],
+  ])('uneven %j in %i', (text, max, expected) => {
+    expect(cutTextToWidth(text, max, uneven)).toBe(expected);
+  });
 });
 
 describe('cutTextToWidth on a huge text', () => {
@@ -54,6 +64,13 @@ describe('cutTextToWidth on a huge text', () => {
     const text = '长'.repeat(1 << 20);
     expect(cutTextToWidth(text, 45, measure)).toBe('长长长长');
     expect(Math.max(...longest)).toBeLessThanOrEqual(1024);
+  });
+
+  it('measures no more characters than it is told could fit', () => {
+    const longest: number[] = [];
+    const measure = (t: string) => (longest.push(t.length), t.length * 10);
+    expect(cutTextToWidth('长'.repeat(1 << 20), 45, measure, 9)).toBe('长长长长');
+    expect(Math.max(...longest)).toBeLessThanOrEqual(9);
   });
 
   it('never ends on half a surrogate pair where the head is cut', () => {

@@ -17,6 +17,8 @@ export interface SpinwheelPaintInput {
   /** The step controller is running forward: the pointer is hidden. */
   stepRunning: boolean;
   selectedIndex: number;
+  /** Sectors drawn already in a round without repeats: greyed, their texts kept. */
+  dimmed?: ReadonlySet<number>;
 }
 
 export type { PaintContext };
@@ -45,6 +47,7 @@ const borderPaint = resolve(PainterPresets.borderPaintPreset);
 const dividerPaint = resolve(PainterPresets.sectorDividerPaintPreset);
 const centerPiecePaint = resolve(PainterPresets.centerPiecePaintPreset);
 const sectorCss = sectorColors.map(argbToCss);
+const DIMMED_CSS = argbToCss(0xff9e9e9e);
 
 /** Palette index of sector i of n: i mod 13, except that the last sector never repeats sector 0's colour. */
 export function sectorColorIndex(i: number, n: number): number {
@@ -84,23 +87,41 @@ export function sectorsHoldText(optionCount: number): boolean {
 
 /**
  * The longest prefix of `text`, in whole user-perceived characters, whose measured width
- * is at most `maxWidth`. No ellipsis: what does not fit is simply left off.
+ * is at most `maxWidth`. No ellipsis: what does not fit is simply left off. Only the first
+ * `maxChars` characters are ever measured.
  */
-export function cutTextToWidth(text: string, maxWidth: number, measure: MeasureText): string {
-  if (text.length <= FIT_MAX_CHARS && measure(text) <= maxWidth) return text;
-  // No more than FIT_MAX_CHARS ever fit.
-  const chars = headGraphemes(text, FIT_MAX_CHARS);
-  if (measure(chars.join('')) <= maxWidth) return chars.join('');
-  // Widths grow with the prefix, so binary search for the last count that fits.
+export function cutTextToWidth(text: string, maxWidth: number, measure: MeasureText, maxChars = FIT_MAX_CHARS): string {
+  if (text.length <= maxChars && measure(text) <= maxWidth) return text;
+  const chars = headGraphemes(text, maxChars);
+  const head = chars.join('');
+  const full = measure(head);
+  if (full <= maxWidth) return head;
+  const fits = (n: number) => n === 0 || measure(chars.slice(0, n).join('')) <= maxWidth;
+  // Widths grow with the prefix. Most labels are of even width, so the first probe is the
+  // count the head's average width gives; it and its neighbour usually settle it.
   let lo = 0;
   let hi = chars.length - 1;
+  const guess = Math.min(hi, Math.max(0, Math.floor((chars.length * maxWidth) / full)));
+  if (fits(guess)) {
+    if (guess === hi || !fits(guess + 1)) return chars.slice(0, guess).join('');
+    lo = guess + 1;
+  } else {
+    hi = guess - 1;
+  }
   while (lo < hi) {
     const mid = (lo + hi + 1) >> 1;
-    if (measure(chars.slice(0, mid).join('')) <= maxWidth) lo = mid;
+    if (fits(mid)) lo = mid;
     else hi = mid - 1;
   }
   return chars.slice(0, lo).join('');
 }
+
+/**
+ * How many characters could ever fit in `maxWidth` at `fontSize`: no visible character is
+ * narrower than a tenth of the font size, so more than that many are never measured.
+ */
+const charsThatCanFit = (maxWidth: number, fontSize: number) =>
+  Math.min(FIT_MAX_CHARS, Math.ceil((10 * maxWidth) / fontSize) + 1);
 
 interface FittedText {
   text: string;
@@ -124,11 +145,16 @@ function fitSectorText(ctx: PaintContext, text: string, fontSize: number, maxWid
     fittedTexts.set(fontSize, bySize);
   }
   if (bySize.size >= MAX_TEXTS_PER_SIZE) bySize.delete(bySize.keys().next().value as string);
-  // Measuring a huge text would lay all of it out; its head alone decides what fits.
-  const long = text.length > FIT_MAX_CHARS;
-  const metrics = ctx.measureText(long ? headGraphemes(text, FIT_MAX_CHARS).join('') : text);
+  // Measuring a long text would lay all of it out: only as many characters as could ever
+  // fit on the line are measured.
+  const maxChars = charsThatCanFit(maxWidth, fontSize);
+  const long = text.length > maxChars;
+  const metrics = ctx.measureText(long ? headGraphemes(text, maxChars).join('') : text);
   const fitted: FittedText = {
-    text: !long && metrics.width <= maxWidth ? text : cutTextToWidth(text, maxWidth, (t) => ctx.measureText(t).width),
+    text:
+      !long && metrics.width <= maxWidth
+        ? text
+        : cutTextToWidth(text, maxWidth, (t) => ctx.measureText(t).width, maxChars),
     // Older engines lack font metrics; one em is near enough there.
     ascent: Number.isFinite(metrics.fontBoundingBoxAscent) ? metrics.fontBoundingBoxAscent : fontSize,
   };
@@ -169,7 +195,7 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sec
   ctx.direction = 'ltr';
   for (let i = 0; i < n; i++) {
     const start = i * sectorAngle;
-    ctx.fillStyle = sectorCss[sectorColorIndex(i, n)];
+    ctx.fillStyle = input.dimmed?.has(i) ? DIMMED_CSS : sectorCss[sectorColorIndex(i, n)];
     ctx.beginPath();
     ctx.moveTo(r, r);
     ctx.arc(r, r, r, start, start + sectorAngle);

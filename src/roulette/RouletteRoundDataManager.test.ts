@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startMemoryStore } from '../test/memoryStore';
+import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+import { RouletteInfo } from './RouletteInfo';
+import { RouletteRoundDataManager, pickUndrawn } from './RouletteRoundDataManager';
+
+captureExpectedLogs(STORE_LOGS);
+
+/** mulberry32: a seeded uniform source, so the fairness check is the same on every run. */
+function seeded(seed: number): (k: number) => number {
+  return (k) => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = seed;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * k);
+  };
+}
+
+describe('a pick without repeats', () => {
+  it('is uniform over the places not yet drawn (chi-square, 3 degrees of freedom)', () => {
+    const next = seeded(20261221);
+    const drawn = new Set([1, 4]);
+    const counts = new Map<number, number>();
+    const N = 40_000;
+    for (let k = 0; k < N; k++) {
+      const p = pickUndrawn(6, drawn, next);
+      counts.set(p, (counts.get(p) ?? 0) + 1);
+    }
+    expect([...counts.keys()].sort()).toEqual([0, 2, 3, 5]);
+    const expected = N / 4;
+    const chi = [...counts.values()].reduce((s, c) => s + (c - expected) ** 2 / expected, 0);
+    // 99.9 % quantile of chi-square with 3 degrees of freedom
+    expect(chi).toBeLessThan(16.27);
+  });
+
+  it('takes any place once every place was drawn', () => {
+    expect(pickUndrawn(3, new Set([0, 1, 2]), () => 2)).toBe(2);
+    expect(pickUndrawn(3, new Set([0, 2]), () => 0)).toBe(1);
+  });
+});
+
+describe('the stored rounds', () => {
+  beforeEach(() => startMemoryStore());
+  const lunch = () => new RouletteInfo('r1', '午饭', ['面', '饭', '粥']);
+
+  it('keep the switch and the drawn places per record; an edit of the options starts the round again', () => {
+    const other = new RouletteInfo('r2', '晚饭', ['a', 'b']);
+    expect(RouletteRoundDataManager.getRound(lunch())).toEqual({ on: false, drawn: [] });
+    RouletteRoundDataManager.saveRound(lunch(), [2, 0]);
+    RouletteRoundDataManager.saveRound(other, []);
+    expect(RouletteRoundDataManager.getRound(lunch())).toEqual({ on: true, drawn: [2, 0] });
+    expect(RouletteRoundDataManager.getRound(other)).toEqual({ on: true, drawn: [] });
+    // the same record, its options edited
+    expect(RouletteRoundDataManager.getRound(new RouletteInfo('r1', '午饭', ['面', '饭', '汤']))).toEqual({
+      on: true,
+      drawn: [],
+    });
+    RouletteRoundDataManager.removeRound(lunch());
+    expect(RouletteRoundDataManager.getRound(lunch())).toEqual({ on: false, drawn: [] });
+    expect(RouletteRoundDataManager.getRound(other).on).toBe(true);
+  });
+
+  it('decode round by round: a bad one is dropped alone', async () => {
+    await startMemoryStore({
+      key_roulette_no_repeat_rounds: JSON.stringify([
+        { recordId: 'r1', items: ['面', '饭', '粥'], drawn: [1] },
+        { recordId: 'r2', items: ['a'], drawn: [3] },
+        { recordId: 'r3', items: 'ab', drawn: [] },
+      ]),
+    });
+    expect(RouletteRoundDataManager.getRound(lunch())).toEqual({ on: true, drawn: [1] });
+    expect(RouletteRoundDataManager.getRound(new RouletteInfo('r2', 'x', ['a'])).on).toBe(false);
+  });
+});
