@@ -37,6 +37,8 @@ const pwa = VitePWA({
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/api\//, /privacy\.html$/],
     cleanupOutdatedCaches: true,
+    // the first worker claims the first visit's page; deep paths get the app's base
+    importScripts: ['sw-extra.js'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
   },
 });

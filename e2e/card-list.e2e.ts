@@ -195,7 +195,9 @@ test('add (library and picked pictures), edit and delete persist across a reload
   expect(JSON.parse((await readStore(page, 'key_current_card_data'))!).hitCardConfigList).toHaveLength(2);
 });
 
-test('deleting the only game empties the list on screen but not in the store; the built-ins come back on request', async ({ page }) => {
+test('deleting the only game empties the list on screen but not in the store; the built-ins come back on request', async ({
+  page,
+}) => {
   const only = {
     id: 'o',
     size: 3,

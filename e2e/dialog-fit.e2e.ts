@@ -109,3 +109,40 @@ for (const [label, viewport, deviceScaleFactor] of [
     }
   });
 }
+
+test.describe('200 % zoom, the bars', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  /** Titles shown cut (with "…"), tool bars' and pushed pages' alike. */
+  const cutTitles = (page: Page) =>
+    page.evaluate(() =>
+      [
+        ...document.querySelectorAll<HTMLElement>('.tool-bar-title-text'),
+        ...[...document.querySelectorAll('ion-title')].map(
+          (t) => t.shadowRoot?.querySelector<HTMLElement>('.toolbar-title') ?? (t as HTMLElement),
+        ),
+      ]
+        .filter((el) => el.getClientRects().length > 0 && el.scrollWidth > el.clientWidth + 1)
+        .map((el) => el.textContent),
+    );
+
+  test('short titles stay whole and every bar action stays in the window', async ({ page }) => {
+    await openApp(page);
+    for (const i of [0, 2, 3, 4]) {
+      await tab(page, i).click();
+      expect(await cutTitles(page)).toEqual([]);
+      for (const action of await page.locator('.tool-bar-end button').all()) {
+        if (!(await action.isVisible())) continue;
+        const b = (await action.boundingBox())!;
+        expect(b.x + b.width).toBeLessThanOrEqual(195.5);
+      }
+    }
+    await tab(page, 0).click();
+    await page.getByRole('button', { name: '转盘配置' }).click();
+    await expect(page.getByRole('heading', { name: '转盘设置' })).toBeVisible();
+    expect(await cutTitles(page)).toEqual([]);
+    await page.getByRole('button', { name: '添加' }).click();
+    await expect(page.getByRole('heading', { name: '轮盘设置' })).toBeVisible();
+    expect(await cutTitles(page)).toEqual([]);
+  });
+});

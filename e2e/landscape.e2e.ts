@@ -90,8 +90,10 @@ test('five dice fit beside the result line and the button', async ({ page }) => 
   await page.locator('.tab-button').nth(2).tap();
   await page.getByRole('button', { name: '骰子数量' }).click();
   await page.locator('ion-picker-column-option', { hasText: '5颗' }).click();
-  // the picker's wheel settles on the tapped option with no event of its own
-  await page.waitForTimeout(400);
+  // the picker's wheel has settled once its column holds the tapped value
+  await expect
+    .poll(() => page.locator('ion-picker-column').evaluate((c) => (c as HTMLElement & { value?: unknown }).value))
+    .toBe(5);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('dice-row')).toHaveCount(3);
   const rows = await Promise.all([0, 1, 2].map(async (i) => box(page.getByTestId('dice-row').nth(i))));

@@ -52,7 +52,10 @@ test('the list marks the current roulette; a tap on a title selects; an edit of 
 const cardRows = (page: Page) => page.getByTestId('card-row');
 const cardRow = (page: Page, title: string) => cardRows(page).filter({ hasText: title });
 const storedGames = async (page: Page) =>
-  (JSON.parse((await readStore(page, 'key_card_data_list'))!) as { id: string; title: string }[]).map((g) => [g.id, g.title]);
+  (JSON.parse((await readStore(page, 'key_card_data_list'))!) as { id: string; title: string }[]).map((g) => [
+    g.id,
+    g.title,
+  ]);
 
 async function openCardList(page: Page) {
   await page.locator('.tab-button').nth(3).tap();
@@ -83,7 +86,7 @@ async function addGame(page: Page, name: string, tap?: (save: Locator) => Promis
   await page.getByTestId('hit-card-text').fill('中');
   await page.getByRole('button', { name: '添加图片' }).tap();
   await page.getByRole('button', { name: '图片库' }).tap();
-  await page.getByRole('button', { name: 'bomb' }).tap();
+  await page.getByRole('button', { name: '炸弹' }).tap();
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByText('新增中奖纸牌')).toBeHidden();
   await saveName(page, name, tap);
@@ -110,7 +113,9 @@ test('two pages: two edits of one game both survive', async ({ context }) => {
   expect((await storedGames(a)).map(([, t]) => t)).toEqual(['找帅哥', '找美女', '排雷A', '排雷B']);
 });
 
-test('two pages: games added in the same second get their own ids; deleting one keeps the other', async ({ context }) => {
+test('two pages: games added in the same second get their own ids; deleting one keeps the other', async ({
+  context,
+}) => {
   // Each page's wall clock stands in one past second while its save is tapped. Playwright's
   // clock, which would do it too, also stops the page slides the taps wait for.
   await context.addInitScript(() => {

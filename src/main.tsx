@@ -22,6 +22,7 @@ import { appNavigator } from './ui/navigator';
 import { registerAdsFallback } from './ads/adsFallback';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
+import { watchForDeploys } from './app/deployReload';
 import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
@@ -93,7 +94,6 @@ async function main(): Promise<void> {
   // Mobile browsers start audio only from a user gesture: the first touch unlocks it.
   unlockAudioOnFirstGesture();
 
-  appNavigator.observe((event) => QuorvexAppConfig.routeObserver.notify(event));
   // Back: close the top dialog, else the top page, else leave the app.
   if (isNative()) onHardwareBack(() => appNavigator.back() || exitApp());
   else appNavigator.attachBrowserHistory();
@@ -113,6 +113,8 @@ async function main(): Promise<void> {
     appNavigator.push(<DevPage />);
   }
   await setSystemStatusBar();
+  // A chunk gone with a deploy: reload once into the new version (a browser build only).
+  if (!isNative() && import.meta.env.PROD) watchForDeploys();
   // The Android shell loads its files locally; a browser keeps the app for offline use.
   if (!isNative() && import.meta.env.PROD && 'serviceWorker' in navigator) {
     const register = () =>

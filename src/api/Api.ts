@@ -1,6 +1,5 @@
 import type { NavContext } from '../biz_common/navContext';
-import { webPagePath } from '../biz_common/GlobalApi';
-import { absoluteUrl, bizSettings } from '../biz_common/settings';
+import { openPrivacyPage } from '../biz_common/GlobalApi';
 import { QuorvexAppConfig } from '../common/QuorvexAppConfig';
 import { AdsPlugin } from '../ads/AdsPlugin';
 import { Routes } from '../webview/Routes';
@@ -10,10 +9,7 @@ let pangolinStarted = false;
 
 export const Api = {
   goToUserPrivacyPage(context: NavContext): void {
-    QuorvexAppConfig.router.navigateTo(
-      context,
-      webPagePath(Routes.webViewPage, '隐私政策', absoluteUrl(bizSettings.privacyPolicyUrl)),
-    );
+    openPrivacyPage(QuorvexAppConfig.router, Routes.webViewPage, context);
   },
 
   /** Starts the ad plug-in, then asks for the splash ad whatever the start answered. */

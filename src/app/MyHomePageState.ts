@@ -6,12 +6,14 @@ import { GlobalAppComm } from '../biz_common/GlobalAppComm';
 import type { NavContext } from '../biz_common/navContext';
 import type { Router } from '../biz_common/Router';
 import type { ReactElement } from 'react';
+import { reportCurrentTab, takeResumeTab } from './deployReload';
 
 /** Home page state: the background picture and the selected tab. */
 export class _MyHomePageState extends Stat {
   // Read when the state is made, so the very first frame already has the picture.
   bgPath = getThemeBgImg();
-  selectedIndex = 0;
+  // After a reload into a new version, the tab the user was on.
+  selectedIndex = takeResumeTab();
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -22,6 +24,7 @@ export class _MyHomePageState extends Stat {
   }
 
   override initState(): void {
+    reportCurrentTab(() => this.selectedIndex);
     this.configurRoutes(QuorvexAppConfig.router);
     GlobalAppComm.appBoot?.appStartAlertInit(this.context);
     this.unsubscribe = QuorvexAppConfig.eventBus.on(ThemeColorChangeEvent, () => this._readBackground());

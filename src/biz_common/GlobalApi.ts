@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import { GlobalAppComm } from './GlobalAppComm';
+import type { Router } from './Router';
 import { GlobalAppRoutes } from './GlobalAppRoutes';
 import type { NavContext } from './navContext';
 import { UpgradeApiVo } from './models/UpgradeApiVo';
@@ -10,15 +12,17 @@ export function webPagePath(route: string, title: string, url: string): string {
   return route + '?title=' + encodeURIComponent(title) + '&url=' + encodeURIComponent(url);
 }
 
+/** Opens the privacy policy through `router` on its web page route `route`. */
+export function openPrivacyPage(router: Router<ReactElement>, route: string, context: NavContext): void {
+  router.navigateTo(context, webPagePath(route, '隐私政策', absoluteUrl(bizSettings.privacyPolicyUrl)));
+}
+
 export type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
 
 export const GlobalApi = {
   goToUserPrivacyPage(context: NavContext): void {
     if (!GlobalAppComm.appConfig) throw new Error('GlobalAppComm.appConfig is not set');
-    GlobalAppRoutes.router.navigateTo(
-      context,
-      webPagePath(GlobalAppRoutes.webViewPage, '隐私政策', absoluteUrl(bizSettings.privacyPolicyUrl)),
-    );
+    openPrivacyPage(GlobalAppRoutes.router, GlobalAppRoutes.webViewPage, context);
   },
 
   /**

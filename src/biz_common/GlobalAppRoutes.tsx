@@ -1,6 +1,16 @@
 import type { ReactElement } from 'react';
-import { Router, firstParam } from './Router';
+import { Router, firstParam, type RouteParams } from './Router';
 import { GlobalWebViewPage } from './GlobalWebViewPage';
+import type { WebPageProps } from './WebFramePage';
+
+/** A web page route's query: "title", "url" and "cache" (on unless "false"). */
+export function webPageProps(params: RouteParams): WebPageProps {
+  return {
+    url: firstParam(params, 'url'),
+    title: firstParam(params, 'title'),
+    cache: firstParam(params, 'cache') !== 'false',
+  };
+}
 
 const router = new Router<ReactElement>();
 
@@ -9,12 +19,6 @@ export const GlobalAppRoutes = {
   webViewPage: '/global-cmm-web-view-page',
 
   configurRoutes(r: Router<ReactElement>): void {
-    r.define(GlobalAppRoutes.webViewPage, (params) => (
-      <GlobalWebViewPage
-        url={firstParam(params, 'url')}
-        title={firstParam(params, 'title')}
-        cache={firstParam(params, 'cache') !== 'false'}
-      />
-    ));
+    r.define(GlobalAppRoutes.webViewPage, (params) => <GlobalWebViewPage {...webPageProps(params)} />);
   },
 };

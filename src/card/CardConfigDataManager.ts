@@ -24,17 +24,22 @@ function defaultGame(): CardConfig {
 }
 
 /** The card games as stored: the list and the current game. Built-ins get fresh ids each time. */
-export const cardFamily = recordFamily({ list: LIST_KEY, current: CURRENT_KEY }, CardConfig.fromJson, () => [
-  defaultGame(),
-  game('找帅哥', new CommonCardConfig(1, '找个寂寞'), [
-    ['英俊潇洒', 'assets/images/gent1.png'],
-    ['风度翩翩', 'assets/images/gent2.png'],
-  ]),
-  game('找美女', new CommonCardConfig(1, '谢谢惠顾'), [
-    ['东方不败', 'assets/images/lady1.png'],
-    ['白衣侠女', 'assets/images/by.png'],
-  ]),
-], (write) => writeKeepingPictures(PICTURE_KEYS, write));
+export const cardFamily = recordFamily(
+  { list: LIST_KEY, current: CURRENT_KEY },
+  CardConfig.fromJson,
+  () => [
+    defaultGame(),
+    game('找帅哥', new CommonCardConfig(1, '找个寂寞'), [
+      ['英俊潇洒', 'assets/images/gent1.png'],
+      ['风度翩翩', 'assets/images/gent2.png'],
+    ]),
+    game('找美女', new CommonCardConfig(1, '谢谢惠顾'), [
+      ['东方不败', 'assets/images/lady1.png'],
+      ['白衣侠女', 'assets/images/by.png'],
+    ]),
+  ],
+  (write) => writeKeepingPictures(PICTURE_KEYS, write),
+);
 
 export const CardConfigDataManager = {
   /** The built-in "排雷" with fresh ids; stores nothing. */
@@ -49,13 +54,9 @@ export const CardConfigDataManager = {
   saveCardDataList2Cache: cardFamily.save,
 
   /** A new copy on every call; the built-in "排雷" (not stored) while none is stored or it does not decode. */
-  getCurrentRouletteDataFromCache(): CardConfig {
-    return cardFamily.readCurrent() ?? defaultGame();
-  },
+  getCurrentRouletteDataFromCache: (): CardConfig => cardFamily.readCurrent() ?? defaultGame(),
 
-  saveCurrentRouletteData2Cache(record: CardConfig): void {
-    void cardFamily.saveCurrent(record);
-  },
+  saveCurrentRouletteData2Cache: cardFamily.saveCurrent,
 
   /** Once per start: deletes picture copies that no stored game names (left by earlier runs). */
   sweepLeftoverPictures(): Promise<void> {

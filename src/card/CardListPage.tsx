@@ -8,7 +8,12 @@ import { CardConfigDataManager as M } from './CardConfigDataManager';
 import './card.css';
 
 /** The card icon is a white mask; on the light list it takes the ambient icon colour. */
-const look: RecordListLook = { title: '翻牌列表', icon: 'assets/icon/card_icon.png', iconColor: 0x8a000000, deleteTitle: '删除' };
+const look: RecordListLook = {
+  title: '翻牌列表',
+  icon: 'assets/icon/card_icon.png',
+  iconColor: 0x8a000000,
+  deleteTitle: '删除',
+};
 
 /** The list of card games: choose, edit, delete, add. */
 export function CardListPage({ onApply }: { onApply: (config: CardConfig) => void }) {

@@ -11,7 +11,8 @@ beforeEach(() => startMemoryStore());
 
 const titles = (s: CardListPageStat) => s.records.map((r) => r.title);
 const stored = () => (JSON.parse(PreferenceStore.getString(LIST)!) as { title: string }[]).map((r) => r.title);
-const storedCurrent = () => (JSON.parse(PreferenceStore.getString(CURRENT) ?? 'null') as { title: string } | null)?.title;
+const storedCurrent = () =>
+  (JSON.parse(PreferenceStore.getString(CURRENT) ?? 'null') as { title: string } | null)?.title;
 
 describe('CardListPageStat', () => {
   it('edit moves the game to the end, add appends, delete removes; an unrelated change keeps the current game', () => {
@@ -24,7 +25,9 @@ describe('CardListPageStat', () => {
     first.title = '排雷2';
     void s._editRecordCallback(first);
     expect(titles(s)).toEqual(['找帅哥', '找美女', '排雷2']);
-    void s._editRecordCallback(new CardConfig('n', 3, '新', new CommonCardConfig(0), [new HitCardConfig('h', 'p', 't')]));
+    void s._editRecordCallback(
+      new CardConfig('n', 3, '新', new CommonCardConfig(0), [new HitCardConfig('h', 'p', 't')]),
+    );
     s.deleteRecord(s.records[1]);
     expect([titles(s), stored(), storedCurrent(), s.currentIndex]).toEqual([
       ['找帅哥', '排雷2', '新'],

@@ -1,23 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
-import { resetRecordStoreForTests } from '../common/recordStore';
+import { PreferenceStore } from '../biz_common/PreferenceStore';
+import { startMemoryStore } from '../test/memoryStore';
 import { CombineRouletteSettingPageStat } from './CombineRouletteSettingPageStat';
 import { CombineRouletteEditPageStat } from './CombineRouletteEditPageStat';
 
-let disk: Map<string, string>;
 const LIST = 'key_combine_roulette_data_list';
 const CURRENT = 'key_current_combine_roulette_data';
 
-async function start(entries: Record<string, string> = {}) {
-  disk = new Map(Object.entries(entries));
-  resetRecordStoreForTests();
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => void disk.set(k, v),
-    remove: async (k) => void disk.delete(k),
-  });
-  await PreferenceStore.load();
-}
+const start = (entries: Record<string, string> = {}) => startMemoryStore(entries);
 
 const titles = () => (JSON.parse(PreferenceStore.getString(LIST)!) as { title: string }[]).map((r) => r.title);
 

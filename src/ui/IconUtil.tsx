@@ -1,43 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import brokenImage from '@material-design-icons/svg/filled/broken_image.svg?raw';
-import { SvgIcon } from '../biz_common/SvgIcon';
+import { BrokenPicture, Picture, type ImageFit } from '../biz_common/GlobalIconUtil';
 import { argbToCss } from '../common/color';
 
-export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+export type { ImageFit };
 
 /** The size an image takes where an icon would stand. */
 export const ICON_SIZE = 24;
-
-function BrokenPicture({ width, height }: { width?: number; height?: number }) {
-  return (
-    <span
-      className="broken-picture"
-      role="img"
-      aria-label="图片无法显示"
-      style={{ display: 'inline-flex', width, height }}
-    >
-      <SvgIcon svg={brokenImage} size={Math.min(width ?? ICON_SIZE, height ?? ICON_SIZE)} color="#9e9e9e" />
-    </span>
-  );
-}
-
-/** A picture that shows the broken-image mark when its file is missing. */
-function Picture({ src, width, height, fit }: { src: string; width?: number; height?: number; fit?: ImageFit }) {
-  const [broken, setBroken] = useState(false);
-  if (broken) return <BrokenPicture width={width} height={height} />;
-  return (
-    <img
-      src={src}
-      alt=""
-      draggable={false}
-      width={width}
-      height={height}
-      style={{ objectFit: fit, width, height, display: 'block' }}
-      onError={() => setBroken(true)}
-    />
-  );
-}
 
 // Loaded with the first picked picture shown, not with the first screen.
 const imageFileUrl = (path: string) => import('../platform/filePicker').then((m) => m.imageFileUrl(path));

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 
 /**
  * A tool tab's transparent title bar: the title centred, optional actions at the
@@ -15,10 +15,11 @@ export const ToolHeader = memo(function ToolHeader({
   end?: ReactNode | ReactNode[];
   testId?: string;
 }) {
+  const slots = Array.isArray(end) ? Math.max(1, end.length) : 1;
   return (
-    <div className="tool-bar" role="banner">
+    <div className="tool-bar" role="banner" style={{ '--bar-end-slots': slots } as CSSProperties}>
       <div className="tool-bar-start">
-        {Array.from({ length: Array.isArray(end) ? Math.max(1, end.length) : 1 }, (_, i) => (
+        {Array.from({ length: slots }, (_, i) => (
           <span key={i} className="bar-balance" />
         ))}
       </div>

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import { firstParam, type RouteParams, type Router } from '../biz_common/Router';
+import type { RouteParams, Router } from '../biz_common/Router';
+import { webPageProps } from '../biz_common/GlobalAppRoutes';
 import { WebViewPage } from './WebViewPage';
 
 // Nothing to show, but the usual app bar leads back; its bar is Ionic's, so it loads when needed.
@@ -14,11 +15,9 @@ const NotFoundPage = lazy(() =>
 );
 
 export function webViewPageHandler(params: RouteParams): ReactElement {
-  const title = firstParam(params, 'title');
-  const url = firstParam(params, 'url');
-  const cache = firstParam(params, 'cache') ?? 'true';
-  console.log('handler:  title = ' + title + '  url:' + url);
-  return <WebViewPage url={url} title={title} cache={cache !== 'false'} />;
+  const props = webPageProps(params);
+  console.log('handler:  title = ' + props.title + '  url:' + props.url);
+  return <WebViewPage {...props} />;
 }
 
 export const Routes = {

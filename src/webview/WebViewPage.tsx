@@ -1,14 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { GlobalWebViewPage } from '../biz_common/GlobalWebViewPage';
 import type { WebPageProps } from '../biz_common/WebFramePage';
 
-// The page's frame and bar load when a page is first opened, not with the first screen.
-const WebFramePage = lazy(() => import('../biz_common/WebFramePage').then((m) => ({ default: m.WebFramePage })));
-
+/** The app's web page ("/web-view-page"): the common module's page, under the app's name. */
 export function WebViewPage(props: WebPageProps) {
-  console.log('WebViewPage  url:' + props.url + '  title:' + props.title);
-  return (
-    <Suspense fallback={null}>
-      <WebFramePage {...props} />
-    </Suspense>
-  );
+  return <GlobalWebViewPage {...props} />;
 }

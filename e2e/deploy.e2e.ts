@@ -1,0 +1,57 @@
+import { test, expect, openApp } from './fixtures';
+
+test("the first visit's page is taken over by the worker, so its chunks outlive a deploy", async ({ page }) => {
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // a deploy: the server no longer has this version's chunks
+  await page.context().route(/assets\/CombineRouletteSettingPage-.*\.js$/, (route) => route.fulfill({ status: 404 }));
+  await page.locator('.tab-button').nth(1).tap();
+  await page.getByRole('button', { name: '转盘配置' }).tap();
+  await expect(page.getByText('转盘设置')).toBeVisible();
+});
+
+test('a chunk gone with a deploy reloads the page once, on the same tab', async ({ browser }) => {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.clock.install();
+  await openApp(page);
+  // time stands still: no chunk is warmed behind the test's back, the gear loads the list
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const entry = await page.evaluate(
+    () => new URL(document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src).pathname,
+  );
+  // The deploy: the server's page names another entry, and this version's chunks are gone.
+  // (The reload itself is served the page as built: the test has no second build to give.)
+  await page.route(
+    (url) => url.pathname === '/index.html',
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(entry.slice(1), 'assets/index-deployed.js');
+      await route.fulfill({ response, body });
+    },
+  );
+  await page.route(/assets\/CombineRouletteSettingPage-.*\.js$/, (route) => route.fulfill({ status: 404 }));
+  await page.locator('.tab-button').nth(1).tap();
+  await expect(page.getByTestId('combine-title')).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { before: boolean }).before = true));
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: '转盘配置' }).tap();
+  await reloaded;
+  await page.clock.resume();
+  await expect(page.getByTestId('combine-title')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { before?: boolean }).before ?? null)).toBeNull();
+  // once: the version reloaded for is remembered, a further failure does not reload again
+  expect(await page.evaluate(() => sessionStorage.getItem('lexuan-reloaded-for'))).toBe('index-deployed.js');
+  await context.close();
+});
+
+test('offline, an unknown deep path starts the app from its own base', async ({ page, context }) => {
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.addLocatorHandler(page.getByText('版本更新失败，请稍后重试'), async () => {
+    await page.getByRole('button', { name: '确定' }).tap();
+  });
+  await context.setOffline(true);
+  await page.goto('./some/deep/path');
+  await expect(page.getByTestId('roulette-title')).toHaveText('约会');
+});
