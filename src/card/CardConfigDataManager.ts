@@ -54,13 +54,9 @@ export const CardConfigDataManager = {
   saveCardDataList2Cache: cardFamily.save,
 
   /** A new copy on every call; the built-in "排雷" (not stored) while none is stored or it does not decode. */
-  getCurrentRouletteDataFromCache(): CardConfig {
-    return cardFamily.readCurrent() ?? defaultGame();
-  },
+  getCurrentRouletteDataFromCache: (): CardConfig => cardFamily.readCurrent() ?? defaultGame(),
 
-  saveCurrentRouletteData2Cache(record: CardConfig): void {
-    void cardFamily.saveCurrent(record);
-  },
+  saveCurrentRouletteData2Cache: cardFamily.saveCurrent,
 
   /** Once per start: deletes picture copies that no stored game names (left by earlier runs). */
   sweepLeftoverPictures(): Promise<void> {

@@ -40,13 +40,9 @@ export const combineFamily = recordFamily({ list: LIST_KEY, current: CURRENT_KEY
 
 export const CombineRouletteDataManager = {
   /** The stored current record, or a new copy of built-in record "1" (not stored). */
-  getCurrentRouletteDataFromCache(): CombineRouletteInfo {
-    return combineFamily.readCurrent() ?? toRecord(builtIn()[0]);
-  },
+  getCurrentRouletteDataFromCache: (): CombineRouletteInfo => combineFamily.readCurrent() ?? toRecord(builtIn()[0]),
 
-  saveCurrentRouletteData2Cache(record: CombineRouletteInfo): void {
-    void combineFamily.saveCurrent(record);
-  },
+  saveCurrentRouletteData2Cache: combineFamily.saveCurrent,
 
   delRouletteData2Cache: combineFamily.removeCurrent,
   getRouletteDataListFromCache: combineFamily.read,

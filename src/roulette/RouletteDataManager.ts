@@ -42,13 +42,9 @@ export const rouletteFamily = recordFamily({ list: LIST_KEY, current: CURRENT_KE
 );
 
 export const RouletteDataManager = {
-  getCurrentRouletteDataFromCache(): RouletteInfo {
-    return rouletteFamily.readCurrent() ?? builtInCurrent();
-  },
+  getCurrentRouletteDataFromCache: (): RouletteInfo => rouletteFamily.readCurrent() ?? builtInCurrent(),
 
-  saveCurrentRouletteData2Cache(record: RouletteInfo): void {
-    void rouletteFamily.saveCurrent(record);
-  },
+  saveCurrentRouletteData2Cache: rouletteFamily.saveCurrent,
 
   delRouletteData2Cache: rouletteFamily.removeCurrent,
   getRouletteDataListFromCache: rouletteFamily.read,
