@@ -55,6 +55,12 @@ test('the roulette editor refuses blank options and says where, marking the fiel
 test('the combined editor names the ring with the blank option, after every count check', async ({ page }) => {
   await openApp(page);
   await openEditor(page, 1);
+  // the name and the three ring fields stand 8 px apart
+  const fields = await page
+    .locator('.edit-page .text-field')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
+  expect(fields).toHaveLength(4);
+  for (let i = 1; i < 4; i++) expect(Math.round(fields[i].top - fields[i - 1].bottom)).toBe(8);
   await page.getByTestId('combine-name').fill('惩罚');
   await page.getByTestId('combine-inner').fill('小明，小强');
   await page.getByTestId('combine-middle').fill('深蹲，，俯卧撑');

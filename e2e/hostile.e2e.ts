@@ -3,6 +3,10 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 
+// The page's requests go straight to the network, where the test's routes answer them (a
+// worker controlling the page would fetch past them).
+test.use({ serviceWorkers: 'block' });
+
 /** A plain-http server on loopback, of another origin than the app: what a redirect may lead to. */
 let server: Server;
 let elsewhere: string;
@@ -87,7 +91,10 @@ test('an answer over 1 MB is a failure, not a dialog to lay out', async ({ page 
 test('an upgrade server that never answers gives the failure alert after 15 s', async ({ page }) => {
   await page.clock.install();
   await page.route('**/api/upgrade', () => {}); // held for ever
+  const asked = page.waitForRequest('**/api/upgrade');
   await openApp(page);
+  // the 15 s count from the request, which a busy start may send a moment after the page shows
+  await asked;
   await page.clock.runFor(14_000);
   await expect(alert(page)).toHaveCount(0);
   await page.clock.runFor(1_500);

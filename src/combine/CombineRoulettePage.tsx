@@ -110,6 +110,12 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
   return (
     <div className="tool-body" ref={bodyRef}>
       <div className="combine-body tool-split">
+        <div className="tool-top">
+          <div className="combine-result" data-testid="combine-result">
+            <span>{stat._getSelectedText()}</span>
+          </div>
+          <div className="tool-portrait-only" style={{ height: 10, flex: 'none' }} />
+        </div>
         <div className="tool-stage">
           <CombineRouletteWheel
             side={side}
@@ -126,11 +132,7 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
             }}
           />
         </div>
-        <div className="tool-side">
-          <div className="combine-result tool-above" data-testid="combine-result">
-            <span>{stat._getSelectedText()}</span>
-          </div>
-          <div className="tool-above tool-portrait-only" style={{ height: 10, flex: 'none' }} />
+        <div className="tool-bottom">
           <div style={{ height: 15, flex: 'none' }} />
           {Utils.createTextButton(stat.draw.label, stat._onStartRotateClick, { width: 120, flex: 'none' })}
         </div>

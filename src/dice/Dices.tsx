@@ -182,6 +182,14 @@ export function Dices({ params }: { params: DicesParams }) {
       <ToolHeader title="骰子" end={actions} />
       <div className="tool-body" ref={bodyRef}>
         <div className="dice-body tool-split">
+          <div className="tool-top">
+            <div className="dice-result" onClick={() => stat._shakeDice()}>
+              <span aria-hidden="true" data-testid="dice-result">
+                {stat.resultText}
+              </span>
+              <span className="sr-only">{stat.spokenText}</span>
+            </div>
+          </div>
           <div className="tool-stage">
             <div className="dice-area" style={{ height: areaHeight }}>
               {rows.map((dice, i) => (
@@ -192,13 +200,7 @@ export function Dices({ params }: { params: DicesParams }) {
               ))}
             </div>
           </div>
-          <div className="tool-side">
-            <div className="dice-result tool-above" onClick={() => stat._shakeDice()}>
-              <span aria-hidden="true" data-testid="dice-result">
-                {stat.resultText}
-              </span>
-              <span className="sr-only">{stat.spokenText}</span>
-            </div>
+          <div className="tool-bottom">
             {Utils.createTextButton('试试手气', () => stat._shakeDice(), { width: 120 })}
           </div>
         </div>

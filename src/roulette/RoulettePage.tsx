@@ -166,6 +166,12 @@ export function RoulettePage() {
       {/* a plain body: the wheel is laid out (and painted) without waiting for Ionic's content element */}
       <div className="tool-body" ref={bodyRef}>
         <div className="roulette-body tool-split">
+          <div className="tool-top">
+            <div className="roulette-current" data-testid="roulette-current">
+              {cutForDisplay(stat.currentOption, LINE_TEXT_MAX)}
+            </div>
+            <div className="tool-portrait-only" style={{ height: 20 }} />
+          </div>
           <div className="tool-stage">
             <Spinwheel
               options={stat.options}
@@ -175,11 +181,7 @@ export function RoulettePage() {
               dimmed={stat.dimmed}
             />
           </div>
-          <div className="tool-side">
-            <div className="roulette-current tool-above" data-testid="roulette-current">
-              {cutForDisplay(stat.currentOption, LINE_TEXT_MAX)}
-            </div>
-            <div className="tool-above tool-portrait-only" style={{ height: 20 }} />
+          <div className="tool-bottom">
             <div style={{ height: 20 }} />
             <NoRepeatControls
               on={stat.noRepeat}
