@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, readStore } from './fixtures';
 
+// The page's requests go straight to the network, where the test's routes answer them (a
+// worker controlling the page would fetch the upgrade answer past them).
+test.use({ serviceWorkers: 'block' });
+
 const SAVE_FAILED = '保存失败，存储空间不足或不可用';
 const toast = (page: Page) => page.locator('.toast-entry');
 const tab = (page: Page, i: number) => page.locator('.tab-button').nth(i).tap();

@@ -3,6 +3,10 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 
+// The page's requests go straight to the network, where the test's routes answer them (a
+// worker controlling the page would fetch past them).
+test.use({ serviceWorkers: 'block' });
+
 /** A plain-http server on loopback, of another origin than the app: what a redirect may lead to. */
 let server: Server;
 let elsewhere: string;

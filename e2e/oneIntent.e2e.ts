@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 
+// The page's requests go straight to the network, where the test's routes answer them (a
+// worker controlling the page would fetch past them).
+test.use({ serviceWorkers: 'block' });
+
 const tab = (page: Page, i: number) => page.locator('.tab-button').nth(i).tap();
 
 test('taps on a gear in the same moment open one list', async ({ page }) => {

@@ -1,6 +1,10 @@
 import { test, expect, openApp, readStore } from './fixtures';
 import type { Page } from '@playwright/test';
 
+// The page's requests go straight to the network, where the test's routes answer them (a
+// worker controlling the page would fetch past them).
+test.use({ serviceWorkers: 'block' });
+
 const newer = (data: object) => ({
   code: 0,
   msg: 'ok',
