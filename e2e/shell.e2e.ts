@@ -151,6 +151,9 @@ test('the gear: a long press shows "转盘配置" and opens nothing; a tap opens
 });
 
 test.describe('one page per intent', () => {
+  // the held chunk must come from the network, not from the worker's cache
+  test.use({ serviceWorkers: 'block' });
+
   test('a double tap on the gear opens one list page, fast taps or a slow chunk alike', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
