@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { runUntilVisible } from './clock';
+// Page routes answer this file's requests: no service worker may take the page over and fetch past them.
+test.use({ serviceWorkers: 'block' });
 
 const four = JSON.stringify({ id: 't4', title: '四选一', items: ['甲', '乙', '丙', '丁'] });
 
