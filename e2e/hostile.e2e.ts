@@ -106,8 +106,11 @@ test('a package download that stalls closes the progress dialog and says so', as
   await page.route(PKG, () => {}); // no byte ever comes
   await offerPackage(page);
   await openApp(page);
+  const asked = page.waitForRequest(PKG);
   await alert(page).getByRole('button', { name: '确认' }).tap();
   await expect(page.locator('.biz-progress-dialog')).toBeVisible();
+  // the stall is counted from the request, which a busy page may send a moment after the dialog
+  await asked;
   await page.clock.runFor(31_000);
   await expect(page.locator('.biz-progress-dialog')).toHaveCount(0);
   await expect(toast(page)).toHaveText('下载失败，请稍后重试');

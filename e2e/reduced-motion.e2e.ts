@@ -93,7 +93,8 @@ test('dice: under reduced motion a shake shows its final faces at once, keeps it
   for (const motion of ['reduce', 'no-preference'] as const) {
     const { page, close } = await openTool(browser, motion, 2);
     const result = page.getByTestId('dice-result');
-    // the silent shake the tab opens with
+    // the silent shake the tab opens with, which starts once the tab's page is there
+    await expect(page.getByTestId('dice-row')).toBeVisible();
     await page.clock.runFor(2500);
     await expect(result).toHaveText(/点/);
     const row = page.getByTestId('dice-row').locator('canvas');

@@ -52,15 +52,8 @@ export class AppNavigator {
   private listeners = new Set<() => void>();
   private nextId = HOME + 1;
   private history: BrowserHistoryGuard | null = null;
-  private observers = new Set<(event: 'push' | 'pop') => void>();
   /** Openers with a layer on its way. */
   private opening = new Set<number>();
-
-  /** Told of every page or dialog shown and closed. */
-  observe(observer: (event: 'push' | 'pop') => void): () => void {
-    this.observers.add(observer);
-    return () => this.observers.delete(observer);
-  }
 
   readonly subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -185,7 +178,6 @@ export class AppNavigator {
         this.opening.delete(id);
         if (openerId !== null) this.opening.delete(openerId);
         this.changed();
-        for (const o of this.observers) o('pop');
         options.onClose?.();
       },
       get isOpen() {
@@ -202,7 +194,6 @@ export class AppNavigator {
       { id, kind, node, dismissible: options.dismissible, handle, nav, openerId: openerId ?? -1 },
     ];
     this.changed();
-    for (const o of this.observers) o('push');
     return handle;
   }
 
