@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, openFresh } from './fixtures';
+// Page routes answer this file's requests: no service worker may take the page over and fetch past them.
+test.use({ serviceWorkers: 'block' });
 
 const tab = (page: Page, i: number) => page.locator('.tab-button').nth(i);
 const notes = Array.from({ length: 30 }, (_, i) => `${i + 1}. 新增第${i + 1}项功能`).join('\n');

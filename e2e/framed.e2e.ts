@@ -5,6 +5,8 @@ import { test, expect, CONSENTED, storeKey } from './fixtures';
 const port = Number(process.env.PW_PORT) || 4317;
 const APP = `http://127.0.0.1:${port + 1}/`;
 test.use({ baseURL: APP });
+// Page routes answer this file's requests: no service worker may take the page over and fetch past them.
+test.use({ serviceWorkers: 'block' });
 
 /** The page's log, with a line for every store read made inside a frame. */
 async function watchFrames(page: Page) {

@@ -3,9 +3,9 @@ import { test, expect, CONSENTED, storeKey } from './fixtures';
 
 // The developer page exists only in development builds: the config serves one on the next port.
 const port = Number(process.env.PW_PORT) || 4317;
-// No service worker: it would answer the pages these tests route (privacy.html is precached),
-// and a page it has claimed would bypass the routes.
-test.use({ baseURL: `http://127.0.0.1:${port + 1}/`, serviceWorkers: 'block' });
+test.use({ baseURL: `http://127.0.0.1:${port + 1}/` });
+// Page routes answer this file's requests: no service worker may take the page over and fetch past them.
+test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ page }) => {
   // past the start-up consent, as every test but the consent tests

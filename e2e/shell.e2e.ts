@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { runUntilVisible } from './clock';
+// Page routes answer this file's requests: no service worker may take the page over and fetch past them.
+test.use({ serviceWorkers: 'block' });
 
 const four = JSON.stringify({ id: 't4', title: '四选一', items: ['甲', '乙', '丙', '丁'] });
 
@@ -151,9 +153,6 @@ test('the gear: a long press shows "转盘配置" and opens nothing; a tap opens
 });
 
 test.describe('one page per intent', () => {
-  // the held chunk must come from the network, not from the worker's cache
-  test.use({ serviceWorkers: 'block' });
-
   test('a double tap on the gear opens one list page, fast taps or a slow chunk alike', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
