@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, readStore } from './fixtures';
+import { runUntilText } from './clock';
 
 const FOUR = JSON.stringify({ id: 't4', title: '四选一', items: ['甲', '乙', '丙', '丁'] });
 const ONE_CARD = JSON.stringify({
@@ -32,7 +33,8 @@ test('a draw in each tool is in the history after a reload; the roulette counts 
   const line = await finishDraw(page);
 
   await tab(page, '骰子');
-  await expect(page.getByTestId('dice-result')).toHaveText(/点，[大小]$/, { timeout: 5000 });
+  // the tab opens with a silent shake: its end on the clock
+  await runUntilText(page, page.getByTestId('dice-result'), /点，[大小]$/);
   await page.getByTestId('dice-row').first().tap();
   const dice = await finishDraw(page);
 
