@@ -15,10 +15,11 @@ test('a chunk gone with a deploy reloads the page once, on the same tab', async 
   const page = await context.newPage();
   await page.clock.install();
   await openApp(page);
-  // time stands still from the page's present: no chunk is warmed behind the test's back, the
-  // gear loads the list. A jump ahead would fire the start-up check's time-out when its answer
-  // is still on the way, and its alert would hold the tabs.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  // time stands still from two seconds on: no chunk is warmed behind the test's back, the gear
+  // loads the list. A long jump would fire the start-up check's 15 s time-out when its answer
+  // is still on the way, and its alert would hold the tabs; a short one stays ahead of the
+  // page's clock, which runs on while the call goes out.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
   const entry = await page.evaluate(
     () => new URL(document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src).pathname,
   );
