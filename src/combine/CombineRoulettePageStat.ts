@@ -119,11 +119,6 @@ export class CombineRoulettePageStat extends TimedDrawStat {
     }));
   }
 
-  /** From the press until the last ring stops: the rings' layers are only repainted at rest. */
-  get isSpinning(): boolean {
-    return this.draw.running;
-  }
-
   _onStartRotateClick = (): void => {
     if (this.draw.running) return;
     this.drawTargets();
