@@ -9,6 +9,11 @@ import { test, expect, openApp } from './fixtures';
 
 function seedRandom() {
   let x = 0x2545f491;
+  // Start-up work draws random numbers too, at moments its loading decides; the test starts
+  // the sequence afresh just before the draw it compares, so both runs' draws see the same numbers.
+  (window as unknown as { reseedRandom: () => void }).reseedRandom = () => {
+    x = 0x2545f491;
+  };
   crypto.getRandomValues = <T extends ArrayBufferView | null>(array: T): T => {
     const a = array as unknown as Uint32Array;
     for (let i = 0; i < a.length; i++) {
@@ -20,6 +25,9 @@ function seedRandom() {
     return array;
   };
 }
+
+const reseed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { reseedRandom: () => void }).reseedRandom());
 
 async function openTool(browser: Browser, reducedMotion: 'reduce' | 'no-preference', tab: number, stored = {}) {
   const context = await browser.newContext({
@@ -71,6 +79,7 @@ test('combined roulette: under reduced motion the rings jump to each step, never
       'data-layers',
       motion === 'reduce' ? 'painted' : 'turned',
     );
+    await reseed(page);
     await page.locator('.combine-body .text-button').tap();
     let turned = 0;
     const end = await untilTip(page, async () => {
@@ -98,6 +107,7 @@ test('dice: under reduced motion a shake shows its final faces at once, keeps it
     await page.clock.runFor(2500);
     await expect(result).toHaveText(/点/);
     const row = page.getByTestId('dice-row').locator('canvas');
+    await reseed(page);
     await page.getByRole('button', { name: '试试手气' }).tap();
     await expect(result).toHaveText('???');
     const frames = new Set<string>();
@@ -138,6 +148,7 @@ test('roulette: under reduced motion the pointer jumps from sector to sector, no
   const results: Record<string, { text: string; ms: number; turned: number }> = {};
   for (const motion of ['reduce', 'no-preference'] as const) {
     const { page, close } = await openTool(browser, motion, 0, { key_current_roulette_data: four });
+    await reseed(page);
     await page.getByRole('button', { name: '试试手气' }).tap();
     let turned = 0;
     const end = await untilTip(page, async () => {
