@@ -175,7 +175,8 @@ export function Dices({ params }: { params: DicesParams }) {
     : Math.max(0, Math.min(AREA_SHARE * screenHeight, (body.height || screenHeight) - OTHER_CONTENT_PX));
   const widestRow = Math.max(...rows.map((r) => rowCanvasWidth(r.length)));
   const areaWidth = landscape ? landscapeStageWidth(body.width, body.height) : body.width;
-  const unit = Math.min(1, areaHeight / rowsHeight(count), landscape ? areaWidth / widestRow : 1);
+  // A row wider than the column (a 320-px phone, a zoomed page) shrinks rather than clip its dice.
+  const unit = Math.min(1, areaHeight / rowsHeight(count), areaWidth > 0 ? areaWidth / widestRow : 1);
 
   return (
     <ToolPage>
