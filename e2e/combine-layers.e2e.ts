@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { hex } from './wheel';
+import { combinePixels, hex } from './wheel';
 
 // 前世今生来世: 6 / 7 / 6 options, colours from the ring palettes in order.
 const INNER = ['恶棍', '地主', '小姐', '丫鬟', '书童', '状元'];
@@ -40,28 +40,9 @@ async function turns(page: Page): Promise<Record<Ring, number>> {
 
 /** ARGB on screen, just left of 12 o'clock in each ring's label-free band. */
 async function topColours(page: Page): Promise<Record<Ring, number>> {
-  const png = (await page.getByTestId('combine-wheel').screenshot()).toString('base64');
+  const png = await page.getByTestId('combine-wheel').screenshot();
   const probes = RINGS.map((ring) => [-0.4 * (360 / COLOURS[ring].length), FREE[ring]] as const);
-  const got = await page.evaluate(
-    async ([data, points]) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + data;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return points.map(([deg, rad]) => {
-        const a = ((deg - 90) * Math.PI) / 180;
-        const x = Math.round(c.width / 2 + Math.cos(a) * rad * 0.35 * c.width);
-        const y = Math.round(c.width / 2 + Math.sin(a) * rad * 0.35 * c.width);
-        const [r, g, b, al] = ctx.getImageData(x, y, 1, 1).data;
-        return ((al << 24) | (r << 16) | (g << 8) | b) >>> 0;
-      });
-    },
-    [png, probes] as const,
-  );
+  const got = await combinePixels(page, png, probes);
   return Object.fromEntries(RINGS.map((ring, i) => [ring, got[i]])) as Record<Ring, number>;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, readStore } from './fixtures';
-import { hex } from './wheel';
+import { combinePixels, hex } from './wheel';
 
 /**
  * ARGB on screen at clock angles (degrees clockwise from 12) and radii in units of R,
@@ -14,29 +14,7 @@ async function ringPixels(page: Page, probes: ReadonlyArray<readonly [number, nu
   const shot = (): Promise<Buffer> => wheel.screenshot({ animations: 'disabled' });
   let [before, shown] = [Buffer.alloc(0) as Buffer, await shot()];
   while (!shown.equals(before)) [before, shown] = [shown, await shot()];
-  const png = shown.toString('base64');
-  return page.evaluate(
-    async ([data, points]) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + data;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const centre = c.width / 2;
-      const R = 0.35 * c.width;
-      return points.map(([deg, rad]) => {
-        const a = ((deg - 90) * Math.PI) / 180;
-        const x = Math.round(centre + Math.cos(a) * rad * R);
-        const y = Math.round(centre + Math.sin(a) * rad * R);
-        const [r, g, b, al] = ctx.getImageData(x, y, 1, 1).data;
-        return ((al << 24) | (r << 16) | (g << 8) | b) >>> 0;
-      });
-    },
-    [png, probes] as const,
-  );
+  return combinePixels(page, shown, probes);
 }
 
 const ringPixel = async (page: Page, deg: number, rad: number) => (await ringPixels(page, [[deg, rad]]))[0];
