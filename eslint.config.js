@@ -80,7 +80,20 @@ export const layerSettings = {
 };
 
 export default tseslint.config(
-  { ignores: ['.probe', 'lint/layers', 'dist', 'dist-dev', 'android', 'node_modules', 'bench/dist-floor', 'bench/dist-floor-react', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      '.probe',
+      'lint/layers',
+      'dist',
+      'dist-dev',
+      'android',
+      'node_modules',
+      'bench/dist-floor',
+      'bench/dist-floor-react',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -26,8 +26,7 @@ function seedRandom() {
   };
 }
 
-const reseed = (page: Page) =>
-  page.evaluate(() => (window as unknown as { reseedRandom: () => void }).reseedRandom());
+const reseed = (page: Page) => page.evaluate(() => (window as unknown as { reseedRandom: () => void }).reseedRandom());
 
 async function openTool(browser: Browser, reducedMotion: 'reduce' | 'no-preference', tab: number, stored = {}) {
   const context = await browser.newContext({

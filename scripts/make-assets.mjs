@@ -109,16 +109,12 @@ function blur(id, sd) {
 }
 
 function linGrad(id, stops, x1 = 0, y1 = 0, x2 = 0, y2 = 1, extra = '') {
-  const s = stops
-    .map(([o, c, op = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${op}"/>`)
-    .join('');
+  const s = stops.map(([o, c, op = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${op}"/>`).join('');
   return `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" ${extra}>${s}</linearGradient>`;
 }
 
 function radGrad(id, stops, cx = 0.5, cy = 0.5, r = 0.5, extra = '') {
-  const s = stops
-    .map(([o, c, op = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${op}"/>`)
-    .join('');
+  const s = stops.map(([o, c, op = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${op}"/>`).join('');
   return `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}" ${extra}>${s}</radialGradient>`;
 }
 
@@ -174,7 +170,7 @@ function ridgePath(rng, baseY, amp, bottom = H + 10, waves = 3, step = 20) {
   const comps = [];
   for (let i = 0; i < waves; i++) {
     comps.push({
-      a: amp * rng.range(0.4, 1) / (i + 1),
+      a: (amp * rng.range(0.4, 1)) / (i + 1),
       k: (rng.range(0.6, 1.4) * (i + 1) * Math.PI * 2) / W,
       p: rng.range(0, Math.PI * 2),
     });
@@ -207,10 +203,16 @@ function mountainPath(rng, baseY, amp, rough = 0.55, bottom = H + 10) {
 
 function vignette(id, strength = 0.45) {
   return {
-    def: radGrad(id, [
-      [0.55, '#000000', 0],
-      [1, '#000000', strength],
-    ], 0.5, 0.45, 0.75),
+    def: radGrad(
+      id,
+      [
+        [0.55, '#000000', 0],
+        [1, '#000000', strength],
+      ],
+      0.5,
+      0.45,
+      0.75,
+    ),
     use: `<rect width="${W}" height="${H}" fill="url(#${id})"/>`,
   };
 }
@@ -233,38 +235,76 @@ function bgNightPlanet() {
       [0.72, '#26206a'],
       [1, '#3b2479'],
     ]) +
-    radGrad('planet', [
-      [0, '#d9ccff'],
-      [0.35, '#8f78f0'],
-      [0.75, '#4a34b8'],
-      [1, '#241766'],
-    ], 0.33, 0.3, 0.85) +
-    radGrad('planetShade', [
-      [0.45, '#0b0630', 0],
-      [1, '#0b0630', 0.75],
-    ], 0.3, 0.25, 0.95) +
-    linGrad('ring', [
-      [0, '#ffd6f0', 0.15],
-      [0.3, '#ffc2e6', 0.75],
-      [0.5, '#c9b8ff', 0.9],
-      [0.7, '#ffc2e6', 0.75],
-      [1, '#ffd6f0', 0.15],
-    ], 0, 0, 1, 0) +
-    radGrad('moon', [
-      [0, '#fbf8ff'],
-      [0.6, '#cfc6f5'],
-      [1, '#8c82cf'],
-    ], 0.35, 0.35, 0.8) +
-    radGrad('surface', [
-      [0, '#3a2f8f'],
-      [0.08, '#241c66'],
-      [0.3, '#150f42'],
-      [1, '#0a0726'],
-    ], 0.5, 0, 0.75) +
-    linGrad('meteor', [
-      [0, '#ffffff', 0],
-      [1, '#ffffff', 0.85],
-    ], 0, 0, 1, 0) +
+    radGrad(
+      'planet',
+      [
+        [0, '#d9ccff'],
+        [0.35, '#8f78f0'],
+        [0.75, '#4a34b8'],
+        [1, '#241766'],
+      ],
+      0.33,
+      0.3,
+      0.85,
+    ) +
+    radGrad(
+      'planetShade',
+      [
+        [0.45, '#0b0630', 0],
+        [1, '#0b0630', 0.75],
+      ],
+      0.3,
+      0.25,
+      0.95,
+    ) +
+    linGrad(
+      'ring',
+      [
+        [0, '#ffd6f0', 0.15],
+        [0.3, '#ffc2e6', 0.75],
+        [0.5, '#c9b8ff', 0.9],
+        [0.7, '#ffc2e6', 0.75],
+        [1, '#ffd6f0', 0.15],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    radGrad(
+      'moon',
+      [
+        [0, '#fbf8ff'],
+        [0.6, '#cfc6f5'],
+        [1, '#8c82cf'],
+      ],
+      0.35,
+      0.35,
+      0.8,
+    ) +
+    radGrad(
+      'surface',
+      [
+        [0, '#3a2f8f'],
+        [0.08, '#241c66'],
+        [0.3, '#150f42'],
+        [1, '#0a0726'],
+      ],
+      0.5,
+      0,
+      0.75,
+    ) +
+    linGrad(
+      'meteor',
+      [
+        [0, '#ffffff', 0],
+        [1, '#ffffff', 0.85],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
     blur('b90', 90) +
     blur('b60', 60) +
     blur('b30', 30) +
@@ -331,8 +371,7 @@ function bgNightPlanet() {
     `<circle cx="180" cy="1030" r="6" fill="#a49ad8" opacity="0.45"/>` +
     `<circle cx="202" cy="1052" r="4" fill="#a49ad8" opacity="0.4"/>`;
 
-  const meteor =
-    `<g transform="rotate(-22 230 330)"><rect x="110" y="329" width="240" height="2.4" rx="1.2" fill="url(#meteor)"/></g>`;
+  const meteor = `<g transform="rotate(-22 230 330)"><rect x="110" y="329" width="240" height="2.4" rx="1.2" fill="url(#meteor)"/></g>`;
 
   const horizon =
     `<circle cx="${hcx}" cy="${hcy}" r="${hr + 30}" fill="none" stroke="#6d6bff" stroke-width="150" opacity="0.45" filter="url(#b60)"/>` +
@@ -407,14 +446,7 @@ function bgDuskHills() {
     `<ellipse cx="520" cy="1260" rx="380" ry="30" fill="#ffb9b0"/>` +
     `</g>`;
   const stars = starField(rng, { n: 110, y1: 900, bias: 1.6, opMin: 0.25, opMax: 0.8, rMax: 1.8 });
-  const body =
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
-    stars +
-    clouds +
-    sun +
-    hills +
-    mist +
-    v.use;
+  const body = `<rect width="${W}" height="${H}" fill="url(#sky)"/>` + stars + clouds + sun + hills + mist + v.use;
   return svgDoc(W, H, defs, body);
 }
 
@@ -423,21 +455,42 @@ function bgSilkWaves() {
   const rng = makeRng(1002);
   const v = vignette('vig', 0.4);
   const defs =
-    linGrad('bg', [
-      [0, '#071a45'],
-      [0.45, '#0b3c86'],
-      [1, '#081f57'],
-    ], 0, 0, 1, 1) +
-    linGrad('wave', [
-      [0, '#4fc3ff', 0.0],
-      [0.5, '#4fc3ff', 0.28],
-      [1, '#1e6bff', 0.05],
-    ], 0, 0, 1, 0) +
-    linGrad('wave2', [
-      [0, '#8fa8ff', 0.22],
-      [0.6, '#5a7dff', 0.06],
-      [1, '#5a7dff', 0.0],
-    ], 0, 0, 1, 0) +
+    linGrad(
+      'bg',
+      [
+        [0, '#071a45'],
+        [0.45, '#0b3c86'],
+        [1, '#081f57'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linGrad(
+      'wave',
+      [
+        [0, '#4fc3ff', 0.0],
+        [0.5, '#4fc3ff', 0.28],
+        [1, '#1e6bff', 0.05],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
+    linGrad(
+      'wave2',
+      [
+        [0, '#8fa8ff', 0.22],
+        [0.6, '#5a7dff', 0.06],
+        [1, '#5a7dff', 0.0],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
     blur('b40', 40) +
     blur('b10', 10) +
     blur('b5', 5) +
@@ -484,11 +537,18 @@ function bgBokeh() {
   const rng = makeRng(2002);
   const v = vignette('vig', 0.4);
   const defs =
-    linGrad('bg', [
-      [0, '#2a0848'],
-      [0.5, '#5e1768'],
-      [1, '#2b0c55'],
-    ], 0.2, 0, 0.8, 1) +
+    linGrad(
+      'bg',
+      [
+        [0, '#2a0848'],
+        [0.5, '#5e1768'],
+        [1, '#2b0c55'],
+      ],
+      0.2,
+      0,
+      0.8,
+      1,
+    ) +
     blur('b90', 90) +
     blur('b28', 28) +
     blur('b9', 9) +
@@ -585,7 +645,10 @@ function bgAurora() {
     `</g>` +
     `<g opacity="0.2">` +
     [0, 1, 2, 3, 4, 5]
-      .map((i) => `<rect x="${60 + i * 150}" y="${lakeY + 60 + i * 50}" width="${rng.range(120, 300)}" height="2" fill="#b8fff0"/>`)
+      .map(
+        (i) =>
+          `<rect x="${60 + i * 150}" y="${lakeY + 60 + i * 50}" width="${rng.range(120, 300)}" height="2" fill="#b8fff0"/>`,
+      )
       .join('') +
     `</g>`;
   const body =
@@ -611,23 +674,50 @@ function bgWineDunes() {
       [0.75, '#6e1739'],
       [1, '#7c1c3a'],
     ]) +
-    radGrad('moon', [
-      [0, '#fff1ec'],
-      [0.7, '#ffc9c4'],
-      [1, '#f19aa8'],
-    ], 0.4, 0.4, 0.7) +
-    linGrad('dune1', [
-      [0, '#8a2448'],
-      [1, '#4a0e2c'],
-    ], 0, 0, 1, 1) +
-    linGrad('dune2', [
-      [0, '#6a1a3e'],
-      [1, '#330a22'],
-    ], 0, 0, 1, 1) +
-    linGrad('dune3', [
-      [0, '#4e1232'],
-      [1, '#22061a'],
-    ], 0, 0, 1, 1) +
+    radGrad(
+      'moon',
+      [
+        [0, '#fff1ec'],
+        [0.7, '#ffc9c4'],
+        [1, '#f19aa8'],
+      ],
+      0.4,
+      0.4,
+      0.7,
+    ) +
+    linGrad(
+      'dune1',
+      [
+        [0, '#8a2448'],
+        [1, '#4a0e2c'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linGrad(
+      'dune2',
+      [
+        [0, '#6a1a3e'],
+        [1, '#330a22'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
+    linGrad(
+      'dune3',
+      [
+        [0, '#4e1232'],
+        [1, '#22061a'],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) +
     blur('b100', 100) +
     blur('b40', 40) +
     blur('b4', 4) +
@@ -658,13 +748,7 @@ function bgWineDunes() {
     dunes += `<path d="${ridge}" fill="none" stroke="#ff9db4" stroke-width="4" opacity="0.35" filter="url(#b4)"/>`;
   }
   const stars = starField(rng, { n: 140, y1: 1300, bias: 1.4, colors: ['#ffffff', '#ffe3ea'], opMax: 0.85 });
-  const body =
-    `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
-    stars +
-    moon +
-    haze +
-    dunes +
-    v.use;
+  const body = `<rect width="${W}" height="${H}" fill="url(#sky)"/>` + stars + moon + haze + dunes + v.use;
   return svgDoc(W, H, defs, body);
 }
 
@@ -679,11 +763,19 @@ function bgUnderwater() {
       [0.75, '#07284a'],
       [1, '#051a33'],
     ]) +
-    linGrad('ray', [
-      [0, '#d9fff8', 0.34],
-      [0.5, '#bff7ff', 0.08],
-      [0.8, '#bff7ff', 0],
-    ], 0, 0, 0, H, 'gradientUnits="userSpaceOnUse"') +
+    linGrad(
+      'ray',
+      [
+        [0, '#d9fff8', 0.34],
+        [0.5, '#bff7ff', 0.08],
+        [0.8, '#bff7ff', 0],
+      ],
+      0,
+      0,
+      0,
+      H,
+      'gradientUnits="userSpaceOnUse"',
+    ) +
     radGrad('bubble', [
       [0, '#ffffff', 0.02],
       [0.8, '#ffffff', 0.08],
@@ -747,27 +839,45 @@ function bgGalaxy() {
   const gx = 540;
   const gy = 1020;
   const defs =
-    radGrad('space', [
-      [0, '#1b1645'],
-      [0.55, '#0c0d2b'],
-      [1, '#050616'],
-    ], 0.5, 0.44, 0.8) +
+    radGrad(
+      'space',
+      [
+        [0, '#1b1645'],
+        [0.55, '#0c0d2b'],
+        [1, '#050616'],
+      ],
+      0.5,
+      0.44,
+      0.8,
+    ) +
     radGrad('core', [
       [0, '#fff6e4', 1],
       [0.15, '#ffd7ef', 0.85],
       [0.45, '#c07dff', 0.35],
       [1, '#5a5cff', 0],
     ]) +
-    radGrad('p1', [
-      [0, '#8ff0e4'],
-      [0.55, '#23a4a8'],
-      [1, '#0b3d52'],
-    ], 0.32, 0.3, 0.85) +
-    radGrad('p2', [
-      [0, '#ffc1d9'],
-      [0.6, '#d1578f'],
-      [1, '#5a1743'],
-    ], 0.32, 0.3, 0.85) +
+    radGrad(
+      'p1',
+      [
+        [0, '#8ff0e4'],
+        [0.55, '#23a4a8'],
+        [1, '#0b3d52'],
+      ],
+      0.32,
+      0.3,
+      0.85,
+    ) +
+    radGrad(
+      'p2',
+      [
+        [0, '#ffc1d9'],
+        [0.6, '#d1578f'],
+        [1, '#5a1743'],
+      ],
+      0.32,
+      0.3,
+      0.85,
+    ) +
     blur('b60', 60) +
     blur('b26', 26) +
     blur('b8', 8) +
@@ -812,12 +922,7 @@ function bgGalaxy() {
   const stars =
     starField(rng, { n: 340, colors: ['#ffffff', '#dfe6ff', '#ffe6f3'] }) +
     brightStars(rng, 12, { x0: 30, y0: 40, x1: W - 30, y1: H - 40 }, 'b5', ['#9fc2ff', '#ffc0e4', '#ffffff']);
-  const body =
-    `<rect width="${W}" height="${H}" fill="url(#space)"/>` +
-    stars +
-    galaxy +
-    planets +
-    v.use;
+  const body = `<rect width="${W}" height="${H}" fill="url(#space)"/>` + stars + galaxy + planets + v.use;
   return svgDoc(W, H, defs, body);
 }
 
@@ -1031,7 +1136,20 @@ function soundRoulette(outPath) {
   const XF = P; // cross-fade length for the noise whir
 
   // One tick: bright noise click + short woody "tok" + a faint rebound.
-  const click = gen(['synth', '0.014', 'whitenoise', 'highpass', '2200', 'lowpass', '7500', 'fade', 'l', '0', '0.014', '0.013']);
+  const click = gen([
+    'synth',
+    '0.014',
+    'whitenoise',
+    'highpass',
+    '2200',
+    'lowpass',
+    '7500',
+    'fade',
+    'l',
+    '0',
+    '0.014',
+    '0.013',
+  ]);
   const tok = gen(['synth', '0.035', 'sine', '1250', 'fade', 'q', '0.0006', 'fade', 'l', '0', '0.035', '0.034']);
   const body = gen(['synth', '0.05', 'sine', '520', 'fade', 'q', '0.001', 'fade', 'l', '0', '0.05', '0.049']);
   const rebound = fx(click, ['pad', '0.019', '0'], 'reb');
@@ -1055,7 +1173,11 @@ function soundRoulette(outPath) {
   const hum = gen(['synth', s(L), 'sine', '100']);
   const hum2 = gen(['synth', s(L), 'sine', '150']);
   const air = seamlessLoop(
-    fx(gen(['synth', s(L + XF + SR * 0.05), 'pinknoise', 'highpass', '900', 'lowpass', '3000']), ['trim', s(SR * 0.05), s(L + XF)], 'airn'),
+    fx(
+      gen(['synth', s(L + XF + SR * 0.05), 'pinknoise', 'highpass', '900', 'lowpass', '3000']),
+      ['trim', s(SR * 0.05), s(L + XF)],
+      'airn',
+    ),
     L,
     XF,
   );
@@ -1133,13 +1255,36 @@ function soundDice(outPath) {
 function soundFlip(outPath) {
   const L = 0.3;
   const whoosh = gen([
-    'synth', '0.24', 'pinknoise',
-    'highpass', '600', 'lowpass', '6000',
-    'bend', '0,700,0.16',
-    'fade', 'h', '0.11', '0.24', '0.12',
+    'synth',
+    '0.24',
+    'pinknoise',
+    'highpass',
+    '600',
+    'lowpass',
+    '6000',
+    'bend',
+    '0,700,0.16',
+    'fade',
+    'h',
+    '0.11',
+    '0.24',
+    '0.12',
   ]);
   const flick = gen(['synth', '0.008', 'whitenoise', 'highpass', '2500', 'fade', 'l', '0', '0.008', '0.0075']);
-  const snapN = gen(['synth', '0.025', 'whitenoise', 'highpass', '1200', 'lowpass', '6000', 'fade', 'l', '0', '0.025', '0.024']);
+  const snapN = gen([
+    'synth',
+    '0.025',
+    'whitenoise',
+    'highpass',
+    '1200',
+    'lowpass',
+    '6000',
+    'fade',
+    'l',
+    '0',
+    '0.025',
+    '0.024',
+  ]);
   const snapT = gen(['synth', '0.03', 'sine', '820', 'fade', 'q', '0.0005', 'fade', 'l', '0', '0.03', '0.029']);
   const snap = mix([
     [snapN, 0.9],
@@ -1174,17 +1319,43 @@ function soundOutcome(outPath) {
   const parts = [];
   for (const n of notes) {
     const tones = partials.map(([ratio, amp, dec]) => [
-      gen(['synth', String(dec), 'sine', (n.f0 * ratio).toFixed(2), 'fade', 'q', '0.002', 'fade', 'l', '0', String(dec), String(dec)]),
+      gen([
+        'synth',
+        String(dec),
+        'sine',
+        (n.f0 * ratio).toFixed(2),
+        'fade',
+        'q',
+        '0.002',
+        'fade',
+        'l',
+        '0',
+        String(dec),
+        String(dec),
+      ]),
       amp * 0.6,
     ]);
     const note = mix(tones);
     parts.push([fx(note, ['pad', String(n.t), '0'], 'note'), n.v]);
   }
   const out = mix(parts, [
-    'reverb', '35', '50', '50', '100', '8',
-    'trim', '0', String(L),
-    'gain', '-n', '-1.5',
-    'fade', 'q', '0.002', String(L), '0.3',
+    'reverb',
+    '35',
+    '50',
+    '50',
+    '100',
+    '8',
+    'trim',
+    '0',
+    String(L),
+    'gain',
+    '-n',
+    '-1.5',
+    'fade',
+    'q',
+    '0.002',
+    String(L),
+    '0.3',
   ]);
   encodeMp3(out, outPath);
 }

@@ -77,7 +77,9 @@ createServer((req, res) => {
     res.writeHead(200, { ...headers, 'content-encoding': encoding });
     const compress =
       encoding === 'br'
-        ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: size } })
+        ? createBrotliCompress({
+            params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: size },
+          })
         : createGzip({ level: 6 });
     createReadStream(file).pipe(compress).pipe(res);
   } catch {

@@ -22,6 +22,7 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
 fi
 
 npm run lint
+npx prettier --check .
 npx tsc --noEmit -p .
 npx tsc --noEmit -p tsconfig.tools.json
 npx vitest run

@@ -158,7 +158,9 @@ export function diceChunkSize(dir) {
   const files = readdirSync(join(dir, 'assets')).filter((f) => /^Dices-.*\.(js|css)$/.test(f));
   if (!files.some((f) => f.endsWith('.js'))) throw new CannotMeasure('no Dices chunk in the build');
   const gz = (f) => gzipSync(readFileSync(join(dir, 'assets', f)), { level: 9 }).length;
-  return Object.fromEntries(['js', 'css'].map((ext) => [ext, files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)]));
+  return Object.fromEntries(
+    ['js', 'css'].map((ext) => [ext, files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)]),
+  );
 }
 
 const ms = (x) => (Number.isFinite(x) ? (x < 10 ? x.toFixed(2) : x.toFixed(1)) : 'n/a');
@@ -194,10 +196,20 @@ export function printDice(d) {
       which === 'second' && s[4] ? s[4].secondGaps33.every((n) => n === 0) : undefined,
     );
   }
-  rows.push(['7', 'dice chunk gzip KiB: JS / CSS', ...Array(2).fill(`${(d.size.js / 1024).toFixed(1)} / ${(d.size.css / 1024).toFixed(1)}`), '', '']);
+  rows.push([
+    '7',
+    'dice chunk gzip KiB: JS / CSS',
+    ...Array(2).fill(`${(d.size.js / 1024).toFixed(1)} / ${(d.size.css / 1024).toFixed(1)}`),
+    '',
+    '',
+  ]);
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   const line = (r) => '| ' + r.map((cell, c) => cell.padEnd(widths[c])).join(' | ') + ' |';
-  const runs = Object.entries(s).map(([rate, r]) => `${r.runs} at ${rate}x`).join(', ');
+  const runs = Object.entries(s)
+    .map(([rate, r]) => `${r.runs} at ${rate}x`)
+    .join(', ');
   console.log(`\ndice: medians of ${runs}; 390x844 @3x, five dice in rows of 2, 1, 2`);
-  console.log([line(rows[0]), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...rows.slice(1).map(line)].join('\n'));
+  console.log(
+    [line(rows[0]), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...rows.slice(1).map(line)].join('\n'),
+  );
 }

@@ -206,10 +206,26 @@ export function printTable(d, figures = []) {
     'nav start -> first rAF after render ms (blank Ionic floor)',
     sr((r) => ms(r.floorFrame)),
   );
-  row('4', '  app / Ionic floor', sr((r) => ratio(r.frameRatio)), '<= 1.0', s[4].frameRatio <= 1.0);
+  row(
+    '4',
+    '  app / Ionic floor',
+    sr((r) => ratio(r.frameRatio)),
+    '<= 1.0',
+    s[4].frameRatio <= 1.0,
+  );
   if (s[4].floorReactFrame !== undefined) {
-    row('4', 'nav start -> first rAF after render ms (blank React floor)', sr((r) => ms(r.floorReactFrame)));
-    row('4', '  app / React floor', sr((r) => ratio(r.frameRatioReact)), '<= 1.3', s[4].frameRatioReact <= 1.3);
+    row(
+      '4',
+      'nav start -> first rAF after render ms (blank React floor)',
+      sr((r) => ms(r.floorReactFrame)),
+    );
+    row(
+      '4',
+      '  app / React floor',
+      sr((r) => ratio(r.frameRatioReact)),
+      '<= 1.3',
+      s[4].frameRatioReact <= 1.3,
+    );
   }
   row(
     '4',

@@ -24,7 +24,13 @@ function appIcon() {
     `<path d="M${x} ${y - r}L${x + r * 0.28} ${y - r * 0.28}L${x + r} ${y}L${x + r * 0.28} ${y + r * 0.28}L${x} ${y + r}L${x - r * 0.28} ${y + r * 0.28}L${x - r} ${y}L${x - r * 0.28} ${y - r * 0.28}Z" fill="#fff"/>`;
   const body =
     `<rect width="192" height="192" fill="url(#sky)"/>` +
-    [[30, 34, 2], [160, 28, 2.5], [22, 150, 1.8], [170, 160, 2], [140, 70, 1.5]]
+    [
+      [30, 34, 2],
+      [160, 28, 2.5],
+      [22, 150, 1.8],
+      [170, 160, 2],
+      [140, 70, 1.5],
+    ]
       .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" opacity="0.8"/>`)
       .join('') +
     ring('opacity="0.9"') +
@@ -54,7 +60,9 @@ function iconQQ() {
 function iconDoc() {
   const defs =
     `<mask id="m"><rect width="96" height="96" fill="#fff"/>` +
-    [44, 56, 68].map((y, i) => `<rect x="30" y="${y}" width="${i === 2 ? 24 : 36}" height="5" rx="2.5" fill="#000"/>`).join('') +
+    [44, 56, 68]
+      .map((y, i) => `<rect x="30" y="${y}" width="${i === 2 ? 24 : 36}" height="5" rx="2.5" fill="#000"/>`)
+      .join('') +
     `</mask>`;
   const body =
     `<path mask="url(#m)" d="M22 10H58L76 28V82Q76 86 72 86H26Q22 86 22 82Z" fill="#fff"/>` +
