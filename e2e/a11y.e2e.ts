@@ -48,7 +48,7 @@ test('axe: the card tab, its list, editor and winning-card editor', async ({ pag
   await expect(page.getByText('纸牌设置', { exact: true })).toBeVisible();
   await expectAccessible(page, 'card editor');
   // the game holds the most winning cards there may be: make room for one
-  await page.getByRole('button', { name: '关闭' }).first().tap();
+  await page.getByRole('button', { name: '删除第1张中奖纸牌' }).tap();
   await page.getByRole('button', { name: '添加中奖纸牌' }).tap();
   await expect(page.getByText('新增中奖纸牌')).toBeVisible();
   await expectAccessible(page, 'winning-card editor');
