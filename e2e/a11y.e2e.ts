@@ -99,6 +99,27 @@ test('keyboard: Tab to the button, Space draws, and the result is read out', asy
   await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
 });
 
+test('Tab and Shift+Tab go round the controls: every press lands on one, never on the page', async ({ page }) => {
+  await openApp(page);
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return !el || el === document.body
+        ? 'body'
+        : el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName;
+    });
+  for (const key of ['Tab', 'Shift+Tab']) {
+    const seen: string[] = [];
+    // two whole rounds of the roulette tab's few controls
+    for (let i = 0; i < 16; i++) {
+      await page.keyboard.press(key);
+      seen.push(await focused());
+    }
+    expect(seen, key).not.toContain('body');
+    expect(seen.filter((s) => s === '试试手气').length, key).toBeGreaterThanOrEqual(2);
+  }
+});
+
 test('at 200 % page zoom every tab label is whole inside its tab', async ({ browser }) => {
   // a 390-px phone at 200 % lays the page out in 195 CSS pixels
   const context = await browser.newContext({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 6 });
