@@ -28,9 +28,9 @@ import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
 import { schedulePictureSweep } from './app/pictureSweep';
 import { recordResults } from './common/resultHistory';
-import { providePaintingWorker } from './ui/paintingWorker';
+import { providePaintingWorker } from './ui/paintingWorkerClient';
 
-providePaintingWorker(() => new Worker(new URL('./app/paintingWorker.ts', import.meta.url), { type: 'module' }));
+providePaintingWorker(() => new Worker(new URL('./app/paintingWorkerEntry.ts', import.meta.url), { type: 'module' }));
 
 const BG_CHECK_WAIT_MS = 150;
 

@@ -14,7 +14,7 @@ import { RoulettePage } from '../roulette/RoulettePage';
 import { DicesParams } from '../dice/DicesParams';
 import { _MyHomePageState } from './MyHomePageState';
 import { lazyTab } from './lazyTab';
-import { tellLoadFailed } from '../ui/lazyLoad';
+import { tellLoadFailed } from '../ui/loadFailed';
 import { AppBackdrop } from './AppBackdrop';
 import { HomeTabBar } from './HomeTabBar';
 

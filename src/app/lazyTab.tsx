@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { tellLoadFailed } from '../ui/lazyLoad';
+import { tellLoadFailed } from '../ui/loadFailed';
 
 /**
  * A tab whose code is a chunk of its own, fetched when the tab is first shown or

@@ -2,10 +2,10 @@ import { Stat } from '../common/Stat';
 import { generateId } from '../common/generateId';
 import { TextEditingController, markInvalid } from '../ui/TextEditingController';
 import type { SaveResult } from '../ui/editorSave';
-import { CardConfig, CommonCardConfig, type HitCardConfig } from './CardConfig';
+import { CardConfig, CommonCardConfig, MAX_HIT_CARDS, type HitCardConfig } from './CardConfig';
 import { failedCardGameCheck } from './cardEditRules';
 
-export const MAX_HIT_CARDS = 3;
+export { MAX_HIT_CARDS };
 export const TOO_MANY_HIT_CARDS = '中奖卡片设置不能超过3个.';
 const NEW_GAME_COUNT = '12';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { compositorTurnsLayers } from '../ui/motion';
-import { offscreenOf, onPaintingReply, paintingWorker } from '../ui/paintingWorker';
+import { offscreenOf, onPaintingReply, paintingWorker } from '../ui/paintingWorkerClient';
 import { CombineRoulettePainter, RINGS, RING_ORDER, type CombineRoulettePaintInput } from './CombineRoulettePainter';
 import { CombineRingLayers } from './CombineRingLayers';
 import { LabelSprites } from './LabelSprites';

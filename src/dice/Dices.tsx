@@ -16,7 +16,7 @@ import type { DicesParams } from './DicesParams';
 import { ROW_GAP, ROW_HEIGHT, diceRows, rowsHeight, type RowDie } from './diceRows';
 import './dice.css';
 import { ToolPage } from '../ui/ToolPage';
-import { tellLoadFailed } from '../ui/lazyLoad';
+import { tellLoadFailed } from '../ui/loadFailed';
 
 // The count picker is Ionic's: its code (and Ionic's) comes apart from the tab, warmed a while
 // after the tab shows so the gear opens it at once.

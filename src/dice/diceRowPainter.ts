@@ -1,4 +1,4 @@
-import { offscreenOf, paintingWorker } from '../ui/paintingWorker';
+import { offscreenOf, paintingWorker } from '../ui/paintingWorkerClient';
 import { prefersReducedMotion } from '../ui/motion';
 import { DiceRowRenderer } from './DiceRowRenderer';
 import type { DiceMessage } from './diceRowMessages';

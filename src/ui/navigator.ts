@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavContext, PageSource } from '../biz_common/navContext';
 import { BrowserHistoryGuard } from './browserHistory';
-import { tellLoadFailed } from './lazyLoad';
+import { tellLoadFailed } from './loadFailed';
 
 /** A shown page or dialog. `close()` does nothing once it is gone. */
 export interface LayerHandle {

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-// The app's painting worker: the combined roulette's rings and the dice rows.
+// The painting worker's entry script (started from main.tsx): the combined roulette's rings and the dice rows.
 import { onWheelMessage } from '../combine/combineWheelWorker';
 import { onDiceMessage } from '../dice/diceRowsWorker';
 import type { WheelMessage } from '../combine/combineWheelMessages';
