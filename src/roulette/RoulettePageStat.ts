@@ -33,6 +33,8 @@ export class RoulettePageStat extends TimedDrawStat {
   noRepeat = false;
   /** The round's drawn options, by their place in the record's stored order. */
   private drawn = new Set<number>();
+  /** The last draw was the round's last option: the round has started again. */
+  roundJustEnded = false;
   /** Per sector as the wheel shows it: drawn in this round (greyed); undefined when nothing is. */
   dimmed: readonly boolean[] | undefined;
 
@@ -93,9 +95,12 @@ export class RoulettePageStat extends TimedDrawStat {
   override outcome(): DrawOutcome {
     const n = this.options.length;
     const index = (this.selectedIndex - this.turn + n) % n;
+    this.roundJustEnded = false;
     if (this.noRepeat) {
       // Merged with what another page drew meanwhile; every option drawn starts a new round.
-      this.drawn = new Set(RouletteRoundDataManager.addDrawn(this.currentRoulette, index, this.drawn));
+      const drawn = RouletteRoundDataManager.addDrawn(this.currentRoulette, index, this.drawn);
+      this.roundJustEnded = drawn.length === 0;
+      this.drawn = new Set(drawn);
       this.updateDimmed();
     }
     return { ...super.outcome(), index };
