@@ -33,4 +33,3 @@ export function resultEntryFromJson(json: unknown): ResultEntry {
   if (recordId !== undefined) entry.recordId = recordId;
   return entry;
 }
-
