@@ -3,6 +3,7 @@ import { PreferenceStore } from '../biz_common/PreferenceStore';
 import { startMemoryStore } from '../test/memoryStore';
 import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
 import { CardListPageStat } from './CardListPageStat';
+import { at } from '../test/at';
 
 const LIST = 'key_card_data_list';
 const CURRENT = 'key_current_card_data';
@@ -18,9 +19,9 @@ describe('CardListPageStat', () => {
   it('edit moves the game to the end, add appends, delete removes; an unrelated change keeps the current game', () => {
     const s = new CardListPageStat();
     expect(titles(s)).toEqual(['排雷', '找帅哥', '找美女']);
-    s.select(s.records[1]);
+    s.select(at(s.records, 1));
 
-    const first = s.records[0];
+    const first = at(s.records, 0);
     s._editRecord(first);
     first.title = '排雷2';
     void s._editRecordCallback(first);
@@ -28,7 +29,7 @@ describe('CardListPageStat', () => {
     void s._editRecordCallback(
       new CardConfig('n', 3, '新', new CommonCardConfig(0), [new HitCardConfig('h', 'p', 't')]),
     );
-    s.deleteRecord(s.records[1]);
+    s.deleteRecord(at(s.records, 1));
     expect([titles(s), stored(), storedCurrent(), s.currentIndex]).toEqual([
       ['找帅哥', '排雷2', '新'],
       ['找帅哥', '排雷2', '新'],
@@ -39,8 +40,8 @@ describe('CardListPageStat', () => {
 
   it('an edit of the current game is stored as current; deleting it forgets it', () => {
     const s = new CardListPageStat();
-    s.select(s.records[2]);
-    const game = s.records[2];
+    s.select(at(s.records, 2));
+    const game = at(s.records, 2);
     s._editRecord(game);
     game.title = '找美女2';
     void s._editRecordCallback(game);

@@ -5,6 +5,7 @@ import { RouletteDataManager } from './RouletteDataManager';
 import { RouletteInfo } from './RouletteInfo';
 import { RouletteSettingPageStat } from './RouletteSettingPageStat';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+import { at } from '../test/at';
 
 captureExpectedLogs(STORE_LOGS);
 
@@ -55,7 +56,7 @@ describe('the roulette list page and the stored list', () => {
 
   it('keeps an edit made on a record that a reload replaced while the editor was open', async () => {
     const page = openPage();
-    const editing = page.records[1];
+    const editing = at(page.records, 1);
     page._editRecord(editing);
     const elsewhere = '[{"id":"c","title":"丙","items":["5","6"]},{"id":"b","title":"乙","items":["3","4"]}]';
     otherTab(LIST, elsewhere);
@@ -68,7 +69,7 @@ describe('the roulette list page and the stored list', () => {
 
   it('appends a new record whose id another tab made in the same second, and an edit whose record changed elsewhere', async () => {
     const page = openPage();
-    const editing = page.records[0];
+    const editing = at(page.records, 0);
     page._editRecord(editing);
     otherTab(
       LIST,
@@ -83,7 +84,8 @@ describe('the roulette list page and the stored list', () => {
 
   it('deletes the stored copy of a record after a reload, and leaves a record another tab changed', async () => {
     const page = openPage();
-    const [first, second] = page.records;
+    const first = at(page.records, 0);
+    const second = at(page.records, 1);
     otherTab(LIST, '[{"id":"a","title":"甲","items":["1","2"]},{"id":"b","title":"乙已改","items":["3","4"]}]');
     page.deleteRecord(second);
     expect(titles(page)).toEqual(['甲', '乙已改']);
