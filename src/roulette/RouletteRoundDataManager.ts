@@ -65,11 +65,39 @@ export const RouletteRoundDataManager = {
 };
 
 /**
- * A place among `n` not yet in `drawn`, each equally likely; when every place has been
- * drawn, any place. `nextInt(k)` is uniform over 0..k−1.
+ * A place among `n` not yet in `drawn`, each equally likely, or with `weights` each as
+ * likely as its weight; when every place has been drawn, any place. `nextInt(k)` is
+ * uniform over 0..k−1.
  */
-export function pickUndrawn(n: number, drawn: ReadonlySet<number>, nextInt: (k: number) => number): number {
+export function pickUndrawn(
+  n: number,
+  drawn: ReadonlySet<number>,
+  nextInt: (k: number) => number,
+  weights?: readonly number[],
+): number {
   const left: number[] = [];
   for (let i = 0; i < n; i++) if (!drawn.has(i)) left.push(i);
-  return left.length === 0 ? nextInt(n) : left[nextInt(left.length)];
+  if (left.length === 0) return weights ? pickWeighted(weights, nextInt) : nextInt(n);
+  if (!weights) return left[nextInt(left.length)];
+  return left[
+    pickWeighted(
+      left.map((i) => weights[i]),
+      nextInt,
+    )
+  ];
+}
+
+/**
+ * A place in `weights` (whole numbers, at least 1 each), each as likely as its weight:
+ * one uniform draw over the total, so the draw is exact.
+ */
+export function pickWeighted(weights: readonly number[], nextInt: (k: number) => number): number {
+  let total = 0;
+  for (const w of weights) total += w;
+  let ticket = nextInt(total);
+  for (let i = 0; i < weights.length; i++) {
+    ticket -= weights[i];
+    if (ticket < 0) return i;
+  }
+  return weights.length - 1;
 }
