@@ -2,19 +2,44 @@ import { Stat } from '../common/Stat';
 import type { SaveResult } from '../ui/editorSave';
 import { generateId } from '../common/generateId';
 import { TextEditingController, markInvalid } from '../ui/TextEditingController';
-import { RouletteInfo } from './RouletteInfo';
-import { joinOptions } from '../common/optionsText';
-import { checkRouletteInput } from './rouletteEditRules';
+import { RouletteInfo, carryWeights, keptWeights, weightsOf } from './RouletteInfo';
+import { joinOptions, splitOptions } from '../common/optionsText';
+import { checkRouletteInput, checkRouletteOptions } from './rouletteEditRules';
 
-/** The editor's two inputs, filled from the record being edited. */
+/** The editor's two inputs, filled from the record being edited, and the options' weights. */
 export class RouletteEditPageStat extends Stat {
   readonly name: TextEditingController;
   readonly options: TextEditingController;
+  /** The weights as last set, with the options they were set for: an edit of the text carries them over. */
+  private weightBase: { items: readonly string[]; weights: readonly number[] };
 
   constructor(private record: RouletteInfo | undefined) {
     super();
     this.name = new TextEditingController(record?.title ?? '');
     this.options = new TextEditingController((record && joinOptions(record.items)) ?? '');
+    this.weightBase = record ? { items: [...record.items], weights: weightsOf(record) } : { items: [], weights: [] };
+  }
+
+  /** The weights for these options: those of the options that stayed, 1 for new ones. */
+  weightsFor(items: readonly string[]): number[] {
+    return carryWeights(this.weightBase.items, this.weightBase.weights, items);
+  }
+
+  /** Some option of the text as it stands has a weight other than 1. */
+  get weighted(): boolean {
+    return this.weightsFor(splitOptions(this.options.text)).some((w) => w !== 1);
+  }
+
+  /** The options to weigh, or why the text does not make a list of them yet (the save checks' message). */
+  weightOptions(): { items: string[]; weights: number[] } | { message: string } {
+    const input = checkRouletteOptions(this.options.text);
+    markInvalid({ options: this.options }, input.ok ? null : { field: 'options', message: input.message });
+    if (!input.ok) return { message: input.message };
+    return { items: input.items, weights: this.weightsFor(input.items) };
+  }
+
+  setWeights(items: readonly string[], weights: readonly number[]): void {
+    this.setState(() => (this.weightBase = { items: [...items], weights: [...weights] }));
   }
 
   /**
@@ -28,6 +53,7 @@ export class RouletteEditPageStat extends Stat {
     const record = this.record ?? new RouletteInfo(generateId(), '', []);
     record.title = input.title;
     record.items = input.items;
+    record.weights = keptWeights(this.weightsFor(input.items), input.items.length);
     return { record };
   }
 }
