@@ -6,6 +6,8 @@ import { runUntilVisible } from './clock';
 // Sectors of 2, 1, 1 and 4 eighths: from 12 o'clock they start at 0°, 90°, 135° and 180°.
 const weighted = { id: 'w4', title: '权重', items: ['甲', '乙', '丙', '丁'], weights: [2, 1, 1, 4] };
 const starts = [0, 90, 135, 180, 360];
+/** Where sector i starts, in degrees from 12 o'clock. */
+const startOf = (i: number) => starts[i] ?? Number.NaN;
 const palette = [0xff03a9f4, 0xffffa624, 0xff4caf50, 0xfff67aff];
 
 /** A repeatable random source: the same draws on every run. */
@@ -34,7 +36,7 @@ test('a weighted wheel: each sector as wide as its weight, the pointer in the mi
   await openWeighted(page);
   // a probe a few degrees inside each edge of every sector, where equal sectors would show another colour
   for (const [i, colour] of palette.entries()) {
-    for (const deg of [starts[i] + 4, starts[i + 1] - 4]) {
+    for (const deg of [startOf(i) + 4, startOf(i + 1) - 4]) {
       expect(hex(await wheelPixel(page, 'wheel', deg, 0.9)), `sector ${i} at ${deg}°`).toBe(hex(colour));
     }
   }
@@ -62,12 +64,12 @@ test('a draw on a weighted wheel ends with the pointer inside the winning sector
   const i = weighted.items.indexOf(result);
   expect(i).toBeGreaterThanOrEqual(0);
   await expect(page.getByTestId('roulette-current')).toHaveText(result);
-  const weight = weighted.weights[i];
+  const weight = weighted.weights[i] ?? 1;
   await expect(
     page.getByRole('button', { name: `转盘：${result}` + (weight > 1 ? `，权重${weight}` : '') }),
   ).toBeVisible();
   // the needle points at the middle of the winner's sector, whatever its width
-  const middle = (starts[i] + starts[i + 1]) / 2;
+  const middle = (startOf(i) + startOf(i + 1)) / 2;
   await page.clock.runFor(400);
   await expect.poll(async () => hex(await wheelPixel(page, 'pointer', middle, 0.4))).not.toBe('0x00000000');
   expect(hex(await wheelPixel(page, 'wheel', middle, 0.9))).toBe(hex(palette[i]));

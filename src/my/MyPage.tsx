@@ -74,9 +74,10 @@ function BackgroundChooser({ current, onChoose }: { current: string; onChoose: (
           : step
             ? (checked + step + keys.length) % keys.length
             : -1;
-    if (to < 0) return;
+    const key = keys[to];
+    if (key === undefined) return;
     e.preventDefault();
-    onChoose(keys[to]);
+    onChoose(key);
     e.currentTarget.querySelectorAll<HTMLElement>('.my-bg-thumb')[to]?.focus();
   };
   return (

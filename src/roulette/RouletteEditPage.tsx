@@ -25,7 +25,13 @@ function WeightsEntry({ stat, onOpen }: { stat: RouletteEditPageStat; onOpen: ()
 }
 
 /** Edits one roulette (or makes a new one) and hands it back to the list. */
-export function RouletteEditPage({ record, onEdited }: { record?: RouletteInfo; onEdited: (r: RouletteInfo) => void }) {
+export function RouletteEditPage({
+  record,
+  onEdited,
+}: {
+  record?: RouletteInfo;
+  onEdited: (r: RouletteInfo) => Promise<boolean>;
+}) {
   const nav = useNav();
   const stat = useStat(() => new RouletteEditPageStat(record));
   return (

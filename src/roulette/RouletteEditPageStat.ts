@@ -6,18 +6,38 @@ import { RouletteInfo, carryWeights, keptWeights, weightsOf } from './RouletteIn
 import { joinOptions, splitOptions } from '../common/optionsText';
 import { checkRouletteInput, checkRouletteOptions } from './rouletteEditRules';
 
-/** The editor's two inputs, filled from the record being edited, and the options' weights. */
+/** The editor's two inputs and the options' weights, filled from the record being edited, which it never changes. */
 export class RouletteEditPageStat extends Stat {
   readonly name: TextEditingController;
   readonly options: TextEditingController;
+  private readonly initial: readonly string[];
+  /** The id of the record saved first: a second save (after a refused write) keeps it. */
+  private id: string | undefined;
   /** The weights as last set, with the options they were set for: an edit of the text carries them over. */
   private weightBase: { items: readonly string[]; weights: readonly number[] };
+  private readonly initialWeights: string;
 
-  constructor(private record: RouletteInfo | undefined) {
+  constructor(record: RouletteInfo | undefined) {
     super();
     this.name = new TextEditingController(record?.title ?? '');
     this.options = new TextEditingController((record && joinOptions(record.items)) ?? '');
+    this.initial = [this.name.text, this.options.text];
+    this.id = record?.id;
     this.weightBase = record ? { items: [...record.items], weights: weightsOf(record) } : { items: [], weights: [] };
+    this.initialWeights = this.weightsKey();
+  }
+
+  /** Whether the inputs (or the weights) differ from what the editor opened with. */
+  get hasChanges(): boolean {
+    return (
+      this.name.text !== this.initial[0] ||
+      this.options.text !== this.initial[1] ||
+      this.weightsKey() !== this.initialWeights
+    );
+  }
+
+  private weightsKey(): string {
+    return this.weightsFor(splitOptions(this.options.text)).join(',');
   }
 
   /** The weights for these options: those of the options that stayed, 1 for new ones. */
@@ -42,18 +62,13 @@ export class RouletteEditPageStat extends Stat {
     this.setState(() => (this.weightBase = { items: [...items], weights: [...weights] }));
   }
 
-  /**
-   * The saved record (the one edited, changed in place, or a new one), or the message
-   * that says why the input was refused.
-   */
+  /** A new record with the inputs (the edited one's id, or a new id), or why the input was refused. */
   save(): SaveResult<RouletteInfo> {
     const input = checkRouletteInput(this.name.text, this.options.text);
     markInvalid({ name: this.name, options: this.options }, input.ok ? null : input);
     if (!input.ok) return { message: input.message };
-    const record = this.record ?? new RouletteInfo(generateId(), '', []);
-    record.title = input.title;
-    record.items = input.items;
-    record.weights = keptWeights(this.weightsFor(input.items), input.items.length);
-    return { record };
+    this.id ??= generateId();
+    const weights = keptWeights(this.weightsFor(input.items), input.items.length);
+    return { record: new RouletteInfo(this.id, input.title, input.items, weights) };
   }
 }

@@ -33,6 +33,8 @@ export class RoulettePageStat extends TimedDrawStat {
   noRepeat = false;
   /** The round's drawn options, by their place in the record's stored order. */
   private drawn = new Set<number>();
+  /** The last draw was the round's last option: the round has started again. */
+  roundJustEnded = false;
   /** Per sector as the wheel shows it: drawn in this round (greyed); undefined when nothing is. */
   dimmed: readonly boolean[] | undefined;
   /** The record's weights in its stored order; undefined when every option has one chance. */
@@ -90,10 +92,14 @@ export class RoulettePageStat extends TimedDrawStat {
   override outcome(): DrawOutcome {
     const n = this.options.length;
     const index = (this.selectedIndex - this.turn + n) % n;
+    this.roundJustEnded = false;
     if (this.noRepeat) {
       this.drawn.add(index);
       // Every option has come up: the next draw starts a new round.
-      if (this.drawn.size >= n) this.drawn.clear();
+      if (this.drawn.size >= n) {
+        this.drawn.clear();
+        this.roundJustEnded = true;
+      }
       RouletteRoundDataManager.saveRound(this.currentRoulette, [...this.drawn]);
       this.updateDimmed();
     }
@@ -161,7 +167,7 @@ export class RoulettePageStat extends TimedDrawStat {
     // The list may have been swapped for a shorter one mid-draw.
     if (this.winningIndex >= n) this.winningIndex = nextInt(n);
     this.selectedIndex = (this.selectedIndex + this.stride(n, counting)) % n;
-    this.currentOption = this.options[this.selectedIndex];
+    this.currentOption = this.options[this.selectedIndex] ?? '';
     return this.selectedIndex === this.winningIndex;
   }
 
@@ -190,7 +196,7 @@ export class RoulettePageStat extends TimedDrawStat {
       this.options = turn(this.options);
       if (this.weights) this.weights = turn(this.weights);
       this.turn = (this.turn + (clockwise ? 1 : n - 1)) % n;
-      this.currentOption = this.options[this.selectedIndex];
+      this.currentOption = this.options[this.selectedIndex] ?? '';
       this.updateDimmed();
     });
   };

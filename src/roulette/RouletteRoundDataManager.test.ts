@@ -47,7 +47,7 @@ describe('a pick without repeats', () => {
     expect([...counts.keys()].sort()).toEqual([0, 2, 3, 5]);
     // left: weights 1, 2, 5, 3 of 11
     const chi = [0, 2, 3, 5].reduce((s, i) => {
-      const expected = (N * weights[i]) / 11;
+      const expected = (N * (weights[i] ?? 0)) / 11;
       return s + ((counts.get(i) ?? 0) - expected) ** 2 / expected;
     }, 0);
     expect(chi).toBeLessThan(16.27);

@@ -78,13 +78,16 @@ export function pickUndrawn(
   const left: number[] = [];
   for (let i = 0; i < n; i++) if (!drawn.has(i)) left.push(i);
   if (left.length === 0) return weights ? pickWeighted(weights, nextInt) : nextInt(n);
-  if (!weights) return left[nextInt(left.length)];
-  return left[
-    pickWeighted(
-      left.map((i) => weights[i]),
-      nextInt,
-    )
-  ];
+  const place = weights
+    ? left[
+        pickWeighted(
+          left.map((i) => weights[i] ?? 1),
+          nextInt,
+        )
+      ]
+    : left[nextInt(left.length)];
+  if (place === undefined) throw new RangeError('nextInt(k) must be below k');
+  return place;
 }
 
 /**
@@ -95,8 +98,8 @@ export function pickWeighted(weights: readonly number[], nextInt: (k: number) =>
   let total = 0;
   for (const w of weights) total += w;
   let ticket = nextInt(total);
-  for (let i = 0; i < weights.length; i++) {
-    ticket -= weights[i];
+  for (const [i, w] of weights.entries()) {
+    ticket -= w;
     if (ticket < 0) return i;
   }
   return weights.length - 1;

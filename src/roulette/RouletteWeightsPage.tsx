@@ -1,11 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { argbToCss } from '../common/color';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { PageScaffold } from '../ui/PageScaffold';
 import { announce } from '../ui/announce';
-import { sectorColors } from './PainterPresets';
 import { MAX_WEIGHT, MIN_WEIGHT } from './RouletteInfo';
-import { paintCenterPiece, paintWheelLayer, sectorColorIndex } from './spinwheelPainter';
+import { paintCenterPiece, paintWheelLayer, sectorFillCss } from './spinwheelPainter';
 import './weights.css';
 
 /** The wheel as it will look with these weights, at rest, without its pointer. */
@@ -72,11 +70,12 @@ export function RouletteWeightsPage({
     announce(spoken);
   };
   const change = (i: number, by: number) => {
-    const w = Math.min(MAX_WEIGHT, Math.max(MIN_WEIGHT, weights[i] + by));
-    if (w === weights[i]) return;
+    const was = weights[i] ?? 1;
+    const w = Math.min(MAX_WEIGHT, Math.max(MIN_WEIGHT, was + by));
+    if (w === was) return;
     const next = [...weights];
     next[i] = w;
-    set(next, `${cutForDisplay(items[i], LINE_TEXT_MAX)}，权重${w}`);
+    set(next, `${cutForDisplay(items[i] ?? '', LINE_TEXT_MAX)}，权重${w}`);
   };
   const even = weights.every((w) => w === 1);
   return (
@@ -88,13 +87,10 @@ export function RouletteWeightsPage({
           <ul className="weights-list" aria-label="选项权重">
             {items.map((item, i) => {
               const name = cutForDisplay(item, LINE_TEXT_MAX);
-              const w = weights[i];
+              const w = weights[i] ?? 1;
               return (
                 <li key={i} className="weights-row" data-testid="weights-row">
-                  <span
-                    className="weights-swatch"
-                    style={{ background: argbToCss(sectorColors[sectorColorIndex(i, items.length)]) }}
-                  />
+                  <span className="weights-swatch" style={{ background: sectorFillCss(i, items.length) }} />
                   <span className="weights-name">{name}</span>
                   <span className="weights-chance">{Math.round((100 * w) / total)}%</span>
                   <button

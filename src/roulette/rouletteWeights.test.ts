@@ -32,7 +32,7 @@ describe('weights in the record', () => {
     ['null', null, undefined, true],
   ])('%s', async (_, weights, kept, lossy) => {
     const disk = await startMemoryStore({ [LIST]: `[${stored(weights)}]` });
-    const [record] = RouletteDataManager.getRouletteDataListFromCache()!;
+    const record = RouletteDataManager.getRouletteDataListFromCache()![0]!;
     expect(record.weights).toEqual(kept);
     expect(record.items).toEqual(['火锅', '面', '粥']);
     await RouletteDataManager.saveRouletteDataList2Cache([record]);

@@ -85,7 +85,7 @@ describe('weighted sectors', () => {
     const turned = [4, 2, 1, 1];
     const before = sectorStarts(4, w).map((a) => a + stepAngle(input({ weights: w, stepProgress: 1 })));
     expect(sectorStarts(4, turned).slice(0, 4).map(deg)).toEqual(
-      [before[3] - 2 * Math.PI, ...before.slice(0, 3)].map(deg),
+      [before[3]! - 2 * Math.PI, ...before.slice(0, 3)].map(deg),
     );
   });
 

@@ -50,6 +50,13 @@ const dividerPaint = resolve(PainterPresets.sectorDividerPaintPreset);
 const centerPiecePaint = resolve(PainterPresets.centerPiecePaintPreset);
 const sectorCss = sectorColors.map(argbToCss);
 const DIMMED_CSS = argbToCss(0xff9e9e9e);
+/** The CSS colour of a palette index (sectorColorIndex gives only indices of the palette). */
+const paletteCss = (index: number): string => sectorCss[index] ?? DIMMED_CSS;
+
+/** The CSS colour sector i of n is painted in (at rest, not greyed). */
+export const sectorFillCss = (i: number, n: number): string => paletteCss(sectorColorIndex(i, n));
+/** Dark text on a drawn sector's grey: white on it reads at under 3:1, this at over 6:1. */
+const DIMMED_TEXT_CSS = argbToCss(0xff212121);
 
 /** Palette index of sector i of n: i mod 13, except that the last sector never repeats sector 0's colour. */
 export function sectorColorIndex(i: number, n: number): number {
@@ -81,9 +88,9 @@ export function sectorStarts(optionCount: number, weights?: readonly number[]): 
   let total = 0;
   for (const x of w) total += x;
   let sum = 0;
-  for (let i = 0; i < n; i++) {
+  for (const [i, x] of w.entries()) {
     starts[i] = (sum * TWO_PI) / total;
-    sum += w[i];
+    sum += x;
   }
   starts[n] = TWO_PI;
   return starts;
@@ -95,7 +102,7 @@ function sectorSweep(i: number, optionCount: number, weights?: readonly number[]
   if (!w) return TWO_PI / optionCount;
   let total = 0;
   for (const x of w) total += x;
-  return (w[i] * TWO_PI) / total;
+  return ((w[i] ?? 0) * TWO_PI) / total;
 }
 
 /**
@@ -114,7 +121,7 @@ export function stepAngle(input: SpinwheelPaintInput): number {
 export function pointerScreenAngle(selectedIndex: number, optionCount: number, weights?: readonly number[]): number {
   if (!sizingWeights(weights, optionCount)) return TOP + ((selectedIndex + 0.5) * TWO_PI) / optionCount;
   const starts = sectorStarts(optionCount, weights);
-  return TOP + (starts[selectedIndex] + starts[selectedIndex + 1]) / 2;
+  return TOP + ((starts[selectedIndex] ?? 0) + (starts[selectedIndex + 1] ?? 0)) / 2;
 }
 
 /**
@@ -263,9 +270,9 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sta
   ctx.textBaseline = 'alphabetic';
   ctx.direction = 'ltr';
   for (let i = 0; i < n; i++) {
-    const start = starts[i];
-    const end = starts[i + 1];
-    ctx.fillStyle = input.dimmed?.has(i) ? DIMMED_CSS : sectorCss[sectorColorIndex(i, n)];
+    const start = starts[i] ?? 0;
+    const end = starts[i + 1] ?? TWO_PI;
+    ctx.fillStyle = input.dimmed?.has(i) ? DIMMED_CSS : paletteCss(sectorColorIndex(i, n));
     ctx.beginPath();
     ctx.moveTo(r, r);
     ctx.arc(r, r, r, start, end);
@@ -280,7 +287,7 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sta
     if (!fitted.text) continue;
     const middle = (start + end) / 2;
     rotateCanvas(ctx, r, middle);
-    ctx.fillStyle = TEXT_COLOR;
+    ctx.fillStyle = input.dimmed?.has(i) ? DIMMED_TEXT_CSS : TEXT_COLOR;
     // The line's top sits at r / 14 above the middle line, so its baseline is one ascent lower.
     ctx.fillText(fitted.text, r + place.x, r - r / 14 + fitted.ascent);
     rotateCanvas(ctx, r, -middle);
@@ -309,11 +316,11 @@ function drawNarrowSectors(ctx: PaintContext, r: number, n: number, starts: read
     list.push(i);
   }
   for (const [c, sectors] of byColor) {
-    ctx.fillStyle = sectorCss[c];
+    ctx.fillStyle = paletteCss(c);
     ctx.beginPath();
     for (const i of sectors) {
       ctx.moveTo(r, r);
-      ctx.arc(r, r, r, starts[i], starts[i + 1]);
+      ctx.arc(r, r, r, starts[i] ?? 0, starts[i + 1] ?? TWO_PI);
       ctx.closePath();
     }
     ctx.fill();
@@ -323,7 +330,7 @@ function drawNarrowSectors(ctx: PaintContext, r: number, n: number, starts: read
   ctx.lineCap = 'butt';
   ctx.beginPath();
   for (let i = 0; i < n; i++) {
-    const start = starts[i];
+    const start = starts[i] ?? 0;
     ctx.moveTo(r, r);
     ctx.lineTo(r + r * Math.cos(start), r + r * Math.sin(start));
   }
@@ -335,7 +342,7 @@ function drawSectorDividers(ctx: PaintContext, r: number, n: number, starts: rea
   ctx.lineWidth = dividerPaint.strokeWidth;
   ctx.lineCap = 'butt';
   for (let i = 0; i < n; i++) {
-    const start = starts[i];
+    const start = starts[i] ?? 0;
     rotateCanvas(ctx, r, start);
     ctx.beginPath();
     ctx.moveTo(r, r);
@@ -423,10 +430,11 @@ export function pointerLayerBounds(size: number, input: SpinwheelPaintInput): Bo
     const b = needleB(r);
     // Round caps reach half the width past each end, in every direction.
     const half = needleWidth(r) / 2;
-    for (const [x, y] of [
+    const ends: [x: number, y: number][] = [
       [-a / 3, b / 3],
       [a, -b],
-    ]) {
+    ];
+    for (const [x, y] of ends) {
       const px = r + x * cos - y * sin;
       const py = r + x * sin + y * cos;
       left = Math.min(left, px - half);
