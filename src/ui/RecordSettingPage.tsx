@@ -4,6 +4,8 @@ import { RecordListPage } from './RecordListPage';
 import { showDeleteDialog } from './deleteDialog';
 import type { Stored } from './editorSave';
 import { useNav } from './NavigatorHost';
+import { ShareBarButton } from './ShareBarButton';
+import type { SharedRecord } from './shareRecord';
 
 /** How a record kind's list looks where it differs from the roulettes'. */
 export interface RecordListLook {
@@ -30,6 +32,8 @@ export function RecordSettingPage<R extends ListRecord>(props: {
   editor: (record: R | undefined, onEdited: (record: R) => Stored) => ReactElement;
   onApply: (record: R) => void;
   look?: RecordListLook;
+  /** How the current record is handed on by link ("分享" in the app bar). */
+  share?: (record: R) => SharedRecord;
 }) {
   const nav = useNav();
   const { stat } = props;
@@ -40,6 +44,8 @@ export function RecordSettingPage<R extends ListRecord>(props: {
     return stored;
   };
   const edit = (record?: R) => nav.push(props.editor(record, onEdited));
+  const current = stat.currentIndex >= 0 ? stat.records[stat.currentIndex] : undefined;
+  const share = props.share;
   const deleteHeading = <span style={{ color: 'var(--ion-color-primary)', fontSize: 18 }}>{look.deleteTitle}</span>;
   return (
     <RecordListPage
@@ -54,6 +60,7 @@ export function RecordSettingPage<R extends ListRecord>(props: {
       watchStored={props.watchStored}
       onStoredChange={stat.reload}
       testId={props.testId}
+      barEnd={share && current && <ShareBarButton of={() => share(current)} />}
       onSelect={(record) => {
         stat.select(record);
         props.onApply(record);
