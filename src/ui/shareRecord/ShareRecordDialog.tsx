@@ -49,7 +49,7 @@ function QrCode({ link }: { link: string }) {
   }, [link]);
   if (failed) return <p className="share-record-message">二维码生成失败，请复制链接</p>;
   return (
-    <div className="share-record-qr" style={{ width: QR_CSS_PX, height: QR_CSS_PX }}>
+    <div className="share-record-qr">
       {src && <img src={src} width={QR_CSS_PX} height={QR_CSS_PX} alt="链接的二维码" data-testid="share-record-qr" />}
     </div>
   );
