@@ -14,7 +14,7 @@ const titles = () => (JSON.parse(PreferenceStore.getString(LIST)!) as { title: s
 describe('the combined roulette list with its editor', () => {
   beforeEach(() => start());
 
-  it('an edited record keeps its place; a new one is appended with a generated id; the current record is untouched', () => {
+  it('an edited record keeps its place; a new one is appended with a generated id; the current record is untouched', async () => {
     const list = new CombineRouletteSettingPageStat();
     list.select(list.records[0]);
     const current = PreferenceStore.getString(CURRENT);
@@ -28,7 +28,7 @@ describe('the combined roulette list with its editor', () => {
     editor.outer.setText('1分钟，2分钟');
     const saved = editor.save();
     if (!('record' in saved)) throw new Error(saved.message);
-    list._editRecordCallback(saved.record);
+    await list._editRecord(list.records[1])(saved.record);
     expect(titles()).toEqual(['前世今生来世', '休息', '惩罚谁']);
     expect(JSON.parse(PreferenceStore.getString(LIST)!)[1].outerCircleItems).toEqual(['1分钟', '2分钟']);
 
@@ -39,7 +39,7 @@ describe('the combined roulette list with its editor', () => {
     adder.outer.setText('e，f');
     const added = adder.save();
     if (!('record' in added)) throw new Error(added.message);
-    list._editRecordCallback(added.record);
+    await list._editRecord()(added.record);
     expect(titles()).toEqual(['前世今生来世', '休息', '惩罚谁', '新']);
     expect(added.record.id).toMatch(/^\d+_\d+$/);
     expect(PreferenceStore.getString(CURRENT)).toBe(current);

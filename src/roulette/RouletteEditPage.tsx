@@ -8,7 +8,13 @@ import { RouletteEditPageStat } from './RouletteEditPageStat';
 import { rouletteShare } from './rouletteShare';
 
 /** Edits one roulette (or makes a new one) and hands it back to the list. */
-export function RouletteEditPage({ record, onEdited }: { record?: RouletteInfo; onEdited: (r: RouletteInfo) => void }) {
+export function RouletteEditPage({
+  record,
+  onEdited,
+}: {
+  record?: RouletteInfo;
+  onEdited: (r: RouletteInfo) => Promise<boolean>;
+}) {
   const nav = useNav();
   const stat = useStat(() => new RouletteEditPageStat(record));
   return (

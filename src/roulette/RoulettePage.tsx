@@ -133,14 +133,28 @@ function useWheelSize() {
   return { bodyRef, size };
 }
 
-function showResult(option: string): void {
-  alertMashTips(null, <div className="tip-text">{option}</div>, { footer: <TipShare /> });
+/** Said under the result when it was the round's last option, so the greys coming back are explained. */
+const ROUND_ENDED_TEXT = '本轮已抽完，已重新开始';
+
+function showResult(option: string, roundEnded: boolean): void {
+  const content = roundEnded ? (
+    <div>
+      <div className="tip-text">{option}</div>
+      <div className="tip-note">{ROUND_ENDED_TEXT}</div>
+    </div>
+  ) : (
+    <div className="tip-text">{option}</div>
+  );
+  alertMashTips(null, content, { footer: <TipShare /> });
 }
 
 /** The roulette tab: the current roulette as a wheel, and a timed draw. */
 export function RoulettePage() {
   const nav = useNav();
-  const stat = useStat(() => new RoulettePageStat(showResult));
+  const stat = useStat(() => {
+    const page: RoulettePageStat = new RoulettePageStat((option) => showResult(option, page.roundJustEnded));
+    return page;
+  });
   useEffect(() => warmFirstDraw(stat), [stat]);
   const { bodyRef, size: wheelSize } = useWheelSize();
   const actions = useMemo(

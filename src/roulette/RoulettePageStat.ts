@@ -33,6 +33,8 @@ export class RoulettePageStat extends TimedDrawStat {
   noRepeat = false;
   /** The round's drawn options, by their place in the record's stored order. */
   private drawn = new Set<number>();
+  /** The last draw was the round's last option: the round has started again. */
+  roundJustEnded = false;
   /** Per sector as the wheel shows it: drawn in this round (greyed); undefined when nothing is. */
   dimmed: readonly boolean[] | undefined;
 
@@ -84,10 +86,14 @@ export class RoulettePageStat extends TimedDrawStat {
   override outcome(): DrawOutcome {
     const n = this.options.length;
     const index = (this.selectedIndex - this.turn + n) % n;
+    this.roundJustEnded = false;
     if (this.noRepeat) {
       this.drawn.add(index);
       // Every option has come up: the next draw starts a new round.
-      if (this.drawn.size >= n) this.drawn.clear();
+      if (this.drawn.size >= n) {
+        this.drawn.clear();
+        this.roundJustEnded = true;
+      }
       RouletteRoundDataManager.saveRound(this.currentRoulette, [...this.drawn]);
       this.updateDimmed();
     }

@@ -48,6 +48,8 @@ const dividerPaint = resolve(PainterPresets.sectorDividerPaintPreset);
 const centerPiecePaint = resolve(PainterPresets.centerPiecePaintPreset);
 const sectorCss = sectorColors.map(argbToCss);
 const DIMMED_CSS = argbToCss(0xff9e9e9e);
+/** Dark text on a drawn sector's grey: white on it reads at under 3:1, this at over 6:1. */
+const DIMMED_TEXT_CSS = argbToCss(0xff212121);
 
 /** Palette index of sector i of n: i mod 13, except that the last sector never repeats sector 0's colour. */
 export function sectorColorIndex(i: number, n: number): number {
@@ -208,7 +210,7 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sec
     if (!fitted.text) continue;
     const middle = start + sectorAngle / 2;
     rotateCanvas(ctx, r, middle);
-    ctx.fillStyle = TEXT_COLOR;
+    ctx.fillStyle = input.dimmed?.has(i) ? DIMMED_TEXT_CSS : TEXT_COLOR;
     // The line's top sits at r / 14 above the middle line, so its baseline is one ascent lower.
     ctx.fillText(fitted.text, r + 0.2 * r, r - r / 14 + fitted.ascent);
     rotateCanvas(ctx, r, -middle);

@@ -76,7 +76,7 @@ describe('a record link', () => {
     ...over,
     hitCardConfigList: [{ id: 'h', imagePath: 'assets/images/gent1.png', text: '中', ...hit }],
   });
-  test.each([
+  const unsound: [string, unknown][] = [
     ['a shape of no kind', { id: '1', title: 't' }],
     ['two kinds at once', { ...roulette('t', ring2), innerCircleItems: ring2 }],
     ['an array', [roulette('t', ring2)]],
@@ -111,8 +111,9 @@ describe('a record link', () => {
       '/DATA/../CACHE/x.png',
       'https://localhost/_capacitor_file_/data/pictures/a.jpg',
       'javascript:alert(1)',
-    ].map((path) => ['the picture path ' + path, card({}, { imagePath: path })] as const),
-  ])('refuses %s', (_, json) => {
+    ].map((path): [string, unknown] => ['the picture path ' + path, card({}, { imagePath: path })]),
+  ];
+  test.each(unsound)('refuses %s', (_, json) => {
     expect(linkedRecordFromJson(json)).toBeNull();
     // and through a whole link, too
     expect(decodeRecordLink(fragmentOf(recordLink(BASE, json)))).toBeNull();
