@@ -13,6 +13,7 @@ import {
   type ResultEntry,
 } from './resultHistory';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+import { at } from '../test/at';
 
 captureExpectedLogs(STORE_LOGS);
 
@@ -68,7 +69,7 @@ describe('the result history', () => {
     ]);
     const times = stored().map((e) => e.time);
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    expect(stored()[3].recordId).toBe('5');
+    expect(at(stored(), 3).recordId).toBe('5');
   });
 
   it(`keeps the newest ${RESULT_HISTORY_MAX}, dropping the oldest`, async () => {
@@ -76,7 +77,7 @@ describe('the result history', () => {
     await settle();
     const list = stored();
     expect(list).toHaveLength(RESULT_HISTORY_MAX);
-    expect(list[0].result).toBe('第' + (RESULT_HISTORY_MAX + 1));
+    expect(at(list, 0).result).toBe('第' + (RESULT_HISTORY_MAX + 1));
     expect(list.at(-1)!.result).toBe('第2');
   });
 
@@ -85,7 +86,7 @@ describe('the result history', () => {
     reportDrawEnded({ tool: 'dice', recordTitle: '', result: '3点，小', faces: [1, 2] });
     reportDrawEnded(roulette('米线'));
     await settle();
-    const [mixian] = readResultHistory();
+    const mixian = at(readResultHistory(), 0);
     deleteResult(mixian);
     deleteResult(mixian);
     expect(readResultHistory().map((e) => e.result)).toEqual(['1、2，共3点，小', '炸鸡']);

@@ -158,7 +158,7 @@ export class RoulettePageStat extends TimedDrawStat {
     // The list may have been swapped for a shorter one mid-draw.
     if (this.winningIndex >= n) this.winningIndex = nextInt(n);
     this.selectedIndex = (this.selectedIndex + this.stride(n, counting)) % n;
-    this.currentOption = this.options[this.selectedIndex];
+    this.currentOption = this.options[this.selectedIndex] ?? '';
     return this.selectedIndex === this.winningIndex;
   }
 
@@ -185,7 +185,7 @@ export class RoulettePageStat extends TimedDrawStat {
       if (n === 0) return;
       this.options = clockwise ? Utilities.shiftItemsRight(this.options) : Utilities.shiftItemsLeft(this.options);
       this.turn = (this.turn + (clockwise ? 1 : n - 1)) % n;
-      this.currentOption = this.options[this.selectedIndex];
+      this.currentOption = this.options[this.selectedIndex] ?? '';
       this.updateDimmed();
     });
   };

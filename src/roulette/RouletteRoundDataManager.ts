@@ -71,5 +71,8 @@ export const RouletteRoundDataManager = {
 export function pickUndrawn(n: number, drawn: ReadonlySet<number>, nextInt: (k: number) => number): number {
   const left: number[] = [];
   for (let i = 0; i < n; i++) if (!drawn.has(i)) left.push(i);
-  return left.length === 0 ? nextInt(n) : left[nextInt(left.length)];
+  if (left.length === 0) return nextInt(n);
+  const place = left[nextInt(left.length)];
+  if (place === undefined) throw new RangeError('nextInt(k) must be below k');
+  return place;
 }

@@ -25,6 +25,7 @@ import { startMemoryStore } from '../test/memoryStore';
 import { RouletteDataManager } from './RouletteDataManager';
 import { RouletteInfo } from './RouletteInfo';
 import { RoulettePageStat } from './RoulettePageStat';
+import { at } from '../test/at';
 
 const FIVE = new RouletteInfo('r5', '五选一', ['甲', '乙', '丙', '丁', '戊']);
 
@@ -112,11 +113,12 @@ describe('draws without repeats', () => {
       const left = [0, 1, 2, 3, 4].filter((i) => i !== a && i !== b);
       const key = [a, b].sort().join();
       const row = counts.get(key) ?? [0, 0, 0];
-      row[left.indexOf(c)]++;
+      const k = left.indexOf(c);
+      row[k] = (row[k] ?? 0) + 1;
       counts.set(key, row);
     }
     // pooled over the pairs: each place among the three left equally likely
-    const pooled = [0, 1, 2].map((j) => [...counts.values()].reduce((s, row) => s + row[j], 0));
+    const pooled = [0, 1, 2].map((j) => [...counts.values()].reduce((s, row) => s + at(row, j), 0));
     const expected = rounds / 3;
     const chi = pooled.reduce((s, c) => s + (c - expected) ** 2 / expected, 0);
     // 99.9 % quantile of chi-square with 2 degrees of freedom

@@ -93,6 +93,7 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
 
   const row = (i: number) => {
     const record = records[i];
+    if (record === undefined) return null;
     const name = cutForDisplay(titleOf(record), LINE_TEXT_MAX);
     const current = i === props.currentIndex;
     return (

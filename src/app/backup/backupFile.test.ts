@@ -23,6 +23,7 @@ import {
   summaryText,
   type PictureFiles,
 } from './backupFile';
+import { at } from '../../test/at';
 
 captureExpectedLogs(STORE_LOGS);
 
@@ -103,11 +104,11 @@ describe('export then import on a fresh device', () => {
     ]);
     expect(now.history).toEqual(results);
     expect(now.games.map((g) => g.title)).toEqual(['排雷', '找帅哥', '找美女', '宠物']);
-    const pets = now.games[3].hitCardConfigList;
+    const pets = at(now.games, 3).hitCardConfigList;
     // one copy per picture, shared by the cards that use it; an unreadable one keeps its path
     expect(folder.files.size).toBe(2);
     expect(pets.map((h) => folder.files.get(h.imagePath) ?? h.imagePath)).toEqual([CAT, DOG, CAT, '/a/gone.webp']);
-    expect(pets[0].imagePath).toBe(pets[2].imagePath);
+    expect(at(pets, 0).imagePath).toBe(at(pets, 2).imagePath);
 
     // the same file again adds nothing
     const again = await importBackup((readBackup(file) as { ok: true; content: never }).content, folder);

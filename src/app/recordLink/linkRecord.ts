@@ -35,7 +35,8 @@ function kindOf(json: unknown): LinkedRecord['kind'] | null {
       ['card', has('hitCardConfigList')],
     ] as const
   ).filter(([, yes]) => yes);
-  return kinds.length === 1 ? kinds[0][0] : null;
+  const [only, ...more] = kinds;
+  return only && more.length === 0 ? only[0] : null;
 }
 
 /**
@@ -53,9 +54,12 @@ export function linkedRecordFromJson(json: unknown): LinkedRecord | null {
       }
       case 'combine': {
         const r = CombineRouletteInfo.fromJson(json);
-        const rings = [r.innerCircleItems, r.middleCircleItems, r.outerCircleItems];
-        const [inner, middle, outer] = rings.map(joinOptions);
-        const input = checkCombineRouletteInput({ name: r.title, inner, middle, outer });
+        const input = checkCombineRouletteInput({
+          name: r.title,
+          inner: joinOptions(r.innerCircleItems),
+          middle: joinOptions(r.middleCircleItems),
+          outer: joinOptions(r.outerCircleItems),
+        });
         const same =
           input.ok &&
           typedAs(r.innerCircleItems, input.inner) &&
