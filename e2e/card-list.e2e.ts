@@ -165,12 +165,12 @@ test('add (library and picked pictures), edit and delete persist across a reload
   expect(picked.imagePath).toMatch(/^\/DATA\/card_images\/[\w]+\.(webp|png)$/);
   expect(JSON.stringify(added).length).toBeLessThan(600);
 
-  // edit the first game: it moves to the end; the current game stays as it was
+  // edit the first game: it moves to the end; the tab's built-in game stood for it, so it is current now
   await row(page, '排雷').getByRole('button', { name: '编辑' }).tap();
   await page.getByTestId('card-name').fill('扫雷');
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(rows(page).last()).toContainText('扫雷');
-  expect(await readStore(page, 'key_current_card_data')).toBeNull();
+  expect(JSON.parse((await readStore(page, 'key_current_card_data'))!)).toMatchObject({ title: '扫雷' });
 
   await row(page, '找帅哥').getByRole('button', { name: '删除' }).tap();
   const dialog = page.getByRole('dialog');

@@ -60,10 +60,11 @@ function warmTabsWhenIdle(): () => void {
   const idle = (fn: () => void) =>
     'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0);
   const next = (i: number) => {
-    if (cancelled || i >= idleWarms.length) return;
+    const warm = idleWarms[i];
+    if (cancelled || !warm) return;
     idle(
       () =>
-        void idleWarms[i]().then(
+        void warm().then(
           () => next(i + 1),
           () => next(i + 1),
         ),
@@ -91,7 +92,7 @@ export function MyHomePage() {
       <div className="home-frame">
         {/* keyed by tab: a page shown again is created afresh */}
         <div className="home-body" key={state.selectedIndex}>
-          {(items[state.selectedIndex] ?? items[0]).page}
+          {(items[state.selectedIndex] ?? items[0])?.page}
         </div>
         <HomeTabBar items={items} selected={state.selectedIndex} onSelect={selectTab} />
       </div>

@@ -38,7 +38,13 @@ function Radio({ label, checked, onPick }: { label: string; checked: boolean; on
 }
 
 /** Edits one card game (or makes a new one) and hands it back to the list. */
-export function CardEditPage({ record, onSaved }: { record?: CardConfig; onSaved: (r: CardConfig) => void }) {
+export function CardEditPage({
+  record,
+  onSaved,
+}: {
+  record?: CardConfig;
+  onSaved: (r: CardConfig) => Promise<boolean>;
+}) {
   const nav = useNav();
   const stat = useStat(() => new CardEditPageStat(record));
   const addHitCard = () => {

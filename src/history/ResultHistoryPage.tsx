@@ -3,7 +3,6 @@ import deleteIcon from '@material-design-icons/svg/outlined/delete.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import type { DrawTool } from '../common/drawEvents';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
-import type { ResultEntry } from '../common/resultHistory';
 import { AlertDialog } from '../ui/AlertDialog';
 import { PageScaffold } from '../ui/PageScaffold';
 import { WindowedList } from '../ui/WindowedList';
@@ -57,7 +56,8 @@ export function ResultHistoryPage({ tool, counts }: { tool: DrawTool; counts?: O
   const tally = counts && !stat.showAll ? countOptions(stat.all, counts) : [];
 
   const row = (i: number) => {
-    const e: ResultEntry = entries[i];
+    const e = entries[i];
+    if (!e) return null;
     const title = cutForDisplay(e.title, LINE_TEXT_MAX);
     const result = cutForDisplay(e.result, LINE_TEXT_MAX);
     return (

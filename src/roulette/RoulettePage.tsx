@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useElementSize } from '../ui/elementSize';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
@@ -121,19 +122,12 @@ function wheelSizeFor(width: number, height: number): number {
 /** The wheel's size from the body it sits in (the app column), kept up to date as it resizes. */
 function useWheelSize() {
   const bodyRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(() =>
+  const size = useElementSize(
+    bodyRef,
+    (body) => wheelSizeFor(body.clientWidth, body.clientHeight),
     // A first guess from the window; measured before the first paint.
-    wheelSizeFor(Math.min(window.innerWidth, 480), window.innerHeight - 112),
+    () => wheelSizeFor(Math.min(window.innerWidth, 480), window.innerHeight - 112),
   );
-  useLayoutEffect(() => {
-    const body = bodyRef.current;
-    if (!body) return;
-    const measure = () => setSize(wheelSizeFor(body.clientWidth, body.clientHeight));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(body);
-    return () => observer.disconnect();
-  }, []);
   return { bodyRef, size };
 }
 
