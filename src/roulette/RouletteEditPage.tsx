@@ -7,6 +7,7 @@ import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import type { RouletteInfo } from './RouletteInfo';
 import { RouletteEditPageStat } from './RouletteEditPageStat';
+import { rouletteShare } from './rouletteShare';
 import './weights.css';
 
 const loadWeightsPage = () => import('./RouletteWeightsPage');
@@ -40,6 +41,7 @@ export function RouletteEditPage({
       name={stat.name}
       nameTestId="roulette-name"
       onSave={() => saveAndClose(nav, stat.save(), onEdited)}
+      share={record && (() => rouletteShare(record))}
     >
       <div style={{ height: 3 }} />
       <OptionsField label="轮盘选项" controller={stat.options} testId="roulette-options" />
