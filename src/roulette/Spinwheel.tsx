@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { cutText } from '../common/graphemes';
 import { useStat } from '../ui/useStat';
-import { compositorTurnsLayers, SpinwheelRenderer } from './SpinwheelRenderer';
+import { compositorTurnsLayers } from '../ui/motion';
+import { SpinwheelRenderer } from './SpinwheelRenderer';
 import { SpinwheelStat, type SpinwheelParams } from './SpinwheelStat';
 
 export type SpinwheelProps = SpinwheelParams;
