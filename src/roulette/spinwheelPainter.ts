@@ -23,9 +23,6 @@ export interface SpinwheelPaintInput {
   weights?: readonly number[];
 }
 
-export type { PaintContext };
-export const spinwheelFontFamily = LABEL_FONT_FAMILY;
-
 const TWO_PI = 2 * Math.PI;
 /** Turns angle 0 (3 o'clock) to 12 o'clock. */
 const TOP = (3 * Math.PI) / 2;
@@ -211,9 +208,17 @@ const MAX_FONT_SIZES = 4;
 const MAX_TEXTS_PER_SIZE = 64;
 const fittedTexts = new Map<number, Map<string, FittedText>>();
 
-function fitSectorText(ctx: PaintContext, text: string, fontSize: number, maxWidth: number): FittedText {
+/** `ownWidth`: the line's length is the sector's own (a weighted wheel), not the one every wheel has. */
+function fitSectorText(
+  ctx: PaintContext,
+  text: string,
+  fontSize: number,
+  maxWidth: number,
+  ownWidth = false,
+): FittedText {
+  const key = ownWidth ? `${maxWidth}\u0001${text}` : text;
   let bySize = fittedTexts.get(fontSize);
-  const hit = bySize?.get(text);
+  const hit = bySize?.get(key);
   if (hit) return hit;
   if (!bySize) {
     if (fittedTexts.size >= MAX_FONT_SIZES) fittedTexts.delete(fittedTexts.keys().next().value as number);
@@ -234,7 +239,7 @@ function fitSectorText(ctx: PaintContext, text: string, fontSize: number, maxWid
     // Older engines lack font metrics; one em is near enough there.
     ascent: Number.isFinite(metrics.fontBoundingBoxAscent) ? metrics.fontBoundingBoxAscent : fontSize,
   };
-  bySize.set(text, fitted);
+  bySize.set(key, fitted);
   return fitted;
 }
 
@@ -265,7 +270,7 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sta
   const n = input.optionCount;
   const fontSize = r / 10;
   const weighted = sizingWeights(input.weights, n) !== undefined;
-  ctx.font = `${fontSize}px ${spinwheelFontFamily}`;
+  ctx.font = `${fontSize}px ${LABEL_FONT_FAMILY}`;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'alphabetic';
   ctx.direction = 'ltr';
@@ -283,7 +288,7 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sta
     if (!text) continue;
     const place = labelPlacement(r, end - start, weighted);
     if (!place) continue;
-    const fitted = fitSectorText(ctx, text, fontSize, place.maxWidth);
+    const fitted = fitSectorText(ctx, text, fontSize, place.maxWidth, weighted);
     if (!fitted.text) continue;
     const middle = (start + end) / 2;
     rotateCanvas(ctx, r, middle);
