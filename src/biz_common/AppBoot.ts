@@ -28,9 +28,19 @@ export class AppBoot {
 
   // ---- consent ----
 
-  /** Starts the consent sequence after the current frame, so the home page shows first. */
-  appStartAlertInit(context: NavContext): void {
-    setTimeout(() => this._showUserPrivacyPage(context, () => void this._doAfterPrivacyPageAlert(context)), 0);
+  /**
+   * Starts the consent sequence after the current frame, so the home page shows first.
+   * `afterConsent` runs once the user has agreed (now or on an earlier start).
+   */
+  appStartAlertInit(context: NavContext, afterConsent?: () => void): void {
+    setTimeout(
+      () =>
+        this._showUserPrivacyPage(context, () => {
+          afterConsent?.();
+          void this._doAfterPrivacyPageAlert(context);
+        }),
+      0,
+    );
   }
 
   _hasPrivacyShowPage(): boolean {

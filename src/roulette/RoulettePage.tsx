@@ -105,6 +105,8 @@ function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: RouletteInfo)
  * the two 20-px gaps, the button and the body's padding.
  */
 const AROUND_WHEEL_PX = 2 * 18 * 1.3 + 20 + 20 + 44 + 16;
+/** Below this column width the switch row stands above the button (the container query in roulette.css). */
+const NARROW_ACTIONS_PX = 310;
 
 /**
  * 0.8 × the width, but never so tall that the button leaves the screen; in a landscape
@@ -112,7 +114,9 @@ const AROUND_WHEEL_PX = 2 * 18 * 1.3 + 20 + 20 + 44 + 16;
  */
 function wheelSizeFor(width: number, height: number): number {
   if (isLandscapeWindow()) return landscapeWheelSide(width, height);
-  return Math.max(0, Math.floor(Math.min(0.8 * width, height - AROUND_WHEEL_PX)));
+  // in a very narrow column "不重复" takes a row of its own above the button (roulette.css)
+  const around = AROUND_WHEEL_PX + (width < NARROW_ACTIONS_PX ? 48 : 0);
+  return Math.max(0, Math.floor(Math.min(0.8 * width, height - around)));
 }
 
 /** The wheel's size from the body it sits in (the app column), kept up to date as it resizes. */
@@ -187,6 +191,7 @@ export function RoulettePage() {
               onStep={stat.onStep}
               wheelSize={wheelSize}
               dimmed={stat.dimmed}
+              weights={stat.weights}
             />
           </div>
           <div className="tool-bottom">
