@@ -72,7 +72,19 @@ export function CombineRoulettePage() {
   }, [stat]);
   const actions = useMemo(
     () => [
-      <HistoryButton key="history" nav={nav} tool="combine" />,
+      <HistoryButton
+        key="history"
+        nav={nav}
+        tool="combine"
+        stats={() => {
+          const r = stat.combineRouletteInfo;
+          return {
+            tool: 'combine',
+            recordId: r.id,
+            rings: [r.innerCircleItems, r.middleCircleItems, r.outerCircleItems],
+          };
+        }}
+      />,
       <BarIconButton
         key="gear"
         svg={settings}
