@@ -1,5 +1,5 @@
 import {
-  FULL_LABEL_RADIUS,
+  labelScale,
   LABEL_FONT_PX,
   LABEL_TOP_OUTSET,
   labelFontFamily,
@@ -57,7 +57,7 @@ export class LabelSprites {
     readonly radius: number,
     readonly pixelRatio: number,
   ) {
-    const f = Math.min(1, radius / FULL_LABEL_RADIUS);
+    const f = labelScale(radius);
     this.fontPx = LABEL_FONT_PX * f;
     this.outset = LABEL_TOP_OUTSET * f;
   }
