@@ -1,6 +1,6 @@
 import { argbToCss } from '../common/color';
 import { cutText } from '../common/graphemes';
-import { LABEL_FONT_FAMILY, type PaintContext } from '../common/paint';
+import type { PaintContext } from '../common/paint';
 import { colorAt } from './CombineAssistant';
 import type { LabelSprites } from './LabelSprites';
 
@@ -21,8 +21,6 @@ export interface CombineRoulettePaintInput {
   radius: number;
 }
 
-export type { PaintContext };
-
 export const LABEL_FONT_PX = 14;
 /**
  * Below this base radius (a wheel narrower than about 290 px, as in a landscape phone)
@@ -41,7 +39,6 @@ export function labelScale(radius: number): number {
   if (radius < FULL_LABEL_RADIUS) return Math.max(0, radius / FULL_LABEL_RADIUS);
   return Math.min(MAX_LABEL_GROWTH, Math.max(1, radius / GROWN_LABEL_RADIUS));
 }
-export const labelFontFamily = LABEL_FONT_FAMILY;
 /** Label tops lie this far outside the ring's centre line. */
 export const LABEL_TOP_OUTSET = 9;
 const LABEL_CHARS = 4;
