@@ -1,14 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { TOAST_FADE_MS } from './ToastState';
+import { appNavigator } from './navigator';
 import { UndoBarState } from './UndoBarState';
 import './undoBar.css';
 
 const state = new UndoBarState();
+// The bar belongs to the screen it was shown on: a page or dialog opening or closing takes it away.
+appNavigator.subscribe(() => state.dismiss());
 
 /**
  * Offers to undo what was just done, for about 5 s: "已删除「约会」" with "撤销". The undo
- * answers whether the device took its write.
+ * answers whether the device took its write. Show it after any dialog of the action closed.
  */
 export function showUndoBar(text: string, name: string | undefined, undo: () => Promise<boolean>): void {
   state.show(text, name === undefined ? undefined : cutForDisplay(name, LINE_TEXT_MAX), undo);

@@ -34,4 +34,13 @@ describe('UndoBarState', () => {
     vi.advanceTimersByTime(TOAST_SHOW_MS + TOAST_FADE_MS);
     expect([bar.entry, vi.getTimerCount()]).toEqual([null, 0]);
   });
+
+  it('a dismissed bar goes at once and its undo with it', async () => {
+    const bar = new UndoBarState();
+    const undo = vi.fn(async () => true);
+    bar.show('已删除', '约会', undo);
+    bar.dismiss();
+    await bar.pressUndo();
+    expect([bar.entry, undo.mock.calls.length, vi.getTimerCount()]).toEqual([null, 0, 0]);
+  });
 });

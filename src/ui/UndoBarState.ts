@@ -36,6 +36,15 @@ export class UndoBarState {
     this.put({ text, ...(name === undefined ? {} : { name }), canUndo: true, showing: true }, UNDO_SHOW_MS);
   }
 
+  /** The bar goes without its undo (the screen under it changed). */
+  dismiss(): void {
+    if (!this.entry) return;
+    this.clear();
+    this.undo = null;
+    this.entry = null;
+    this.changed();
+  }
+
   /** "撤销": the bar goes at once; a refused undo brings it back with the message. */
   readonly pressUndo = async (): Promise<void> => {
     const undo = this.undo;
