@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { cutText } from '../common/graphemes';
 import { useStat } from '../ui/useStat';
+import { firstScreenShown, whenIdle } from '../common/idleWork';
 import { compositorTurnsLayers, SpinwheelRenderer } from './SpinwheelRenderer';
 import { SpinwheelStat, type SpinwheelParams } from './SpinwheelStat';
 
@@ -76,7 +77,10 @@ export function Spinwheel(props: SpinwheelProps) {
     // Backing pixels follow the shown size, while the painter keeps working in wheel units.
     renderer.setSize(size, ((window.devicePixelRatio || 1) * shown) / size);
     renderer.render(stat.paintInput);
-    if (performance.getEntriesByName('first-wheel-paint').length === 0) performance.mark('first-wheel-paint');
+    if (performance.getEntriesByName('first-wheel-paint').length === 0) {
+      performance.mark('first-wheel-paint');
+      firstScreenShown();
+    }
   };
 
   useLayoutEffect(() => {
@@ -108,18 +112,7 @@ export function Spinwheel(props: SpinwheelProps) {
   }, []);
 
   // After the first frame, in idle time: one tick's path run and undone, for the first draw.
-  useEffect(() => {
-    const warm = () => rendererRef.current?.warm(stat.paintInput);
-    let idleId = 0;
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idleId = requestIdleCallback(warm, { timeout: 1000 });
-      else warm();
-    }, WARM_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idleId && typeof cancelIdleCallback === 'function') cancelIdleCallback(idleId);
-    };
-  }, [stat]);
+  useEffect(() => whenIdle(() => rendererRef.current?.warm(stat.paintInput), WARM_AFTER_MS), [stat]);
 
   // Every rebuild (each animation tick included) draws; the renderer skips what is unchanged.
   useLayoutEffect(() => {
