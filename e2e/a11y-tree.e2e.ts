@@ -53,6 +53,27 @@ test('a flipped card keeps the focus and says its text, a winning one "中奖"; 
   await expect(page.getByRole('button', { name: '重置', exact: true })).toBeVisible();
 });
 
+test('at the end of a round the numbered cards say their place, never a bare number', async ({ page }) => {
+  const game = {
+    id: 'n',
+    size: 3,
+    title: '三张',
+    commonCardConfig: { type: 0, text: null },
+    hitCardConfigList: [{ id: 'h', imagePath: 'assets/icon/bomb.png', text: '雷' }],
+  };
+  await openApp(page, { key_current_card_data: JSON.stringify(game) });
+  await tab(page, 3).tap();
+  const cells = page.getByTestId('card-cell');
+  for (let i = 0; i < 3; i++) await expect(cells.nth(i)).toHaveAccessibleName(`第${i + 1}张牌`);
+  // flip in order until the winning card ends the round and every card shows
+  for (let i = 0; i < 3 && (await page.locator('.card-cell.face-up').count()) < 3; i++) await cells.nth(i).tap();
+  await expect(page.locator('.card-cell.face-up')).toHaveCount(3);
+  const names = await cells.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(names.filter((n) => n !== '雷，中奖')).toEqual(
+    names.flatMap((n, i) => (n === '雷，中奖' ? [] : [`第${i + 1}张牌`])),
+  );
+});
+
 test('the count picker opens on the present count and its slider reports the count', async ({ page }) => {
   await openApp(page);
   await tab(page, 2).tap();

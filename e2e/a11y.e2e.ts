@@ -48,7 +48,7 @@ test('axe: the card tab, its list, editor and winning-card editor', async ({ pag
   await expect(page.getByText('纸牌设置', { exact: true })).toBeVisible();
   await expectAccessible(page, 'card editor');
   // the game holds the most winning cards there may be: make room for one
-  await page.getByRole('button', { name: '关闭' }).first().tap();
+  await page.getByRole('button', { name: '删除第1张中奖纸牌' }).tap();
   await page.getByRole('button', { name: '添加中奖纸牌' }).tap();
   await expect(page.getByText('新增中奖纸牌')).toBeVisible();
   await expectAccessible(page, 'winning-card editor');
@@ -99,6 +99,27 @@ test('keyboard: Tab to the button, Space draws, and the result is read out', asy
   await expect(tabs.nth(4)).toHaveAttribute('aria-selected', 'true');
 });
 
+test('Tab and Shift+Tab go round the controls: every press lands on one, never on the page', async ({ page }) => {
+  await openApp(page);
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return !el || el === document.body
+        ? 'body'
+        : el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName;
+    });
+  for (const key of ['Tab', 'Shift+Tab']) {
+    const seen: string[] = [];
+    // two whole rounds of the roulette tab's few controls
+    for (let i = 0; i < 16; i++) {
+      await page.keyboard.press(key);
+      seen.push(await focused());
+    }
+    expect(seen, key).not.toContain('body');
+    expect(seen.filter((s) => s === '试试手气').length, key).toBeGreaterThanOrEqual(2);
+  }
+});
+
 test('at 200 % page zoom every tab label is whole inside its tab', async ({ browser }) => {
   // a 390-px phone at 200 % lays the page out in 195 CSS pixels
   const context = await browser.newContext({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 6 });
@@ -128,11 +149,12 @@ test('small controls answer taps over a finger-sized area around them', async ({
       .evaluate((el) => {
         const r = el.getBoundingClientRect();
         const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
-        return [
+        const points: [number, number][] = [
           [cx, cy - 23.5],
           [cx, cy + 23.5],
           [cx - 23.5, cy],
-        ].every(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+        ];
+        return points.every(([x, y]) => el.contains(document.elementFromPoint(x, y)));
       });
   expect(await hits('.text-button')).toBe(true);
   await page.getByRole('button', { name: '转盘配置' }).tap();

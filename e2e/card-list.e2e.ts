@@ -151,7 +151,7 @@ test('add (library and picked pictures), edit and delete persist across a reload
   await page.getByRole('button', { name: '添加中奖纸牌' }).tap();
   await expect(toast(page)).toHaveText('中奖卡片设置不能超过3个.');
   await expect(page.getByText('新增中奖纸牌')).toBeHidden();
-  await tiles.nth(2).getByRole('button', { name: '关闭' }).tap();
+  await tiles.nth(2).getByRole('button', { name: '删除第3张中奖纸牌' }).tap();
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByText('纸牌设置', { exact: true })).toBeHidden();
   await expect(rows(page)).toHaveCount(4);
@@ -165,12 +165,12 @@ test('add (library and picked pictures), edit and delete persist across a reload
   expect(picked.imagePath).toMatch(/^\/DATA\/card_images\/[\w]+\.(webp|png)$/);
   expect(JSON.stringify(added).length).toBeLessThan(600);
 
-  // edit the first game: it moves to the end; the current game stays as it was
+  // edit the first game: it moves to the end; the tab's built-in game stood for it, so it is current now
   await row(page, '排雷').getByRole('button', { name: '编辑' }).tap();
   await page.getByTestId('card-name').fill('扫雷');
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(rows(page).last()).toContainText('扫雷');
-  expect(await readStore(page, 'key_current_card_data')).toBeNull();
+  expect(JSON.parse((await readStore(page, 'key_current_card_data'))!)).toMatchObject({ title: '扫雷' });
 
   await row(page, '找帅哥').getByRole('button', { name: '删除' }).tap();
   const dialog = page.getByRole('dialog');
@@ -188,7 +188,7 @@ test('add (library and picked pictures), edit and delete persist across a reload
   await expect(pickedImg).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => pickedImg.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
   // leaving with the back arrow keeps the removed winning card
-  await page.getByTestId('hit-card-tile').nth(0).getByRole('button', { name: '关闭' }).tap();
+  await page.getByTestId('hit-card-tile').nth(0).getByRole('button', { name: '删除第1张中奖纸牌' }).tap();
   await page.getByRole('button', { name: '返回' }).tap();
   await row(page, '聚会').getByRole('button', { name: '选择' }).tap();
   await expect(page.getByTestId('card-title')).toHaveText('聚会');
@@ -215,4 +215,33 @@ test('deleting the only game empties the list on screen but not in the store; th
   await page.getByRole('button', { name: '添加内置配置' }).tap();
   await expect(rows(page)).toHaveText([/排雷/, /找帅哥/, /找美女/]);
   expect((await stored(page)).map((c: { title: string }) => c.title)).toEqual(['排雷', '找帅哥', '找美女']);
+});
+
+test('a winning card is removed by keyboard, each mark named for its card, and answers a finger beside it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openList(page);
+  await row(page, '排雷').getByRole('button', { name: '编辑' }).tap();
+  const tiles = page.getByTestId('hit-card-tile');
+  await expect(tiles).toHaveText(['踩雷了', '爆炸吧', '别踩我']);
+  const marks = page.locator('.card-tile .close-icon');
+  await expect(marks).toHaveCount(3);
+  for (let i = 0; i < 3; i++) await expect(marks.nth(i)).toHaveAccessibleName(`删除第${i + 1}张中奖纸牌`);
+
+  // Tab reaches the second card's mark; Enter removes that card
+  await page.getByTestId('card-name').focus();
+  const second = page.getByRole('button', { name: '删除第2张中奖纸牌' });
+  for (let k = 0; k < 12 && !(await second.evaluate((el) => el === document.activeElement)); k++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(second).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(tiles).toHaveText(['踩雷了', '别踩我']);
+
+  // the mark is drawn 15 × 15, but a tap 14 px below and left of its centre still reaches it
+  const box = (await marks.nth(1).boundingBox())!;
+  expect(Math.round(box.width)).toBe(15);
+  await page.touchscreen.tap(box.x + box.width / 2 - 14, box.y + box.height / 2 + 14);
+  await expect(tiles).toHaveText(['踩雷了']);
 });

@@ -39,6 +39,8 @@ test('only the privacy page may be framed, and only by the app', async ({ reques
   expect(await policy('./')).toBe("frame-ancestors 'none'");
   expect(await policy('./index.html')).toBe("frame-ancestors 'none'");
   expect(await policy('./privacy.html')).toBe("frame-ancestors 'self'");
+  // and a page of another site that opened the app cannot reach it
+  expect((await request.get('./')).headers()['cross-origin-opener-policy']).toBe('same-origin');
 });
 
 test("a site that sends its frame to the app's origin: the app does not start there and the frame goes", async ({

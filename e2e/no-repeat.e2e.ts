@@ -12,13 +12,27 @@ const sectors = async (page: Page) =>
   Promise.all(ITEMS.map(async (_, i) => hex(await wheelPixel(page, 'wheel', 90 * i + 15, 0.9))));
 const greyed = (drawn: string[]) => ITEMS.map((o, i) => (drawn.includes(o) ? GREY : COLOURS[i]));
 
-async function drawOnce(page: Page): Promise<string> {
+const ROUND_ENDED = '本轮已抽完，已重新开始';
+
+/** One draw: its result, and whether the tip said the round was over (shown and read out). */
+async function draw(page: Page): Promise<{ result: string; roundEnded: boolean }> {
   await page.getByRole('button', { name: '试试手气' }).tap();
   const tip = page.locator('.tip-text');
   for (let t = 0; t < 12_000 && !(await tip.isVisible()); t += 200) await page.clock.runFor(200);
   const result = (await tip.textContent())!;
+  const roundEnded = await page.locator('.tip-dialog').getByText(ROUND_ENDED, { exact: true }).isVisible();
+  if (roundEnded) {
+    await page.clock.runFor(100);
+    await expect(page.getByTestId('announcer')).toHaveText(`${result}${ROUND_ENDED}`);
+  }
   await page.clock.runFor(1600);
   await expect(tip).toHaveCount(0);
+  return { result, roundEnded };
+}
+
+async function drawOnce(page: Page): Promise<string> {
+  const { result, roundEnded } = await draw(page);
+  expect(roundEnded, `"${ROUND_ENDED}" after ${result}`).toBe(false);
   return result;
 }
 
@@ -41,8 +55,10 @@ test('without repeats, four draws give the four options, greyed one by one; then
     await expect.poll(() => sectors(page)).toEqual(greyed(drawn));
   }
   expect(new Set(drawn).size).toBe(3);
-  // the last one left is the only one that can come
-  drawn.push(await drawOnce(page));
+  // the last one left is the only one that can come, and the tip says the round starts again
+  const last = await draw(page);
+  expect(last.roundEnded).toBe(true);
+  drawn.push(last.result);
   expect([...drawn].sort()).toEqual([...ITEMS].sort());
   await expect.poll(() => sectors(page)).toEqual(COLOURS);
   await expect(restart).toBeDisabled();

@@ -23,7 +23,8 @@ self.addEventListener('activate', (event) => {
 
 // A navigation to a path below the app's own (an old link, a typed address) gets the app's
 // page with its base set to the app's folder, so its relative assets load from the
-// precache instead of from beside the unknown path.
+// precache instead of from beside the unknown path. It carries the host's security headers,
+// which the cached copy does not keep: no frame may show it, no page that opened it may reach it.
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.mode !== 'navigate') return;
@@ -37,7 +38,13 @@ self.addEventListener('fetch', (event) => {
       const page = await caches.match(new URL('index.html', scope).href, { ignoreSearch: true });
       if (!page) return fetch(request);
       const html = (await page.text()).replace(/<head>/i, '<head><base href="' + scope.href + '">');
-      return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+      return new Response(html, {
+        headers: {
+          'content-type': 'text/html; charset=utf-8',
+          'content-security-policy': "frame-ancestors 'none'",
+          'cross-origin-opener-policy': 'same-origin',
+        },
+      });
     })(),
   );
 });

@@ -67,6 +67,8 @@ createServer((req, res) => {
       'cache-control': 'no-cache',
       vary: 'accept-encoding',
       'content-security-policy': frameAncestors(file.slice(root.length).split(sep).join('/')),
+      // A page of another site that opened the app cannot reach or move it later.
+      'cross-origin-opener-policy': 'same-origin',
     };
     const encoding = compressible(type) ? pickEncoding(req.headers['accept-encoding']) : null;
     if (!encoding) {

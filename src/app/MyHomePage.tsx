@@ -99,7 +99,7 @@ export function MyHomePage() {
       <div className="home-frame">
         {/* keyed by tab: a page shown again is created afresh */}
         <div className="home-body" key={state.selectedIndex}>
-          {(items[state.selectedIndex] ?? items[0]).page}
+          {(items[state.selectedIndex] ?? items[0])?.page}
         </div>
         <HomeTabBar items={items} selected={state.selectedIndex} onSelect={selectTab} />
       </div>

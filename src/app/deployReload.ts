@@ -1,8 +1,9 @@
 /**
  * A page's code that fails to load may be gone from the server: a new version was
- * deployed while this page ran the old one. Then the page reloads once into the new
- * version, on the tab the user was on. Offline, or when the server still has this
- * version, nothing happens here (the page says it could not open and may be retried).
+ * deployed while this page ran the old one. Then the page reloads into the new version,
+ * on the tab the user was on, at most once per page session. Offline, or when the server
+ * still has this version, nothing happens here (the page says it could not open and may
+ * be retried).
  */
 
 const RESUME_TAB_KEY = 'lexuan-resume-tab';
@@ -50,8 +51,10 @@ async function onChunkFailed(): Promise<void> {
       const r = await fetch(new URL('index.html', document.baseURI).href, { cache: 'no-store', credentials: 'omit' });
       return r.ok ? r.text() : '';
     });
-    // Once per new version: a version that fails again is not reloaded into for ever.
-    if (!fresh || sessionStorage.getItem(RELOADED_FOR_KEY) === fresh) return;
+    // Once per page session, whatever the server names: a host that names a new entry on
+    // every request would otherwise reload the page for ever. After it, a failing chunk is
+    // told like any other load failure.
+    if (!fresh || sessionStorage.getItem(RELOADED_FOR_KEY) !== null) return;
     sessionStorage.setItem(RELOADED_FOR_KEY, fresh);
     sessionStorage.setItem(RESUME_TAB_KEY, String(currentTab()));
     location.reload();

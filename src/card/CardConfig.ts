@@ -62,6 +62,8 @@ export class CommonCardConfig {
 
 /** The most cards a game may have: the editor refuses more, and a stored game with more is not read. */
 export const CARD_GAME_MAX_SIZE = 15;
+/** The most winning cards a game may have (the editor's limit). */
+export const MAX_HIT_CARDS = 3;
 
 export class CardConfig {
   constructor(

@@ -23,7 +23,14 @@ function defaultGame(): CardConfig {
   ]);
 }
 
-/** The card games as stored: the list and the current game. Built-ins get fresh ids each time. */
+/** A game's content without its ids: built-in games get fresh ids each time they are built. */
+const withoutIds = (g: CardConfig) =>
+  JSON.stringify([g.size, g.title, g.commonCardConfig, g.hitCardConfigList.map((h) => [h.imagePath, h.text])]);
+
+/**
+ * The card games as stored: the list and the current game. Built-ins get fresh ids each time,
+ * so the built-in current "排雷" stands for the list game that is the same game but for its ids.
+ */
 export const cardFamily = recordFamily(
   { list: LIST_KEY, current: CURRENT_KEY },
   CardConfig.fromJson,
@@ -39,6 +46,7 @@ export const cardFamily = recordFamily(
     ]),
   ],
   (write) => writeKeepingPictures(PICTURE_KEYS, write),
+  (record) => withoutIds(record) === withoutIds(defaultGame()),
 );
 
 export const CardConfigDataManager = {

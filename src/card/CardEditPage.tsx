@@ -38,7 +38,13 @@ function Radio({ label, checked, onPick }: { label: string; checked: boolean; on
 }
 
 /** Edits one card game (or makes a new one) and hands it back to the list. */
-export function CardEditPage({ record, onSaved }: { record?: CardConfig; onSaved: (r: CardConfig) => void }) {
+export function CardEditPage({
+  record,
+  onSaved,
+}: {
+  record?: CardConfig;
+  onSaved: (r: CardConfig) => Promise<boolean>;
+}) {
   const nav = useNav();
   const stat = useStat(() => new CardEditPageStat(record));
   const addHitCard = () => {
@@ -74,7 +80,7 @@ export function CardEditPage({ record, onSaved }: { record?: CardConfig; onSaved
             <div className="card-tile" key={card.id + '/' + i} data-testid="hit-card-tile">
               {IconUtil.loadImg(card.imagePath, 40, 40, 'fill')}
               <span className="card-tile-text">{card.text}</span>
-              {Utils.createCloseIcon(() => stat.removeHitCard(i))}
+              {Utils.createCloseIcon(() => stat.removeHitCard(i), `删除第${i + 1}张中奖纸牌`)}
             </div>
           ))}
           <button type="button" className="card-add-tile" aria-label="添加中奖纸牌" onClick={addHitCard}>

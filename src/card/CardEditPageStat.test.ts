@@ -71,7 +71,7 @@ describe('CardEditPageStat', () => {
     expect(s.displayText.text).toBe('旧字');
   });
 
-  it('works on a copy of the winning cards until a save, then writes the record in place', () => {
+  it('works on a copy of the winning cards; a save hands back a new game and leaves the record as it was', () => {
     const r = record();
     const list = r.hitCardConfigList;
     const s = new CardEditPageStat(r);
@@ -88,9 +88,12 @@ describe('CardEditPageStat', () => {
     expect(r.title).toBe('旧名');
     s.count.text = '15';
     const saved = s.save();
-    expect('record' in saved && saved.record).toBe(r);
-    expect([r.id, r.title, r.size, r.commonCardConfig.text]).toEqual(['r1', '新名', 15, '旧字']);
-    expect(r.hitCardConfigList.map((h) => h.text)).toEqual(['b', 'c', 'd']);
+    if (!('record' in saved)) throw new Error(saved.message);
+    const g = saved.record;
+    expect(g).not.toBe(r);
+    expect([g.id, g.title, g.size, g.commonCardConfig.text]).toEqual(['r1', '新名', 15, '旧字']);
+    expect(g.hitCardConfigList.map((h) => h.text)).toEqual(['b', 'c', 'd']);
+    expect([r.title, r.size, r.hitCardConfigList.map((h) => h.text)]).toEqual(['旧名', 6, ['a', 'b']]);
   });
 });
 

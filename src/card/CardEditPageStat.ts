@@ -2,16 +2,16 @@ import { Stat } from '../common/Stat';
 import { generateId } from '../common/generateId';
 import { TextEditingController, markInvalid } from '../ui/TextEditingController';
 import type { SaveResult } from '../ui/editorSave';
-import { CardConfig, CommonCardConfig, type HitCardConfig } from './CardConfig';
+import { CardConfig, CommonCardConfig, MAX_HIT_CARDS, type HitCardConfig } from './CardConfig';
 import { failedCardGameCheck } from './cardEditRules';
 
-export const MAX_HIT_CARDS = 3;
+export { MAX_HIT_CARDS };
 export const TOO_MANY_HIT_CARDS = '中奖卡片设置不能超过3个.';
 const NEW_GAME_COUNT = '12';
 
 /**
  * The card-game editor: three fields, the fill type and a working list of winning
- * cards. Nothing reaches the record before a save that passes every check.
+ * cards. The record it was opened on is never changed: a save hands back a new one.
  */
 export class CardEditPageStat extends Stat {
   readonly name = new TextEditingController();
@@ -21,11 +21,34 @@ export class CardEditPageStat extends Stat {
   /** A copy of the record's list; the winning cards in it are shared. */
   hitCards: HitCardConfig[];
 
-  constructor(private record: CardConfig | undefined) {
+  private readonly initial: string;
+  private readonly initialHitCards: readonly HitCardConfig[];
+  /** The id of the game saved first: a second save (after a refused write) keeps it. */
+  private id: string | undefined;
+
+  constructor(private readonly record: CardConfig | undefined) {
     super();
     this.commonCardType = record?.commonCardConfig.type ?? 0;
     this.hitCards = record ? [...record.hitCardConfigList] : [];
     this._refillFields();
+    this.initial = this.inputs();
+    this.initialHitCards = [...this.hitCards];
+    this.id = record?.id;
+  }
+
+  private inputs(): string {
+    const shown = this.showsDisplayText ? this.displayText.text : null;
+    return JSON.stringify([this.name.text, this.count.text, this.commonCardType, shown]);
+  }
+
+  /** Whether the fields, the fill type or the winning cards differ from what the editor opened with. */
+  get hasChanges(): boolean {
+    const cards = this.hitCards;
+    return (
+      this.inputs() !== this.initial ||
+      cards.length !== this.initialHitCards.length ||
+      cards.some((c, i) => c !== this.initialHitCards[i])
+    );
   }
 
   get showsDisplayText(): boolean {
@@ -64,7 +87,7 @@ export class CardEditPageStat extends Stat {
     this.setState(() => this.hitCards.splice(index, 1));
   }
 
-  /** The saved record (the one edited, changed in place, or a new one), or why the input was refused. */
+  /** A new game with the inputs (the edited one's id, or a new id), or why the input was refused. */
   save(): SaveResult<CardConfig> {
     const failed = failedCardGameCheck({
       name: this.name.text,
@@ -75,18 +98,8 @@ export class CardEditPageStat extends Stat {
     });
     markInvalid({ name: this.name, count: this.count, displayText: this.displayText }, failed);
     if (failed !== null) return { message: failed.message };
-    const size = Number(this.count.text);
-    const hits = [...this.hitCards];
-    const r = this.record;
-    if (!r) {
-      const common = new CommonCardConfig(this.commonCardType, this.displayText.text);
-      return { record: new CardConfig(generateId(), size, this.name.text, common, hits) };
-    }
-    r.title = this.name.text;
-    r.size = size;
-    r.commonCardConfig.type = this.commonCardType;
-    r.commonCardConfig.text = this.displayText.text;
-    r.hitCardConfigList = hits;
-    return { record: r };
+    this.id ??= generateId();
+    const common = new CommonCardConfig(this.commonCardType, this.displayText.text);
+    return { record: new CardConfig(this.id, Number(this.count.text), this.name.text, common, [...this.hitCards]) };
   }
 }

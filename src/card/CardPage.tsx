@@ -44,9 +44,14 @@ function alertHitCard(card: Card): void {
 }
 
 /** A face-up card as a screen reader says it: its text, else its picture; and whether it wins. */
-function spokenCard(card: Card): string {
+/** A card's place as said aloud: "第1张牌". */
+const placeName = (i: number) => '第' + (i + 1) + '张牌';
+
+/** What a face-up card says: a numbered card (or a blank one) says its place, not a bare "1". */
+function spokenCard(card: Card, i: number): string {
   const what = card.text || (card.image ? pictureName(card.image) : '');
-  return card.isHit ? (what ? what + '，中奖' : '中奖') : what;
+  if (card.isHit) return what ? what + '，中奖' : '中奖';
+  return !what || what === String(i + 1) ? placeName(i) : what;
 }
 
 const requestInterstitial = () => void AdsPlugin.loadInterstitialAds();
@@ -100,7 +105,7 @@ export function CardPage() {
                   type="button"
                   className={className}
                   data-testid="card-cell"
-                  aria-label={up ? spokenCard(card) : '第' + (i + 1) + '张牌'}
+                  aria-label={up ? spokenCard(card, i) : placeName(i)}
                   data-index={i}
                   onClick={() => stat.onCardTap(i)}
                 >

@@ -6,7 +6,7 @@ const CURRENT_KEY = 'key_current_combine_roulette_data';
 
 type BuiltIn = readonly [id: string, title: string, inner: string[], middle: string[], outer: string[]];
 
-const builtIn = (): BuiltIn[] => [
+const builtIn = (): [BuiltIn, ...BuiltIn[]] => [
   [
     '1',
     '前世今生来世',
@@ -33,9 +33,13 @@ const builtIn = (): BuiltIn[] => [
 const toRecord = ([id, title, inner, middle, outer]: BuiltIn) =>
   new CombineRouletteInfo(id, title, inner, middle, outer);
 
-/** The combined roulettes as stored: the list and the current record. */
-export const combineFamily = recordFamily({ list: LIST_KEY, current: CURRENT_KEY }, CombineRouletteInfo.fromJson, () =>
-  builtIn().map(toRecord),
+/** The combined roulettes as stored: the list and the current record, a copy of list record "1" until one is chosen. */
+export const combineFamily = recordFamily(
+  { list: LIST_KEY, current: CURRENT_KEY },
+  CombineRouletteInfo.fromJson,
+  () => builtIn().map(toRecord),
+  undefined,
+  (record) => record.id === builtIn()[0]?.[0],
 );
 
 export const CombineRouletteDataManager = {

@@ -12,7 +12,7 @@ export function CombineRouletteEditPage({
   onEdited,
 }: {
   record?: CombineRouletteInfo;
-  onEdited: (r: CombineRouletteInfo) => void;
+  onEdited: (r: CombineRouletteInfo) => Promise<boolean>;
 }) {
   const nav = useNav();
   const stat = useStat(() => new CombineRouletteEditPageStat(record));

@@ -3,6 +3,7 @@ import { PreferenceStore } from '../biz_common/PreferenceStore';
 import { startMemoryStore } from '../test/memoryStore';
 import { recordFamily } from './recordFamily';
 import { RecordListStat } from './RecordListStat';
+import { at } from '../test/at';
 
 const LIST = 'k_list';
 const CURRENT = 'k_current';
@@ -25,17 +26,15 @@ const twoPagesStore = (list: Rec[], cur?: Rec) =>
 describe('RecordListStat and the current record', () => {
   beforeEach(() => startMemoryStore());
 
-  it('an edit of the current record is stored as current too; an edit of another is not', () => {
+  it('an edit of the current record is stored as current too; an edit of another is not', async () => {
     const s = new RecordListStat(family);
-    s.select(s.records[1]);
+    s.select(at(s.records, 1));
     expect(s.currentIndex).toBe(1);
     for (const [i, title] of [
       [1, 'b2'],
       [0, 'a2'],
     ] as const) {
-      s._editRecord(s.records[i]);
-      s.records[i].title = title;
-      void s._editRecordCallback(s.records[i]);
+      await s._editRecord(at(s.records, i))({ ...at(s.records, i), title });
     }
     expect([storedTitles(), current(), s.currentIndex]).toEqual([['a2', 'b2'], { id: '2', title: 'b2' }, 1]);
   });
@@ -45,8 +44,8 @@ describe('RecordListStat and the current record', () => {
     ['the current record removes it', 1, null, -1],
   ])('deleting %s', (_n, deleted, expected, index) => {
     const s = new RecordListStat(family);
-    s.select(s.records[1]);
-    s.deleteRecord(s.records[deleted]);
+    s.select(at(s.records, 1));
+    s.deleteRecord(at(s.records, deleted));
     expect([current(), s.currentIndex]).toEqual([expected, index]);
   });
 
@@ -60,33 +59,27 @@ describe('RecordListStat and the current record', () => {
     );
     const s = new RecordListStat(family);
     expect(s.currentIndex).toBe(1);
-    s._editRecord(s.records[0]);
-    s.records[0].title = 'x2';
-    void s._editRecordCallback(s.records[0]);
-    s.deleteRecord(s.records[0]);
+    await s._editRecord(s.records[0])({ id: '7', title: 'x2' });
+    s.deleteRecord(at(s.records, 0));
     expect([storedTitles(), current(), s.currentIndex]).toEqual([['y'], { id: '7', title: 'y' }, 0]);
   });
 
   it('a unique id is the current record even when the stored copy is older than the list', async () => {
     await twoPagesStore([{ id: '5', title: 'new' }], { id: '5', title: 'old' });
     const s = new RecordListStat(family);
-    s._editRecord(s.records[0]);
-    s.records[0].title = 'newer';
-    void s._editRecordCallback(s.records[0]);
+    await s._editRecord(s.records[0])({ id: '5', title: 'newer' });
     expect([s.currentIndex, current()]).toEqual([0, { id: '5', title: 'newer' }]);
   });
 
-  it('an edit whose record another page removed is appended; an emptied list takes the built-ins back, appended', () => {
+  it('an edit whose record another page removed is appended; an emptied list takes the built-ins back, appended', async () => {
     const s = new RecordListStat(family, { editMovesToEnd: true });
-    const edited = s.records[0];
-    s._editRecord(edited);
+    const save = s._editRecord(s.records[0]);
     void PreferenceStore.putString(LIST, JSON.stringify([{ id: '2', title: 'b' }]));
     s.reload();
-    edited.title = 'a2';
-    void s._editRecordCallback(edited);
+    await save({ id: '1', title: 'a2' });
     expect(storedTitles()).toEqual(['b', 'a2']);
-    s.deleteRecord(s.records[0]);
-    s.deleteRecord(s.records[0]);
+    s.deleteRecord(at(s.records, 0));
+    s.deleteRecord(at(s.records, 0));
     expect(s.records).toEqual([]);
     void s.restoreBuiltIns();
     expect([s.records.map((r) => r.title), storedTitles()]).toEqual([

@@ -36,8 +36,6 @@ export class RecordListStat<R extends ListRecord> extends Stat {
   currentIndex = -1;
   private pending = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** Each record handed to the editor, as it was then: the edit must find it again after a reload. */
-  private editing = new WeakMap<R, string>();
 
   constructor(
     protected readonly source: RecordListSource<R>,
@@ -78,65 +76,102 @@ export class RecordListStat<R extends ListRecord> extends Stat {
     this.setState(() => (this.currentIndex = this.records.indexOf(record)));
   }
 
-  /** Before the editor opens on a record of the list. */
-  _editRecord(record: R): void {
-    this.editing.set(record, text(record));
+  /**
+   * Opens an edit of `record` (absent: a new record); the answer is the editor's save. The
+   * editor hands back a new record, which takes the place of the one it was opened on (found
+   * by identity, else by the text it had when opened: the list may have been reloaded
+   * meanwhile) once the device took the list. A refused write changes nothing here, so a
+   * retry replaces the same record. With no such record left (another tab changed or removed
+   * it) the edit is appended, so neither tab's work is lost. An edit of the current record is
+   * stored as the current record too. The answer says whether the device took the list.
+   */
+  _editRecord(record?: R): (edited: R) => Promise<boolean> {
+    let opened = record;
+    let before = record && text(record);
+    return async (edited) => {
+      this.ensureLoaded();
+      const base = this.records;
+      let i = opened ? base.indexOf(opened) : -1;
+      if (i < 0 && before !== undefined) i = base.findIndex((r) => text(r) === before);
+      const wasCurrent =
+        i >= 0
+          ? i === this.currentIndex
+          : opened !== undefined && before !== undefined && this.matchesCurrent(before, opened.id);
+      const next = [...base];
+      if (i >= 0 && !this.options.editMovesToEnd) {
+        next[i] = edited;
+      } else {
+        if (i >= 0) next.splice(i, 1);
+        next.push(edited);
+      }
+      if (!(await this.source.save(next))) return false;
+      opened = edited;
+      before = text(edited);
+      this.setState(() => {
+        // A reload while the write was on its way already shows what is stored.
+        if (this.records === base) this.records = next;
+        if (wasCurrent) void this.source.saveCurrent(edited);
+        this.currentIndex = wasCurrent && this.records === next ? next.indexOf(edited) : this.findCurrent();
+      });
+      return true;
+    };
   }
 
-  /**
-   * The editor changed the record in place, or made a new one. If the list was
-   * reloaded while the editor was open, the edited record takes the place of its
-   * unchanged stored copy; when there is none (another tab changed or removed it) it
-   * is appended, so neither tab's work is lost. An edit of the current record is also
-   * stored as the current record. The answer says whether the device took the list.
-   */
-  _editRecordCallback = (record: R): Promise<boolean> => {
-    let stored: Promise<boolean> = Promise.resolve(false);
-    this.setState(() => {
-      this.ensureLoaded();
-      const before = this.editing.get(record);
-      this.editing.delete(record);
-      let i = this.records.indexOf(record);
-      if (i < 0 && before !== undefined) i = this.records.findIndex((r) => text(r) === before);
-      const wasCurrent = before !== undefined && this.matchesCurrent(before, record.id);
-      if (i >= 0 && !this.options.editMovesToEnd) {
-        this.records[i] = record;
-      } else {
-        if (i >= 0) this.records.splice(i, 1);
-        this.records.push(record);
-      }
-      stored = this.source.save(this.records);
-      if (wasCurrent) void this.source.saveCurrent(record);
-      this.currentIndex = wasCurrent ? this.records.indexOf(record) : this.findCurrent();
-    });
-    return stored;
-  };
-
-  /** Whether an edit of this record also changed the current one (the page then shows it anew). */
+  /** Whether this record is the current one (after an edit of it, the tool shows it anew). */
   isCurrentRecord(record: R): boolean {
-    return this.currentIndex >= 0 && this.records[this.currentIndex] === record;
+    if (this.currentIndex >= 0 && this.records[this.currentIndex] === record) return true;
+    const current = this.source.readCurrent();
+    return current !== null && text(current) === text(record);
   }
 
   /**
    * After the user confirmed: drops the record and stores the list; the current record
    * goes with it only when this was the current one. A record another tab changed or
-   * removed meanwhile is left alone.
+   * removed meanwhile is left alone. The answer puts the record back where it was (and the
+   * current record, when it went with it), or is null when nothing was deleted.
    */
-  deleteRecord(record: R): void {
+  deleteRecord(record: R): (() => Promise<boolean>) | null {
     this.ensureLoaded();
+    const was = text(record);
     let i = this.records.indexOf(record);
-    if (i < 0) {
-      const was = text(record);
-      i = this.records.findIndex((r) => text(r) === was);
-    }
-    if (i < 0) return;
+    if (i < 0) i = this.records.findIndex((r) => text(r) === was);
+    if (i < 0) return null;
+    const index = i;
+    const wasCurrent = i === this.currentIndex;
+    const storedCurrent = wasCurrent ? this.source.readCurrent() : null;
     this.setState(() => {
-      const wasCurrent = i === this.currentIndex;
-      this.records.splice(i, 1);
+      this.records.splice(index, 1);
       void this.source.save(this.records);
       if (wasCurrent) this.source.removeCurrent();
       this.currentIndex = wasCurrent ? -1 : this.findCurrent();
     });
+    // An emptied list is not written: the record is still stored.
+    const stillStored = this.records.length === 0;
+    return () => this.restore(record, was, index, stillStored, storedCurrent);
+  }
+
+  /** Puts a deleted record back into the stored list (read afresh: the page may have closed). */
+  private async restore(
+    record: R,
+    was: string,
+    index: number,
+    stillStored: boolean,
+    storedCurrent: R | null,
+  ): Promise<boolean> {
+    const list = this.source.read() ?? [];
+    if (!(stillStored && list.some((r) => text(r) === was))) list.splice(Math.min(index, list.length), 0, record);
+    const stored = await this.source.save(list);
+    if (!stored) {
+      this.reload();
+      return false;
+    }
+    // Only when no other record was chosen meanwhile.
+    const current = storedCurrent && !this.source.readCurrent() ? this.source.saveCurrent(storedCurrent) : null;
+    this.setState(() => {
+      this.pending = false;
+      this.take(list);
+    });
+    return current ?? true;
   }
 
   /** The built-in records appended to the list (an emptied list offers it); nothing is replaced. */
@@ -163,13 +198,22 @@ export class RecordListStat<R extends ListRecord> extends Stat {
     return text(current) === before || this.records.filter((r) => r.id === id).length <= 1;
   }
 
+  /**
+   * The current record's index. While none is stored the tool shows the built-in one, which
+   * counts as chosen from the list record it was taken from.
+   */
   private findCurrent(): number {
     const current = this.source.readCurrent();
-    if (!current) return -1;
+    if (!current) return this.records.findIndex((r) => this.source.isBuiltInCurrent(r));
     const sameId = this.records.flatMap((r, i) => (r.id === current.id ? [i] : []));
     if (sameId.length <= 1) return sameId[0] ?? -1;
     const was = text(current);
-    return sameId.find((i) => text(this.records[i]) === was) ?? -1;
+    return (
+      sameId.find((i) => {
+        const r = this.records[i];
+        return r !== undefined && text(r) === was;
+      }) ?? -1
+    );
   }
 
   private firstLoad(): R[] {

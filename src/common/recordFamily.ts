@@ -32,6 +32,12 @@ export interface RecordFamily<R> {
   removeCurrent(): void;
   /** Calls `onUndo` when choosing a current record was refused by the device (the old one is stored again). */
   watchCurrentRefused(onUndo: () => void): () => void;
+  /**
+   * Whether a list record is the one the built-in current record was taken from: while no
+   * current record is stored, the tool shows the built-in one, and the list counts that record
+   * as the current one.
+   */
+  isBuiltInCurrent(record: R): boolean;
 }
 
 /** Runs a store write and answers as it does; a kind may wrap its writes (to tidy files the old value named). */
@@ -42,6 +48,7 @@ export function recordFamily<R>(
   fromJson: (json: unknown) => R,
   builtIns: () => R[],
   wrap: WriteWrapper = (write) => write(),
+  isBuiltInCurrent: (record: R) => boolean = () => false,
 ): RecordFamily<R> {
   const family: RecordFamily<R> = {
     read: () => readRecordList(keys.list, fromJson),
@@ -58,6 +65,7 @@ export function recordFamily<R>(
     saveCurrent: (record) => wrap(() => writeRecord(keys.current, record)),
     removeCurrent: () => void wrap(async () => (removeRecord(keys.current), true)),
     watchCurrentRefused: (onUndo) => watchRefusedWrite(keys.current, onUndo),
+    isBuiltInCurrent,
   };
   return family;
 }

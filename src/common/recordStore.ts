@@ -91,8 +91,10 @@ function backupBeforeWrite(key: string): Promise<boolean> | undefined {
   // Oldest first, each move only once the one below it is safe, so no backup is ever in no place.
   let saved: Promise<boolean> | undefined;
   for (let i = next.length - 1; i >= 0; i--) {
-    if (next[i] === kept[i]) continue;
-    saved = PreferenceStore.putString(keys[i], next[i], saved);
+    const slot = keys[i];
+    const value = next[i];
+    if (slot === undefined || value === undefined || value === kept[i]) continue;
+    saved = PreferenceStore.putString(slot, value, saved);
     if (!saved) break;
   }
   if (!saved) {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { savePicture } from './pictureFiles';
+import { saveBlobAsDownload } from './browserDownload';
 
 /**
  * The backup file on each platform: saved as a download in a browser, written to the
@@ -13,16 +14,7 @@ export type ChosenBackup =
 
 export async function saveBackupFile(name: string, text: string): Promise<'saved' | 'cancelled'> {
   if (!Capacitor.isNativePlatform()) {
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    // The download has taken its copy by the next task.
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    saveBlobAsDownload(new Blob([text], { type: 'application/json' }), name);
     return 'saved';
   }
   const { uri } = await Filesystem.writeFile({

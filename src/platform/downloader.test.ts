@@ -112,6 +112,24 @@ describe('downloadFile', () => {
     expect(progress).not.toHaveBeenCalled();
   });
 
+  it('in a browser, a redirect is not followed: the address it names is never asked', async () => {
+    native.isNative = false;
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (u: string, init: RequestInit) => {
+        asked.push(u);
+        // what a browser answers to a redirect it was told not to follow
+        if (init.redirect === 'manual')
+          return Object.defineProperty(new Response(null), 'type', { value: 'opaqueredirect' });
+        asked.push('http://127.0.0.1:9/a.apk');
+        return new Response('MZ');
+      }),
+    );
+    await expect(downloadFile('https://a.cn/a.apk', () => {}, httpsOnly)).rejects.toThrow('not followed');
+    expect(asked).toEqual(['https://a.cn/a.apk']);
+  });
+
   it('in a browser, a download that stops receiving fails after the stall time, not before', async () => {
     native.isNative = false;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

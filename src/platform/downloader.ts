@@ -1,6 +1,7 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
+import { saveBlobAsDownload } from './browserDownload';
 
 export type ProgressListener = (fileName: string, percent: number) => void;
 
@@ -132,10 +133,15 @@ async function downloadInBrowser(url: string, onProgress: ProgressListener, trus
   });
   stalled.catch(() => {});
   try {
+    // A browser does not show where a redirect leads before it follows it, so none is
+    // followed: the address it names (plain http, say) is never asked.
     const response = await Promise.race([
-      fetch(url, { credentials: 'omit', cache: 'no-store', signal: abort.signal }),
+      fetch(url, { credentials: 'omit', cache: 'no-store', redirect: 'manual', signal: abort.signal }),
       stalled,
     ]);
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+      throw new Error('download redirected, not followed: ' + url);
+    }
     const finalUrl = response.url || url;
     if (!trusted(finalUrl)) {
       abort.abort();
@@ -161,24 +167,11 @@ async function downloadInBrowser(url: string, onProgress: ProgressListener, trus
       chunks.push(new Uint8Array(await Promise.race([response.arrayBuffer(), stalled])));
     }
     report(1, 1);
-    saveInBrowser(chunks, fileName);
+    saveBlobAsDownload(new Blob(chunks, { type: 'application/vnd.android.package-archive' }), fileName);
     return fileName;
   } finally {
     clearTimeout(stall);
   }
-}
-
-function saveInBrowser(chunks: BlobPart[], fileName: string): void {
-  const blob = new Blob(chunks, { type: 'application/vnd.android.package-archive' });
-  const href = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = fileName;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
 }
 
 /** The device's external storage root on Android; "" elsewhere. */

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { knownPictureFolders, setKnownPictureFolders } from '../common/picturePaths';
 
 /**
  * The app's own copies of pictures the user picked, in one folder of its data
@@ -59,4 +60,15 @@ export async function listPictures(): Promise<PictureFile[]> {
 export async function deletePicture(name: string): Promise<void> {
   if (!name || name.includes('/') || name.startsWith('.')) throw new Error('not a picture of the folder: ' + name);
   await Filesystem.deleteFile({ path: PICTURE_DIR + '/' + name, directory: Directory.Data });
+}
+
+/** Where the folder's copies are addressed: the web's is fixed, a device's is asked once. */
+if (!Capacitor.isNativePlatform()) setKnownPictureFolders(['/' + Directory.Data + '/' + PICTURE_DIR]);
+
+/** The addresses of the app's picture folder on this device (asked of the device once). */
+export async function learnPictureFolder(): Promise<readonly string[]> {
+  if (knownPictureFolders().length > 0) return knownPictureFolders();
+  const { uri } = await Filesystem.getUri({ path: PICTURE_DIR, directory: Directory.Data });
+  setKnownPictureFolders([uri.replace(/\/+$/, '')]);
+  return knownPictureFolders();
 }

@@ -36,9 +36,16 @@ function builtInCurrent(): RouletteInfo {
   return new RouletteInfo('1', '约会', ['看电影', '桌游店', '唱歌', '麻将', '家里蹲', '逛公园', '爬山', '博物馆']);
 }
 
-/** The roulettes as stored: the list and the current roulette. */
-export const rouletteFamily = recordFamily({ list: LIST_KEY, current: CURRENT_KEY }, RouletteInfo.fromJson, () =>
-  builtInList.map(([id, title, items]) => new RouletteInfo(id, title, [...items])),
+/**
+ * The roulettes as stored: the list and the current roulette. The built-in current roulette
+ * stands for list record "1" (its id and title; its own eight options).
+ */
+export const rouletteFamily = recordFamily(
+  { list: LIST_KEY, current: CURRENT_KEY },
+  RouletteInfo.fromJson,
+  () => builtInList.map(([id, title, items]) => new RouletteInfo(id, title, [...items])),
+  undefined,
+  (record) => record.id === builtInCurrent().id,
 );
 
 export const RouletteDataManager = {

@@ -7,7 +7,13 @@ import type { RouletteInfo } from './RouletteInfo';
 import { RouletteEditPageStat } from './RouletteEditPageStat';
 
 /** Edits one roulette (or makes a new one) and hands it back to the list. */
-export function RouletteEditPage({ record, onEdited }: { record?: RouletteInfo; onEdited: (r: RouletteInfo) => void }) {
+export function RouletteEditPage({
+  record,
+  onEdited,
+}: {
+  record?: RouletteInfo;
+  onEdited: (r: RouletteInfo) => Promise<boolean>;
+}) {
   const nav = useNav();
   const stat = useStat(() => new RouletteEditPageStat(record));
   return (

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useElementSize } from '../ui/elementSize';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
@@ -78,6 +79,8 @@ function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: RouletteInfo)
  * the two 20-px gaps, the button and the body's padding.
  */
 const AROUND_WHEEL_PX = 2 * 18 * 1.3 + 20 + 20 + 44 + 16;
+/** Below this column width the switch row stands above the button (the container query in roulette.css). */
+const NARROW_ACTIONS_PX = 310;
 
 /**
  * 0.8 × the width, but never so tall that the button leaves the screen; in a landscape
@@ -85,36 +88,45 @@ const AROUND_WHEEL_PX = 2 * 18 * 1.3 + 20 + 20 + 44 + 16;
  */
 function wheelSizeFor(width: number, height: number): number {
   if (isLandscapeWindow()) return landscapeWheelSide(width, height);
-  return Math.max(0, Math.floor(Math.min(0.8 * width, height - AROUND_WHEEL_PX)));
+  // in a very narrow column "不重复" takes a row of its own above the button (roulette.css)
+  const around = AROUND_WHEEL_PX + (width < NARROW_ACTIONS_PX ? 48 : 0);
+  return Math.max(0, Math.floor(Math.min(0.8 * width, height - around)));
 }
 
 /** The wheel's size from the body it sits in (the app column), kept up to date as it resizes. */
 function useWheelSize() {
   const bodyRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(() =>
+  const size = useElementSize(
+    bodyRef,
+    (body) => wheelSizeFor(body.clientWidth, body.clientHeight),
     // A first guess from the window; measured before the first paint.
-    wheelSizeFor(Math.min(window.innerWidth, 480), window.innerHeight - 112),
+    () => wheelSizeFor(Math.min(window.innerWidth, 480), window.innerHeight - 112),
   );
-  useLayoutEffect(() => {
-    const body = bodyRef.current;
-    if (!body) return;
-    const measure = () => setSize(wheelSizeFor(body.clientWidth, body.clientHeight));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(body);
-    return () => observer.disconnect();
-  }, []);
   return { bodyRef, size };
 }
 
-function showResult(option: string): void {
-  alertMashTips(null, <div className="tip-text">{option}</div>, { footer: <TipShare /> });
+/** Said under the result when it was the round's last option, so the greys coming back are explained. */
+const ROUND_ENDED_TEXT = '本轮已抽完，已重新开始';
+
+function showResult(option: string, roundEnded: boolean): void {
+  const content = roundEnded ? (
+    <div>
+      <div className="tip-text">{option}</div>
+      <div className="tip-note">{ROUND_ENDED_TEXT}</div>
+    </div>
+  ) : (
+    <div className="tip-text">{option}</div>
+  );
+  alertMashTips(null, content, { footer: <TipShare /> });
 }
 
 /** The roulette tab: the current roulette as a wheel, and a timed draw. */
 export function RoulettePage() {
   const nav = useNav();
-  const stat = useStat(() => new RoulettePageStat(showResult));
+  const stat = useStat(() => {
+    const page: RoulettePageStat = new RoulettePageStat((option) => showResult(option, page.roundJustEnded));
+    return page;
+  });
   useEffect(() => warmFirstDraw(stat), [stat]);
   const { bodyRef, size: wheelSize } = useWheelSize();
   const actions = useMemo(

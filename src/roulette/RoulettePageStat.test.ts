@@ -21,6 +21,7 @@ import { GlobalUtil } from '../common/GlobalUtil';
 import { RoulettePageStat } from './RoulettePageStat';
 import { RouletteInfo } from './RouletteInfo';
 import { onDrawEnded } from '../common/drawEvents';
+import { at } from '../test/at';
 
 async function page(current?: RouletteInfo) {
   resetPreferenceStoreForTests({
@@ -162,7 +163,7 @@ describe('RoulettePageStat', () => {
     expect(results).toEqual(['选项9000']);
     expect(seen.length).toBeLessThanOrEqual(20);
     // forward only, never past the winner
-    expect(seen.every((x, i) => x > (i ? seen[i - 1] : 33) && x <= 9_000)).toBe(true);
+    expect(seen.every((x, i) => x > (i ? at(seen, i - 1) : 33) && x <= 9_000)).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -33,6 +33,8 @@ export class RoulettePageStat extends TimedDrawStat {
   noRepeat = false;
   /** The round's drawn options, by their place in the record's stored order. */
   private drawn = new Set<number>();
+  /** The last draw was the round's last option: the round has started again. */
+  roundJustEnded = false;
   /** Per sector as the wheel shows it: drawn in this round (greyed); undefined when nothing is. */
   dimmed: readonly boolean[] | undefined;
 
@@ -50,13 +52,19 @@ export class RoulettePageStat extends TimedDrawStat {
     this.turn = 0;
     this.selectedIndex = 0;
     this.currentOption = this.options[0] ?? '';
-    const round = RouletteRoundDataManager.getRound(roulette);
+    this.readRound();
+  }
+
+  /** The stored round of the roulette shown: another page of the app may draw in it too. */
+  private readRound(): void {
+    const round = RouletteRoundDataManager.getRound(this.currentRoulette);
     this.noRepeat = round.on;
     this.drawn = new Set(round.drawn.filter((i) => i < this.options.length));
     this.updateDimmed();
   }
 
   private unwatchRefused: (() => void) | null = null;
+  private unwatchRounds: (() => void) | null = null;
 
   override initState(): void {
     super.initState();
@@ -64,11 +72,14 @@ export class RoulettePageStat extends TimedDrawStat {
     this.unwatchRefused = RouletteDataManager.watchCurrentRefused(() =>
       this._onRouletteItemApplyCallback(RouletteDataManager.getCurrentRouletteDataFromCache()),
     );
+    this.unwatchRounds = RouletteRoundDataManager.watchRounds(() => this.setState(() => this.readRound()));
   }
 
   override dispose(): void {
     this.unwatchRefused?.();
     this.unwatchRefused = null;
+    this.unwatchRounds?.();
+    this.unwatchRounds = null;
     super.dispose();
   }
 
@@ -84,11 +95,12 @@ export class RoulettePageStat extends TimedDrawStat {
   override outcome(): DrawOutcome {
     const n = this.options.length;
     const index = (this.selectedIndex - this.turn + n) % n;
+    this.roundJustEnded = false;
     if (this.noRepeat) {
-      this.drawn.add(index);
-      // Every option has come up: the next draw starts a new round.
-      if (this.drawn.size >= n) this.drawn.clear();
-      RouletteRoundDataManager.saveRound(this.currentRoulette, [...this.drawn]);
+      // Merged with what another page drew meanwhile; every option drawn starts a new round.
+      const drawn = RouletteRoundDataManager.addDrawn(this.currentRoulette, index, this.drawn);
+      this.roundJustEnded = drawn.length === 0;
+      this.drawn = new Set(drawn);
       this.updateDimmed();
     }
     return { ...super.outcome(), index };
@@ -135,6 +147,8 @@ export class RoulettePageStat extends TimedDrawStat {
     // No option, no draw: there is nothing to land on.
     if (this.options.length === 0) return;
     const n = this.options.length;
+    // What the round has drawn now, this page's draws and another page's alike.
+    if (this.noRepeat) this.readRound();
     // Without repeats, among the options not drawn yet (counted in stored order, placed on the turned wheel).
     this.winningIndex = this.noRepeat ? (pickUndrawn(n, this.drawn, nextInt) + this.turn) % n : nextInt(n);
     this.finalTicksLeft = FINAL_TICKS;
@@ -152,7 +166,7 @@ export class RoulettePageStat extends TimedDrawStat {
     // The list may have been swapped for a shorter one mid-draw.
     if (this.winningIndex >= n) this.winningIndex = nextInt(n);
     this.selectedIndex = (this.selectedIndex + this.stride(n, counting)) % n;
-    this.currentOption = this.options[this.selectedIndex];
+    this.currentOption = this.options[this.selectedIndex] ?? '';
     return this.selectedIndex === this.winningIndex;
   }
 
@@ -179,7 +193,7 @@ export class RoulettePageStat extends TimedDrawStat {
       if (n === 0) return;
       this.options = clockwise ? Utilities.shiftItemsRight(this.options) : Utilities.shiftItemsLeft(this.options);
       this.turn = (this.turn + (clockwise ? 1 : n - 1)) % n;
-      this.currentOption = this.options[this.selectedIndex];
+      this.currentOption = this.options[this.selectedIndex] ?? '';
       this.updateDimmed();
     });
   };

@@ -1,5 +1,6 @@
-import { readRecordList, removeRecord, writeRecordList } from '../common/recordStore';
+import { readRecordList, removeRecord, watchRecordKey, writeRecordList } from '../common/recordStore';
 import type { RouletteInfo } from './RouletteInfo';
+import { MAX_ROUNDS, ROUNDS_KEY as KEY, roundFromJson, type RouletteRound } from './rouletteRound';
 
 /**
  * Draws without repeats, per roulette: a stored round means the switch is on for that
@@ -7,28 +8,6 @@ import type { RouletteInfo } from './RouletteInfo';
  * order). The round remembers the options it was drawn from: once the record's options
  * are edited, its round starts again.
  */
-
-const KEY = 'key_roulette_no_repeat_rounds';
-/** Rounds kept, the most recently used first. */
-const MAX_ROUNDS = 100;
-
-export interface RouletteRound {
-  recordId: string;
-  items: string[];
-  drawn: number[];
-}
-
-function roundFromJson(json: unknown): RouletteRound {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('round: not an object');
-  const { recordId, items, drawn } = json as Record<string, unknown>;
-  if (typeof recordId !== 'string') throw new TypeError('round: recordId');
-  if (!Array.isArray(items) || !items.every((i) => typeof i === 'string')) throw new TypeError('round: items');
-  const n = items.length;
-  if (!Array.isArray(drawn) || !drawn.every((d) => Number.isInteger(d) && d >= 0 && d < n)) {
-    throw new TypeError('round: drawn');
-  }
-  return { recordId, items: [...items], drawn: [...new Set(drawn as number[])] };
-}
 
 const sameItems = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
@@ -48,6 +27,23 @@ export const RouletteRoundDataManager = {
     const round = readRounds().find((r) => r.recordId === record.id);
     if (!round) return { on: false, drawn: [] };
     return { on: true, drawn: sameItems(round.items, record.items) ? round.drawn : [] };
+  },
+
+  /**
+   * `index` came up in `record`'s round: it is drawn together with what the stored round
+   * holds (another page of the app may have drawn too) and what this page drew. Once every
+   * option has come up the round starts again. Answers the round's drawn places now.
+   */
+  addDrawn(record: RouletteInfo, index: number, mine: Iterable<number>): number[] {
+    const drawn = new Set([...RouletteRoundDataManager.getRound(record).drawn, ...mine, index]);
+    const next = drawn.size >= record.items.length ? [] : [...drawn];
+    RouletteRoundDataManager.saveRound(record, next);
+    return next;
+  },
+
+  /** Calls `onChange` when another page of the app changed the rounds. */
+  watchRounds(onChange: () => void): () => void {
+    return watchRecordKey(KEY, onChange);
   },
 
   /** Switch on for `record`, with what its round has drawn. */
@@ -71,5 +67,8 @@ export const RouletteRoundDataManager = {
 export function pickUndrawn(n: number, drawn: ReadonlySet<number>, nextInt: (k: number) => number): number {
   const left: number[] = [];
   for (let i = 0; i < n; i++) if (!drawn.has(i)) left.push(i);
-  return left.length === 0 ? nextInt(n) : left[nextInt(left.length)];
+  if (left.length === 0) return nextInt(n);
+  const place = left[nextInt(left.length)];
+  if (place === undefined) throw new RangeError('nextInt(k) must be below k');
+  return place;
 }

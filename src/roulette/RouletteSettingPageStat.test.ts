@@ -5,6 +5,7 @@ import { RouletteDataManager } from './RouletteDataManager';
 import { RouletteInfo } from './RouletteInfo';
 import { RouletteSettingPageStat } from './RouletteSettingPageStat';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+import { at } from '../test/at';
 
 captureExpectedLogs(STORE_LOGS);
 
@@ -48,42 +49,37 @@ describe('the roulette list page and the stored list', () => {
     disk.set(LIST, elsewhere);
     otherTab(LIST, elsewhere);
     expect(titles(page)).toEqual(['甲', '乙', '丙']);
-    page._editRecordCallback(new RouletteInfo('d', '丁', ['7', '8']));
-    await settle();
+    await page._editRecord()(new RouletteInfo('d', '丁', ['7', '8']));
     expect(stored()).toEqual(['甲', '乙', '丙', '丁']);
   });
 
   it('keeps an edit made on a record that a reload replaced while the editor was open', async () => {
     const page = openPage();
-    const editing = page.records[1];
-    page._editRecord(editing);
+    const save = page._editRecord(page.records[1]);
     const elsewhere = '[{"id":"c","title":"丙","items":["5","6"]},{"id":"b","title":"乙","items":["3","4"]}]';
     otherTab(LIST, elsewhere);
-    editing.title = '乙改';
-    page._editRecordCallback(editing);
-    await settle();
+    const edited = new RouletteInfo('b', '乙改', ['3', '4']);
+    await save(edited);
     expect(stored()).toEqual(['丙', '乙改']);
-    expect(page.records[1]).toBe(editing);
+    expect(page.records[1]).toBe(edited);
   });
 
   it('appends a new record whose id another tab made in the same second, and an edit whose record changed elsewhere', async () => {
     const page = openPage();
-    const editing = page.records[0];
-    page._editRecord(editing);
+    const save = page._editRecord(page.records[0]);
     otherTab(
       LIST,
       '[{"id":"a","title":"甲别处改","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]},{"id":"1700000000_0","title":"别处新","items":["5","6"]}]',
     );
-    page._editRecordCallback(new RouletteInfo('1700000000_0', '此处新', ['7', '8']));
-    editing.title = '甲此处改';
-    page._editRecordCallback(editing);
-    await settle();
+    await page._editRecord()(new RouletteInfo('1700000000_0', '此处新', ['7', '8']));
+    await save(new RouletteInfo('a', '甲此处改', ['1', '2']));
     expect(stored()).toEqual(['甲别处改', '乙', '别处新', '此处新', '甲此处改']);
   });
 
   it('deletes the stored copy of a record after a reload, and leaves a record another tab changed', async () => {
     const page = openPage();
-    const [first, second] = page.records;
+    const first = at(page.records, 0);
+    const second = at(page.records, 1);
     otherTab(LIST, '[{"id":"a","title":"甲","items":["1","2"]},{"id":"b","title":"乙已改","items":["3","4"]}]');
     page.deleteRecord(second);
     expect(titles(page)).toEqual(['甲', '乙已改']);
@@ -95,9 +91,7 @@ describe('the roulette list page and the stored list', () => {
   it('shows again what is stored when the device refuses the add', async () => {
     const page = openPage();
     full = true;
-    page._editRecordCallback(new RouletteInfo('d', '丁', ['7', '8']));
-    expect(titles(page)).toEqual(['甲', '乙', '丁']);
-    await settle();
+    expect(await page._editRecord()(new RouletteInfo('d', '丁', ['7', '8']))).toBe(false);
     expect(titles(page)).toEqual(['甲', '乙']);
     expect(stored()).toEqual(['甲', '乙']);
   });
@@ -120,8 +114,7 @@ describe('the roulette list page and the stored list', () => {
     expect([shown.isLoading, shown.records.length]).toEqual([false, 3000]);
 
     const early = new RouletteSettingPageStat();
-    early._editRecordCallback(new RouletteInfo('n', '新', ['1', '2']));
-    await settle();
+    await early._editRecord()(new RouletteInfo('n', '新', ['1', '2']));
     expect(stored()).toHaveLength(3001);
     expect(stored().at(-1)).toBe('新');
     early.dispose();

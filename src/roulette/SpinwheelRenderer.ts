@@ -117,7 +117,7 @@ export class SpinwheelRenderer {
 
   /** What the wheel canvas (or, without the compositor, the cache) shows at rest. */
   private restValid = false;
-  private readonly restTexts: string[] = [];
+  private readonly restTexts: (string | undefined)[] = [];
   private restCount = -1;
   /** The greyed sectors of the rest paint, as `dimmedKey` says them. */
   private restDimmed = '';

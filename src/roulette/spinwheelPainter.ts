@@ -48,6 +48,10 @@ const dividerPaint = resolve(PainterPresets.sectorDividerPaintPreset);
 const centerPiecePaint = resolve(PainterPresets.centerPiecePaintPreset);
 const sectorCss = sectorColors.map(argbToCss);
 const DIMMED_CSS = argbToCss(0xff9e9e9e);
+/** The CSS colour of a palette index (sectorColorIndex gives only indices of the palette). */
+const paletteCss = (index: number): string => sectorCss[index] ?? DIMMED_CSS;
+/** Dark text on a drawn sector's grey: white on it reads at under 3:1, this at over 6:1. */
+const DIMMED_TEXT_CSS = argbToCss(0xff212121);
 
 /** Palette index of sector i of n: i mod 13, except that the last sector never repeats sector 0's colour. */
 export function sectorColorIndex(i: number, n: number): number {
@@ -195,7 +199,7 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sec
   ctx.direction = 'ltr';
   for (let i = 0; i < n; i++) {
     const start = i * sectorAngle;
-    ctx.fillStyle = input.dimmed?.has(i) ? DIMMED_CSS : sectorCss[sectorColorIndex(i, n)];
+    ctx.fillStyle = input.dimmed?.has(i) ? DIMMED_CSS : paletteCss(sectorColorIndex(i, n));
     ctx.beginPath();
     ctx.moveTo(r, r);
     ctx.arc(r, r, r, start, start + sectorAngle);
@@ -208,7 +212,7 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sec
     if (!fitted.text) continue;
     const middle = start + sectorAngle / 2;
     rotateCanvas(ctx, r, middle);
-    ctx.fillStyle = TEXT_COLOR;
+    ctx.fillStyle = input.dimmed?.has(i) ? DIMMED_TEXT_CSS : TEXT_COLOR;
     // The line's top sits at r / 14 above the middle line, so its baseline is one ascent lower.
     ctx.fillText(fitted.text, r + 0.2 * r, r - r / 14 + fitted.ascent);
     rotateCanvas(ctx, r, -middle);
@@ -237,7 +241,7 @@ function drawNarrowSectors(ctx: PaintContext, r: number, n: number, sectorAngle:
     list.push(i);
   }
   for (const [c, sectors] of byColor) {
-    ctx.fillStyle = sectorCss[c];
+    ctx.fillStyle = paletteCss(c);
     ctx.beginPath();
     for (const i of sectors) {
       const start = i * sectorAngle;
@@ -352,10 +356,11 @@ export function pointerLayerBounds(size: number, input: SpinwheelPaintInput): Bo
     const b = needleB(r);
     // Round caps reach half the width past each end, in every direction.
     const half = needleWidth(r) / 2;
-    for (const [x, y] of [
+    const ends: [x: number, y: number][] = [
       [-a / 3, b / 3],
       [a, -b],
-    ]) {
+    ];
+    for (const [x, y] of ends) {
       const px = r + x * cos - y * sin;
       const py = r + x * sin + y * cos;
       left = Math.min(left, px - half);

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef,
 import type { MouseEvent, ReactNode } from 'react';
 import { NavContextReact, type NavContext } from '../biz_common/navContext';
 import { appNavigator, type AppNavigator, type Layer } from './navigator';
+import { installFocusLoop } from './focusLoop';
 
 /** The navigator as seen from the page or dialog that calls it. */
 export function useNav(): NavContext {
@@ -100,6 +101,7 @@ function DialogFrame({ id, children }: { id: number; children: ReactNode }) {
 export function NavigatorHost({ navigator = appNavigator, home }: { navigator?: AppNavigator; home: ReactNode }) {
   const layers = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const rootNav = useMemo<NavContext>(() => navigator.home, [navigator]);
+  useEffect(() => installFocusLoop(), []);
   useEffect(() => {
     // Escape does what back does: it closes the top layer, and never leaves the app.
     const onKey = (e: KeyboardEvent) => {

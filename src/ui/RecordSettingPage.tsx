@@ -2,7 +2,6 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ListRecord, RecordListStat } from '../common/RecordListStat';
 import { RecordListPage } from './RecordListPage';
 import { showDeleteDialog } from './deleteDialog';
-import type { Stored } from './editorSave';
 import { useNav } from './NavigatorHost';
 
 /** How a record kind's list looks where it differs from the roulettes'. */
@@ -27,19 +26,23 @@ export function RecordSettingPage<R extends ListRecord>(props: {
   banner: ReactNode;
   testId: string;
   watchStored: (onChange: () => void) => () => void;
-  editor: (record: R | undefined, onEdited: (record: R) => Stored) => ReactElement;
+  /** The kind's editor; its save answers whether the device took the list. */
+  editor: (record: R | undefined, onEdited: (record: R) => Promise<boolean>) => ReactElement;
   onApply: (record: R) => void;
   look?: RecordListLook;
 }) {
   const nav = useNav();
   const { stat } = props;
   const look = props.look ?? rouletteLook;
-  const onEdited = (record: R): Stored => {
-    const stored = stat._editRecordCallback(record);
-    if (stat.isCurrentRecord(record)) props.onApply(record);
-    return stored;
+  const edit = (record?: R) => {
+    const save = stat._editRecord(record);
+    const onEdited = async (edited: R): Promise<boolean> => {
+      const stored = await save(edited);
+      if (stored && stat.isCurrentRecord(edited)) props.onApply(edited);
+      return stored;
+    };
+    nav.push(props.editor(record, onEdited));
   };
-  const edit = (record?: R) => nav.push(props.editor(record, onEdited));
   const deleteHeading = <span style={{ color: 'var(--ion-color-primary)', fontSize: 18 }}>{look.deleteTitle}</span>;
   return (
     <RecordListPage
@@ -59,10 +62,7 @@ export function RecordSettingPage<R extends ListRecord>(props: {
         props.onApply(record);
         nav.pop();
       }}
-      onEdit={(record) => {
-        stat._editRecord(record);
-        edit(record);
-      }}
+      onEdit={(record) => edit(record)}
       onAdd={() => edit()}
       onDelete={(record) => showDeleteDialog(deleteHeading, record.title, () => stat.deleteRecord(record))}
       onRestore={() => void stat.restoreBuiltIns()}

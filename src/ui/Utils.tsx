@@ -49,16 +49,17 @@ export const Utils = {
 
   createTextButton,
 
-  createCloseIcon(onTap?: () => void): ReactNode {
+  /**
+   * The red 15 × 15 close mark. With an action it is a real button (a tab stop, a 48-px hit area
+   * round the mark); `label` names what it removes, so a row of them does not read as one "关闭".
+   */
+  createCloseIcon(onTap?: () => void, label = '关闭'): ReactNode {
+    const icon = <SvgIcon svg={closeSharp} size={15} color="#fff" />;
+    if (!onTap) return <span className="close-icon">{icon}</span>;
     return (
-      <span
-        className="close-icon"
-        role={onTap ? 'button' : undefined}
-        aria-label={onTap ? '关闭' : undefined}
-        onClick={onTap}
-      >
-        <SvgIcon svg={closeSharp} size={15} color="#fff" />
-      </span>
+      <button type="button" className="close-icon" aria-label={label} onClick={onTap}>
+        {icon}
+      </button>
     );
   },
 

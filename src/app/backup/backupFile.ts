@@ -209,7 +209,10 @@ export async function importBackup(content: BackupContent, pictures: PictureFile
       localKeys.set(p, data === null ? p : fingerprint(data));
     }
   }
-  const incomingKey = (p: string) => (p in content.pictures ? fingerprint(content.pictures[p]) : p);
+  const incomingKey = (p: string) => {
+    const data = content.pictures[p];
+    return data === undefined ? p : fingerprint(data);
+  };
   const localKey = (p: string) => localKeys.get(p) ?? p;
   const present = new Set(games.map((g) => cardKey(g, localKey)));
   const addGames = content.cardGames.filter((g) => {
