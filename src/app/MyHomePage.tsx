@@ -98,7 +98,7 @@ export function MyHomePage() {
       {backdrop && createPortal(<img className="home-bg" src={bg} alt="" draggable={false} />, backdrop)}
       <div className="home-frame">
         {/* keyed by tab: a page shown again is created afresh */}
-        <div className="home-body" key={state.selectedIndex}>
+        <div className="home-body" key={state.selectedIndex + '/' + state.visit}>
           {(items[state.selectedIndex] ?? items[0])?.page}
         </div>
         <HomeTabBar items={items} selected={state.selectedIndex} onSelect={selectTab} />

@@ -32,14 +32,30 @@ export class AppBoot {
 
   /**
    * Starts the consent sequence after the current frame, so the home page shows first. The
-   * check itself decides what shows over the home page, so it is made at once; with consent
-   * stored, the steps after it (package information, ads, the upgrade check) go to `later`,
-   * which the app points at idle time after its first frame.
+   * check itself decides what shows over the home page, so it is made at once. `afterConsent`
+   * runs once the user has agreed (now or on an earlier start); with consent stored, the steps
+   * after it (package information, ads, the upgrade check) go to `later`, which the app points
+   * at idle time after its first frame.
    */
-  appStartAlertInit(context: NavContext, later: (step: () => void) => void = (step) => setTimeout(step, 0)): void {
-    const afterConsent = () => void this._doAfterPrivacyPageAlert(context);
-    if (this._hasPrivacyShowPage()) later(afterConsent);
-    else setTimeout(() => void this._showUserPrivacyPage(context, afterConsent), 0);
+  appStartAlertInit(
+    context: NavContext,
+    afterConsent?: () => void,
+    later: (step: () => void) => void = (step) => setTimeout(step, 0),
+  ): void {
+    const steps = () => void this._doAfterPrivacyPageAlert(context);
+    if (this._hasPrivacyShowPage()) {
+      if (afterConsent) setTimeout(afterConsent, 0);
+      later(steps);
+      return;
+    }
+    setTimeout(
+      () =>
+        void this._showUserPrivacyPage(context, () => {
+          afterConsent?.();
+          steps();
+        }),
+      0,
+    );
   }
 
   _hasPrivacyShowPage(): boolean {

@@ -5,6 +5,7 @@ import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import type { RouletteInfo } from './RouletteInfo';
 import { RouletteEditPageStat } from './RouletteEditPageStat';
+import { rouletteShare } from './rouletteShare';
 
 /** Edits one roulette (or makes a new one) and hands it back to the list. */
 export function RouletteEditPage({
@@ -22,6 +23,7 @@ export function RouletteEditPage({
       name={stat.name}
       nameTestId="roulette-name"
       onSave={() => saveAndClose(nav, stat.save(), onEdited)}
+      share={record && (() => rouletteShare(record))}
     >
       <div style={{ height: 3 }} />
       <OptionsField label="轮盘选项" controller={stat.options} testId="roulette-options" />

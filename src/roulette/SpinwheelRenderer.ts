@@ -10,8 +10,7 @@ import {
   type Bounds,
   type SpinwheelPaintInput,
 } from './spinwheelPainter';
-
-export { compositorTurnsLayers } from '../ui/motion';
+import type { PaintContext } from '../common/paint';
 
 /** Room, in the painter's logical pixels, past the wheel's radius on every side: the rim's
  * outer half (2.5) and its antialiasing. */
@@ -74,8 +73,8 @@ class Layer {
   }
 
   /** The context to paint the whole layer on, cleared, identity transform. */
-  begin(side: number): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
-    let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = this.ctx2d;
+  begin(side: number): PaintContext | null {
+    let ctx: PaintContext | null = this.ctx2d;
     if (this.bitmap) {
       const surface = this.scratch();
       if (surface.width !== side) surface.width = surface.height = side;
@@ -274,7 +273,7 @@ export class SpinwheelRenderer {
 
   private paintRest(input: SpinwheelPaintInput): void {
     const side = this.width + 2 * this.pad;
-    let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    let ctx: PaintContext | null;
     if (this.compositor) ctx = this.wheel.begin(side);
     else {
       if (!this.cache) {
@@ -402,7 +401,7 @@ export class SpinwheelRenderer {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;
     const side = this.pointerSide;
-    let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    let ctx: PaintContext | null;
     if (this.pointer.bitmap) ctx = this.pointer.begin(side);
     else {
       // A 2D canvas keeps its pixels: clear only the box the last pointer covered.

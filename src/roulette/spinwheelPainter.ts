@@ -21,9 +21,6 @@ export interface SpinwheelPaintInput {
   dimmed?: ReadonlySet<number>;
 }
 
-export type { PaintContext };
-export const spinwheelFontFamily = LABEL_FONT_FAMILY;
-
 const TWO_PI = 2 * Math.PI;
 /** Turns angle 0 (3 o'clock) to 12 o'clock. */
 const TOP = (3 * Math.PI) / 2;
@@ -193,7 +190,7 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sec
   const n = input.optionCount;
   const fontSize = r / 10;
   const maxWidth = r / 1.25;
-  ctx.font = `${fontSize}px ${spinwheelFontFamily}`;
+  ctx.font = `${fontSize}px ${LABEL_FONT_FAMILY}`;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'alphabetic';
   ctx.direction = 'ltr';

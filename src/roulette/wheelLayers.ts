@@ -1,5 +1,6 @@
 import { layerCanvas, pixelRatio, type CanvasPainter } from '../ui/canvasHost';
-import { compositorTurnsLayers, SpinwheelRenderer } from './SpinwheelRenderer';
+import { compositorTurnsLayers } from '../ui/motion';
+import { SpinwheelRenderer } from './SpinwheelRenderer';
 import type { SpinwheelPaintInput } from './spinwheelPainter';
 import { firstScreenShown } from '../common/idleWork';
 

@@ -38,6 +38,8 @@ export interface RecordListProps<R> {
   watchStored?: (onChange: () => void) => () => void;
   onStoredChange?: () => void;
   testId?: string;
+  /** An action at the app bar's end. */
+  barEnd?: ReactNode;
 }
 
 /** One row and the divider after it. */
@@ -119,6 +121,7 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
     <PageScaffold
       title={props.title}
       titleClassName="page-bar-title-dim"
+      end={props.barEnd}
       fixed={
         <button ref={endRoom.fabRef} type="button" className="fab" aria-label="添加" onClick={props.onAdd}>
           <SvgIcon svg={add} size={40} color="#fff" />
