@@ -165,6 +165,7 @@ export function RoulettePage() {
               onStep={stat.onStep}
               wheelSize={wheelSize}
               dimmed={stat.dimmed}
+              weights={stat.weights}
             />
           </div>
           <div className="tool-bottom">

@@ -142,6 +142,7 @@ export function Spinwheel(props: SpinwheelProps) {
   };
 
   const selected: string | undefined = stat.options[stat.selectedIndex];
+  const weight = stat.weights?.[stat.selectedIndex] ?? 1;
   const boxStyle: CSSProperties = {
     position: 'relative',
     width: wheelSize,
@@ -162,7 +163,9 @@ export function Spinwheel(props: SpinwheelProps) {
       role="button"
       tabIndex={0}
       className="spinwheel"
-      aria-label={selected === undefined ? '转盘' : `转盘：${labelText(selected)}`}
+      aria-label={
+        selected === undefined ? '转盘' : `转盘：${labelText(selected)}` + (weight !== 1 ? `，权重${weight}` : '')
+      }
       onKeyDown={(e) => {
         const turn = WHEEL_KEYS[e.key];
         if (turn === undefined) return;
