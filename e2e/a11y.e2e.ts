@@ -149,11 +149,12 @@ test('small controls answer taps over a finger-sized area around them', async ({
       .evaluate((el) => {
         const r = el.getBoundingClientRect();
         const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
-        return [
+        const points: [number, number][] = [
           [cx, cy - 23.5],
           [cx, cy + 23.5],
           [cx - 23.5, cy],
-        ].every(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+        ];
+        return points.every(([x, y]) => el.contains(document.elementFromPoint(x, y)));
       });
   expect(await hits('.text-button')).toBe(true);
   await page.getByRole('button', { name: '转盘配置' }).tap();

@@ -77,10 +77,10 @@ test('a picked picture is deleted with the last game that names it, and kept whi
 
   // A second game names the group photo too.
   const second = { ...party, id: party.id + '2', title: '生日', hitCardConfigList: [party.hitCardConfigList[1]] };
-  await page.evaluate(
-    ([key, list]) => localStorage.setItem(key, list),
-    [storeKey('key_card_data_list'), JSON.stringify([...stored, second])],
-  );
+  await page.evaluate(([key, list]) => localStorage.setItem(key, list), [
+    storeKey('key_card_data_list'),
+    JSON.stringify([...stored, second]),
+  ] as const);
   await page.reload();
   await openList(page);
   await expect(row(page, '生日')).toHaveCount(1);

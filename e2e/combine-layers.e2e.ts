@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { combinePixels, hex } from './wheel';
+import { at } from '../src/test/at';
 
 // 前世今生来世: 6 / 7 / 6 options, colours from the ring palettes in order.
 const INNER = ['恶棍', '地主', '小姐', '丫鬟', '书童', '状元'];
@@ -42,7 +43,7 @@ async function turns(page: Page): Promise<Record<Ring, number>> {
 async function topColours(page: Page): Promise<Record<Ring, number>> {
   const png = await page.getByTestId('combine-wheel').screenshot();
   const probes = RINGS.map((ring) => [-0.4 * (360 / COLOURS[ring].length), FREE[ring]] as const);
-  const got = await combinePixels(page, png, probes);
+  const got = combinePixels(png, probes);
   return Object.fromEntries(RINGS.map((ring, i) => [ring, got[i]])) as Record<Ring, number>;
 }
 
@@ -84,7 +85,7 @@ test('a spin turns the ring layers by whole sectors, inner and outer clockwise, 
       const colours = await topColours(page);
       for (const ring of RINGS) {
         const n = COLOURS[ring].length;
-        const want = COLOURS[ring][(n - now[ring]) % n];
+        const want = at(COLOURS[ring], (n - now[ring]) % n);
         if (opaque(want)) expect(hex(colours[ring]), `${ring} at the top after ${steps} steps`).toBe(hex(want));
       }
     }
@@ -96,7 +97,7 @@ test('a spin turns the ring layers by whole sectors, inner and outer clockwise, 
   // at rest the rings are painted afresh where they stopped, untransformed
   await expect.poll(() => paints(page)).toBe(2);
   expect(await turns(page)).toEqual({ outer: 0, middle: 0, inner: 0 });
-  const [inner] = (await page.getByTestId('combine-result').textContent())!.split('，');
+  const [inner = ''] = (await page.getByTestId('combine-result').textContent())!.split('，');
   const k = (6 - INNER.indexOf(inner)) % 6;
   // the tip's barrier dims the page until it closes itself
   await page.clock.runFor(1600);

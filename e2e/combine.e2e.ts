@@ -14,7 +14,7 @@ async function ringPixels(page: Page, probes: ReadonlyArray<readonly [number, nu
   const shot = (): Promise<Buffer> => wheel.screenshot({ animations: 'disabled' });
   let [before, shown] = [Buffer.alloc(0) as Buffer, await shot()];
   while (!shown.equals(before)) [before, shown] = [shown, await shot()];
-  return combinePixels(page, shown, probes);
+  return combinePixels(shown, probes);
 }
 
 const ringPixel = async (page: Page, deg: number, rad: number) => (await ringPixels(page, [[deg, rad]]))[0];
@@ -72,12 +72,13 @@ test('first start shows 前世今生来世: the first options, sector 0 of every
   // brown on its inner half and the outer ring's indigo on its outer half
   expect(hex(at()[0])).toBe('0xFFFFFFFF');
   const scan = at(scanRadii.length);
-  const over = (p: number, [r, g, b]: number[]) =>
-    [(p >> 16) & 255, (p >> 8) & 255, p & 255].every((v, i) => Math.abs(v - (204 + 0.2 * [r, g, b][i])) <= 3);
+  const over = (p: number | undefined, rgb: readonly number[]) =>
+    p !== undefined &&
+    [(p >> 16) & 255, (p >> 8) & 255, p & 255].every((v, i) => Math.abs(v - (204 + 0.2 * (rgb[i] ?? NaN))) <= 3);
   expect(scan.some((p) => over(p, [0x79, 0x55, 0x48]))).toBe(true);
   expect(scan.some((p) => over(p, [0x3f, 0x51, 0xb5]))).toBe(true);
   // the hub, and the pointer (70 % red accent over the inner ring's cyan)
-  const [hub, p, beyond] = at(3);
+  const [hub, p = NaN, beyond] = at(3);
   expect(hex(hub)).toBe('0xFFF44336');
   const [r, g, b] = [(p >> 16) & 255, (p >> 8) & 255, p & 255];
   expect([r, Math.abs(g - 114) <= 3, Math.abs(b - 121) <= 3]).toEqual([179, true, true]);
@@ -137,7 +138,7 @@ test('a spin counts down, ends with the tip and 试试手气; the next spin goes
   const inner = ['恶棍', '地主', '小姐', '丫鬟', '书童', '状元'];
   const middle = ['科学家', '老板', '公务员', '老师', '搬砖者', '干饭人', '游手好闲之徒'];
   const outer = ['诺贝尔获奖者', '地狱终结者', '预言者', '混世恶魔', '奥特曼', '未来战士'];
-  const [i, m, o] = first.split('，');
+  const [i = '', m = '', o = ''] = first.split('，');
   const back = (list: string[], x: string) => list[(list.indexOf(x) + list.length - 1) % list.length];
   const on = (list: string[], x: string) => list[(list.indexOf(x) + 1) % list.length];
   await button(page).tap();

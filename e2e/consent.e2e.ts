@@ -1,5 +1,6 @@
 import { test, expect, openFresh, readStore } from './fixtures';
 import type { Page } from '@playwright/test';
+import { at } from '../src/test/at';
 
 const TEXT =
   '感谢您选择本App！我们非常重视您的个人信息和隐私保护，为了更好地保障您的个人权益，请您务必审慎阅读以下协议条款。如您同意下面协议内容，请点击"同意"开始使用我们的产品和服务。';
@@ -73,7 +74,7 @@ test('"同意" stores the consent, runs the steps after it, and the next start s
     .poll(() => seen.logs.find((l) => l.startsWith('-------> appConfigParms')))
     .toBe('-------> appConfigParms is : appName=乐选星球,version=1.0.0,packageName=com.qz.lumo.roulette.quorvex');
   await expect.poll(() => seen.upgradeRequests.length).toBe(1);
-  expect(new URL(seen.upgradeRequests[0]).origin).toBe(new URL(page.url()).origin);
+  expect(new URL(at(seen.upgradeRequests, 0)).origin).toBe(new URL(page.url()).origin);
   // the app's own answer, once read, offers nothing and says nothing
   await expect.poll(() => seen.logs.some((l) => l.startsWith('--->get UpgradeApiVo is'))).toBe(true);
   await expect(page.locator('[role="dialog"]')).toHaveCount(0);

@@ -203,7 +203,8 @@ test('a right-to-left override in a title does not turn the delete prompt around
     };
     return ['【', '】', '即', '将', '确', '认'].map(at);
   });
-  const [open, close, ji, jiang, que, ren] = xs;
+  // a missing one is NaN, which is in no order
+  const [open = NaN, close = NaN, ji = NaN, jiang = NaN, que = NaN, ren = NaN] = xs;
   expect(open).toBeLessThan(close);
   expect(close).toBeLessThan(ji);
   expect(ji).toBeLessThan(jiang);

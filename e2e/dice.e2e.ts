@@ -1,11 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { runClockUntil, runUntilText, runUntilVisible } from './clock';
+import { readShot } from './pixels';
+import { at } from '../src/test/at';
 
 const RESULT = /^(\d+)点，([大小])$/;
-const RED = [0xf4, 0x43, 0x36];
-const GREEN = [0x4c, 0xaf, 0x50];
-const BLUE = [0x21, 0x96, 0xf3];
+type Rgb = readonly [r: number, g: number, b: number];
+const RED: Rgb = [0xf4, 0x43, 0x36];
+const GREEN: Rgb = [0x4c, 0xaf, 0x50];
+const BLUE: Rgb = [0x21, 0x96, 0xf3];
 
 /** Opens the dice tab with the page's clock installed: each test moves time itself. */
 async function openDice(page: Page) {
@@ -42,74 +45,62 @@ interface DieProbe {
 async function probeRow(row: Locator): Promise<DieProbe[]> {
   // from a screenshot: the rows are painted in a worker, out of reach of getImageData
   const canvas = row.locator('canvas');
-  const png = (await canvas.screenshot()).toString('base64');
-  return canvas.evaluate(
-    async (el, [colours, data64]) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + data64;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const ratio = c.width / el.getBoundingClientRect().width;
-      const data = ctx.getImageData(0, 0, c.width, c.height).data;
-      const zoom = 0.6428; // the dice size at rest
-      const pair = el.getAttribute('data-dice') === '2';
-      const centres = pair ? [-100 * zoom, 100 * zoom] : [0];
-      const radius = 44 * zoom * ratio; // inside the rounded square, whatever its spin
-      return centres.map((dx) => {
-        const cx = c.width / 2 + dx * ratio;
-        const cy = c.height / 2;
-        const inDisc = (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= radius * radius;
-        const at = (x: number, y: number) => (y * c.width + x) * 4;
-        const white = (x: number, y: number) => {
-          const i = at(x, y);
-          return data[i + 3] > 200 && data[i] > 220 && data[i + 1] > 220 && data[i + 2] > 220;
-        };
-        const seen = new Set<number>();
-        let dots = 0;
-        const share = [0, 0, 0];
-        let total = 0;
-        for (let y = Math.floor(cy - radius); y <= cy + radius; y++) {
-          for (let x = Math.floor(cx - radius); x <= cx + radius; x++) {
-            if (!inDisc(x, y)) continue;
-            total++;
-            const i = at(x, y);
-            colours.forEach(([r, g, b], k) => {
-              if (Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b) < 12) share[k]++;
-            });
-            if (!white(x, y) || seen.has(y * c.width + x)) continue;
-            // flood the blob
-            let size = 0;
-            const stack = [[x, y]];
-            seen.add(y * c.width + x);
-            while (stack.length) {
-              const [px, py] = stack.pop()!;
-              size++;
-              for (const [nx, ny] of [
-                [px + 1, py],
-                [px - 1, py],
-                [px, py + 1],
-                [px, py - 1],
-              ]) {
-                const key = ny * c.width + nx;
-                if (!seen.has(key) && inDisc(nx, ny) && white(nx, ny)) {
-                  seen.add(key);
-                  stack.push([nx, ny]);
-                }
-              }
+  const shot = readShot(await canvas.screenshot());
+  const ratio = shot.width / (await canvas.evaluate((el) => el.getBoundingClientRect().width));
+  const zoom = 0.6428; // the dice size at rest
+  const pair = (await canvas.getAttribute('data-dice')) === '2';
+  const centres = pair ? [-100 * zoom, 100 * zoom] : [0];
+  const radius = 44 * zoom * ratio; // inside the rounded square, whatever its spin
+  const colours = [RED, GREEN, BLUE];
+  return centres.map((dx) => {
+    const cx = shot.width / 2 + dx * ratio;
+    const cy = shot.height / 2;
+    const inDisc = (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= radius * radius;
+    const white = (x: number, y: number) => {
+      const [r, g, b, a] = shot.rgba(x, y);
+      return a > 200 && r > 220 && g > 220 && b > 220;
+    };
+    const seen = new Set<number>();
+    let dots = 0;
+    const share = colours.map(() => 0);
+    let total = 0;
+    for (let y = Math.floor(cy - radius); y <= cy + radius; y++) {
+      for (let x = Math.floor(cx - radius); x <= cx + radius; x++) {
+        if (!inDisc(x, y)) continue;
+        total++;
+        const [pr, pg, pb] = shot.rgba(x, y);
+        colours.forEach(([r, g, b], k) => {
+          if (Math.abs(pr - r) + Math.abs(pg - g) + Math.abs(pb - b) < 12) share[k] = (share[k] ?? 0) + 1;
+        });
+        if (!white(x, y) || seen.has(y * shot.width + x)) continue;
+        // flood the blob
+        let size = 0;
+        const stack: [number, number][] = [[x, y]];
+        seen.add(y * shot.width + x);
+        for (let p = stack.pop(); p; p = stack.pop()) {
+          const [px, py] = p;
+          size++;
+          const around: [number, number][] = [
+            [px + 1, py],
+            [px - 1, py],
+            [px, py + 1],
+            [px, py - 1],
+          ];
+          for (const [nx, ny] of around) {
+            const key = ny * shot.width + nx;
+            if (!seen.has(key) && inDisc(nx, ny) && white(nx, ny)) {
+              seen.add(key);
+              stack.push([nx, ny]);
             }
-            // a dot is 15 × 0.643 px across: well over 20 device pixels even at 1×
-            if (size > 20) dots++;
           }
         }
-        return { dots, red: share[0] / total, green: share[1] / total, blue: share[2] / total };
-      });
-    },
-    [[RED, GREEN, BLUE], png] as const,
-  );
+        // a dot is 15 × 0.643 px across: well over 20 device pixels even at 1×
+        if (size > 20) dots++;
+      }
+    }
+    const [red = 0, green = 0, blue = 0] = share;
+    return { dots, red: red / total, green: green / total, blue: blue / total };
+  });
 }
 
 async function probeAll(page: Page): Promise<DieProbe[]> {
@@ -134,7 +125,9 @@ test('first visit: a red and a green die, a silent shake, then the total whose d
   await expect(page.locator('.tip-text')).toHaveCount(0);
 
   await expect(page.getByTestId('dice-row')).toHaveCount(1);
-  const [red, green] = await probeRow(page.getByTestId('dice-row'));
+  const probes = await probeRow(page.getByTestId('dice-row'));
+  const red = at(probes, 0);
+  const green = at(probes, 1);
   // the die's colour around white dots
   expect(red.red).toBeGreaterThan(0.5);
   expect(green.green).toBeGreaterThan(0.5);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, readStore } from './fixtures';
 import { runClockUntil } from './clock';
+import { at } from '../src/test/at';
 
 const toast = (page: Page) => page.locator('.toast-entry');
 
@@ -35,7 +36,7 @@ test('the roulette editor refuses blank options and says where, marking the fiel
     ['食堂，，炸鸡', '第2个选项为空，请删除多余的逗号'],
     ['食堂,炸鸡', '轮盘选项个数必须满足：>1或者<=20. 选项之间请用全角逗号“，”隔开'],
     ['食堂、炸鸡', '轮盘选项个数必须满足：>1或者<=20. 选项之间请用全角逗号“，”隔开'],
-  ]) {
+  ] as const) {
     await options.fill(typed);
     await save.tap();
     await expect(toast(page)).toHaveText(message);
@@ -60,7 +61,7 @@ test('the combined editor names the ring with the blank option, after every coun
     .locator('.edit-page .text-field')
     .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
   expect(fields).toHaveLength(4);
-  for (let i = 1; i < 4; i++) expect(Math.round(fields[i].top - fields[i - 1].bottom)).toBe(8);
+  for (let i = 1; i < 4; i++) expect(Math.round(at(fields, i).top - at(fields, i - 1).bottom)).toBe(8);
   await page.getByTestId('combine-name').fill('惩罚');
   await page.getByTestId('combine-inner').fill('小明，小强');
   await page.getByTestId('combine-middle').fill('深蹲，，俯卧撑');

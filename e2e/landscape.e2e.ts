@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { readShot } from './pixels';
 
 const W = 844;
 const H = 390;
@@ -15,36 +16,24 @@ const rightOf = (b: Box, stage: Box) => b.x >= stage.x + stage.width - 1;
  * edge on the same row (stars are single pixels; a ring is a long run).
  */
 async function paintedHeight(page: Page, b: Box): Promise<number> {
-  const png = await page.screenshot();
-  return page.evaluate(
-    async ({ data, x }) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + data;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const scale = img.width / window.innerWidth;
-      const col = ctx.getImageData(Math.round(x * scale), 0, 1, img.height).data;
-      const edge = ctx.getImageData(1, 0, 1, img.height).data;
-      const differs = (y: number) =>
-        Math.abs(col[4 * y] - edge[4 * y]) +
-          Math.abs(col[4 * y + 1] - edge[4 * y + 1]) +
-          Math.abs(col[4 * y + 2] - edge[4 * y + 2]) >
-        90;
-      const run = 4;
-      const hits: number[] = [];
-      for (let y = 0; y + run < img.height; y++) {
-        let all = true;
-        for (let k = 0; k < run && all; k++) all = differs(y + k);
-        if (all) hits.push(y);
-      }
-      return hits.length ? (hits.at(-1)! + run - hits[0]) / scale : 0;
-    },
-    { data: png.toString('base64'), x: b.x + b.width / 2 },
-  );
+  const shot = readShot(await page.screenshot());
+  const scale = shot.width / W;
+  const x = Math.round((b.x + b.width / 2) * scale);
+  const differs = (y: number) => {
+    const [r, g, bl] = shot.rgba(x, y);
+    const [er, eg, eb] = shot.rgba(1, y);
+    return Math.abs(r - er) + Math.abs(g - eg) + Math.abs(bl - eb) > 90;
+  };
+  const run = 4;
+  const hits: number[] = [];
+  for (let y = 0; y + run < shot.height; y++) {
+    let all = true;
+    for (let k = 0; k < run && all; k++) all = differs(y + k);
+    if (all) hits.push(y);
+  }
+  const [first] = hits;
+  const last = hits.at(-1);
+  return first === undefined || last === undefined ? 0 : (last + run - first) / scale;
 }
 
 test.use({ viewport: { width: W, height: H }, deviceScaleFactor: 1 });

@@ -222,7 +222,7 @@ test('donation: a picture opens over the dialog, and closing the picture closes 
   for (const [label, path] of [
     ['微信捐赠', 'assets/wechat.png'],
     ['支付宝捐赠', 'assets/alipay.jpg'],
-  ]) {
+  ] as const) {
     await donate();
     await donation.getByRole('button', { name: label }).tap();
     const img = receipt.locator('img');

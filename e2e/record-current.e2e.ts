@@ -135,7 +135,7 @@ test('two pages: games added in the same second get their own ids; deleting one 
     });
   }
   const games = await storedGames(a);
-  const [idA, idB] = ['甲', '乙'].map((t) => games.find(([, title]) => title === t)![0]);
+  const [idA = '', idB = ''] = ['甲', '乙'].map((t) => games.find(([, title]) => title === t)![0]);
   // The same second; the numbers start at a random place per page (see generateId's tests),
   // and deletion goes by the whole record, so even equal ids would not take the other game.
   expect([idA.split('_')[0], idB.split('_')[0]]).toEqual(['1767254400', '1767254400']);

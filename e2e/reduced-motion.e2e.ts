@@ -28,7 +28,16 @@ function seedRandom() {
 
 const reseed = (page: Page) => page.evaluate(() => (window as unknown as { reseedRandom: () => void }).reseedRandom());
 
-async function openTool(browser: Browser, reducedMotion: 'reduce' | 'no-preference', tab: number, stored = {}) {
+type Motion = 'reduce' | 'no-preference';
+
+/** The runs under both motion settings, once each has run. */
+function both<T>(results: Partial<Record<Motion, T>>): Record<Motion, T> {
+  const { reduce, 'no-preference': full } = results;
+  if (!reduce || !full) throw new Error('a motion setting did not run');
+  return { reduce, 'no-preference': full };
+}
+
+async function openTool(browser: Browser, reducedMotion: Motion, tab: number, stored = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -71,7 +80,7 @@ const motionIn = (page: Page, selector: string) =>
 test('combined roulette: under reduced motion the rings jump to each step, never turned, and the spin ends the same', async ({
   browser,
 }) => {
-  const results: Record<string, { text: string; ms: number; turned: number }> = {};
+  const results: Partial<Record<Motion, { text: string; ms: number; turned: number }>> = {};
   for (const motion of ['reduce', 'no-preference'] as const) {
     const { page, close } = await openTool(browser, motion, 1);
     await expect(page.getByTestId('combine-wheel')).toHaveAttribute(
@@ -87,17 +96,18 @@ test('combined roulette: under reduced motion the rings jump to each step, never
     results[motion] = { ...end, turned };
     await close();
   }
-  expect(results.reduce.turned).toBe(0);
+  const runs = both(results);
+  expect(runs.reduce.turned).toBe(0);
   // the check sees turns where there are some
-  expect(results['no-preference'].turned).toBeGreaterThan(0);
-  expect(results.reduce.text).toBe(results['no-preference'].text);
-  expect(results.reduce.ms).toBe(results['no-preference'].ms);
+  expect(runs['no-preference'].turned).toBeGreaterThan(0);
+  expect(runs.reduce.text).toBe(runs['no-preference'].text);
+  expect(runs.reduce.ms).toBe(runs['no-preference'].ms);
 });
 
 test('dice: under reduced motion a shake shows its final faces at once, keeps its two seconds and its result', async ({
   browser,
 }) => {
-  const results: Record<string, { text: string; ms: number; frames: Set<string> }> = {};
+  const results: Partial<Record<Motion, { text: string; ms: number; frames: Set<string> }>> = {};
   for (const motion of ['reduce', 'no-preference'] as const) {
     const { page, close } = await openTool(browser, motion, 2);
     const result = page.getByTestId('dice-result');
@@ -135,16 +145,17 @@ test('dice: under reduced motion a shake shows its final faces at once, keeps it
     results[motion] = { ...end, frames };
     await close();
   }
-  expect(results['no-preference'].frames.size, 'frames differ where the dice tumble').toBeGreaterThan(1);
-  expect(results.reduce.text).toBe(results['no-preference'].text);
-  expect(results.reduce.ms).toBe(results['no-preference'].ms);
+  const runs = both(results);
+  expect(runs['no-preference'].frames.size, 'frames differ where the dice tumble').toBeGreaterThan(1);
+  expect(runs.reduce.text).toBe(runs['no-preference'].text);
+  expect(runs.reduce.ms).toBe(runs['no-preference'].ms);
 });
 
 test('roulette: under reduced motion the pointer jumps from sector to sector, nothing turned, the result the same', async ({
   browser,
 }) => {
   const four = JSON.stringify({ id: 't4', title: '四选一', items: ['甲', '乙', '丙', '丁'] });
-  const results: Record<string, { text: string; ms: number; turned: number }> = {};
+  const results: Partial<Record<Motion, { text: string; ms: number; turned: number }>> = {};
   for (const motion of ['reduce', 'no-preference'] as const) {
     const { page, close } = await openTool(browser, motion, 0, { key_current_roulette_data: four });
     await reseed(page);
@@ -156,10 +167,11 @@ test('roulette: under reduced motion the pointer jumps from sector to sector, no
     results[motion] = { ...end, turned };
     await close();
   }
-  expect(results.reduce.turned).toBe(0);
-  expect(results['no-preference'].turned).toBeGreaterThan(0);
-  expect(results.reduce.text).toBe(results['no-preference'].text);
-  expect(results.reduce.ms).toBe(results['no-preference'].ms);
+  const runs = both(results);
+  expect(runs.reduce.turned).toBe(0);
+  expect(runs['no-preference'].turned).toBeGreaterThan(0);
+  expect(runs.reduce.text).toBe(runs['no-preference'].text);
+  expect(runs.reduce.ms).toBe(runs['no-preference'].ms);
 });
 
 test('cards: under reduced motion the tapped face shows at once, without its fade', async ({ browser }) => {

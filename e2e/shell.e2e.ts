@@ -17,7 +17,7 @@ for (const [width, height] of [
   [320, 568],
   [844, 390],
   [1280, 800],
-]) {
+] as const) {
   test.describe(`${width} × ${height}`, () => {
     test.use({ viewport: { width, height }, isMobile: width < 900, deviceScaleFactor: width < 900 ? 3 : 1 });
 

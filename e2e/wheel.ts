@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readShot } from './pixels';
 
 /**
  * Reads the ARGB colour of a wheel canvas at a clock angle (degrees clockwise from
@@ -26,14 +27,16 @@ export async function wheelPixel(
       copy.width = copy.height = 1;
       const ctx = copy.getContext('2d')!;
       ctx.drawImage(c, x, y, 1, 1, 0, 0, 1, 1);
-      const [R, G, B, A] = ctx.getImageData(0, 0, 1, 1).data;
+      const [R = 0, G = 0, B = 0, A = 0] = ctx.getImageData(0, 0, 1, 1).data;
       return ((A << 24) | (R << 16) | (G << 8) | B) >>> 0;
     },
     [clockDeg, radius] as const,
   );
 }
 
-export const hex = (n: number) => '0x' + n.toString(16).toUpperCase().padStart(8, '0');
+/** A colour as the app writes it; a pixel that was not read shows as such. */
+export const hex = (n: number | undefined) =>
+  n === undefined ? 'no pixel' : '0x' + n.toString(16).toUpperCase().padStart(8, '0');
 
 /**
  * The ARGB colour the screen shows at a clock angle and radius fraction of the wheel: a
@@ -46,58 +49,27 @@ export async function screenPixel(page: Page, clockDeg: number, radius: number):
   const a = ((clockDeg - 90) * Math.PI) / 180;
   const x = box.x + r + Math.cos(a) * radius * r;
   const y = box.y + r + Math.sin(a) * radius * r;
-  const png = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } });
+  const shot = readShot(await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } }));
   // The middle of the clip: one CSS pixel is several device pixels.
-  const [w, h] = pngSize(png);
-  return (await pngPixels(page, png, [[w >> 1, h >> 1]]))[0];
+  return shot.argb(shot.width >> 1, shot.height >> 1);
 }
 
-/** Width and height of a PNG, from its header. */
-const pngSize = (png: Buffer): [number, number] => [png.readUInt32BE(16), png.readUInt32BE(20)];
-
-/**
- * ARGB at device-pixel points of a screenshot. The page decodes it: canvases painted in a
- * worker or turned on the compositor are out of reach of getImageData, and Playwright gives
- * no decoder of its own.
- */
-export function pngPixels(
-  page: Page,
-  png: Buffer,
-  points: ReadonlyArray<readonly [number, number]>,
-): Promise<number[]> {
-  return page.evaluate(
-    async ([data, pts]) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + data;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return pts.map(([x, y]) => {
-        const [R, G, B, A] = ctx.getImageData(x, y, 1, 1).data;
-        return ((A << 24) | (R << 16) | (G << 8) | B) >>> 0;
-      });
-    },
-    [png.toString('base64'), points] as const,
-  );
+/** ARGB at device-pixel points of a screenshot. */
+export function pngPixels(png: Buffer, points: ReadonlyArray<readonly [number, number]>): number[] {
+  const shot = readShot(png);
+  return points.map(([x, y]) => shot.argb(x, y));
 }
 
 /**
  * ARGB in a screenshot of the combined wheel at clock angles (degrees clockwise from 12) and
  * radii in units of its R, which is 0.35 of the shot's width.
  */
-export function combinePixels(
-  page: Page,
-  png: Buffer,
-  probes: ReadonlyArray<readonly [number, number]>,
-): Promise<number[]> {
-  const centre = pngSize(png)[0] / 2;
-  const R = 0.35 * pngSize(png)[0];
-  const points = probes.map(([deg, rad]) => {
+export function combinePixels(png: Buffer, probes: ReadonlyArray<readonly [number, number]>): number[] {
+  const shot = readShot(png);
+  const centre = shot.width / 2;
+  const R = 0.35 * shot.width;
+  return probes.map(([deg, rad]) => {
     const a = ((deg - 90) * Math.PI) / 180;
-    return [Math.round(centre + Math.cos(a) * rad * R), Math.round(centre + Math.sin(a) * rad * R)] as const;
+    return shot.argb(Math.round(centre + Math.cos(a) * rad * R), Math.round(centre + Math.sin(a) * rad * R));
   });
-  return pngPixels(page, png, points);
 }

@@ -22,6 +22,7 @@ function fixturesIn(kind: 'refused' | 'allowed') {
 
 async function lintAs(as: string, code: string) {
   const [result] = await eslint.lintText(code, { filePath: join(repoRoot, as) });
+  if (!result) throw new Error(`no lint result for ${as}`);
   return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
 }
 

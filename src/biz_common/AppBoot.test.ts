@@ -5,6 +5,7 @@ import { GlobalAppComm } from './GlobalAppComm';
 import { GlobalAppConfig } from './GlobalAppConfig';
 import { PreferenceStore, resetPreferenceStoreForTests } from './PreferenceStore';
 import type { BizDialogAction, BizPermission, BizServices } from './BizServices';
+import { at } from '../test/at';
 
 // The boot loads its install steps when first needed; loaded here, the steps take the ticks they take in the app.
 await import('./apkInstall');
@@ -199,7 +200,7 @@ describe('the upgrade answer', () => {
       { title: null, content: '版本更新失败，请稍后重试', actions: [expect.objectContaining({ label: '确定' })] },
     ]);
     expect(config.platformAuditMod).toBe(8);
-    alerts()[0].actions[0].onPressed();
+    at(at(alerts(), 0).actions, 0).onPressed();
     expect(alerts()).toEqual([]);
   });
 
@@ -266,7 +267,7 @@ describe('a hostile upgrade server', () => {
     const { boot, alerts } = await setup({ key_show_user_privacy_page: 'true' });
     answer(upgradeData({ upgradeDesc: '新'.repeat(300_000) }));
     await boot.appUpgradeProcess(ctx);
-    const text = (alerts()[0].content as ReactElement<{ children: string }>).props.children;
+    const text = (at(alerts(), 0).content as ReactElement<{ children: string }>).props.children;
     expect(text.length).toBeLessThan(2100);
     expect(text).toMatch(/^有新版本更新啦\n新+…$/);
   });
@@ -282,7 +283,7 @@ describe('the upgrade dialog', () => {
     const { boot, open } = await setup({ key_show_user_privacy_page: 'true' });
     answer(upgradeData({ forceUpgrade }));
     await boot.appUpgradeProcess(ctx);
-    const [dialog] = open();
+    const dialog = at(open(), 0);
     expect(dialog.dismissible).toBe(false);
     expect((dialog.content as Alert).actions.map((a) => a.label)).toEqual(labels);
   });
@@ -295,14 +296,14 @@ describe('the upgrade dialog', () => {
     const { boot, alerts } = await setup({ key_show_user_privacy_page: 'true' });
     answer(upgradeData({ upgradeDesc }));
     await boot.appUpgradeProcess(ctx);
-    expect((alerts()[0].content as ReactElement<{ children: string }>).props.children).toBe(text);
+    expect((at(alerts(), 0).content as ReactElement<{ children: string }>).props.children).toBe(text);
   });
 
   it('"取消" closes it and nothing else happens', async () => {
     const { boot, alerts, calls } = await setup({ key_show_user_privacy_page: 'true' });
     answer(upgradeData({ downloadApkUrl: 'https://dl.example.cn/a.apk' }));
     await boot.appUpgradeProcess(ctx);
-    alerts()[0].actions[0].onPressed();
+    at(at(alerts(), 0).actions, 0).onPressed();
     await flush();
     expect(alerts()).toEqual([]);
     expect(calls).toEqual([]);
@@ -341,7 +342,7 @@ describe('permission, download and install', () => {
     s.config.downloadApkUrl = 'https://dl.example.cn/a.apk';
     const seen: unknown[] = [];
     s.download.mockImplementationOnce(async (_url, onProgress) => {
-      const model = (s.open()[0].content as ReactElement<{ progress: { getSnapshot(): unknown } }>).props.progress;
+      const model = (at(s.open(), 0).content as ReactElement<{ progress: { getSnapshot(): unknown } }>).props.progress;
       seen.push(model.getSnapshot());
       onProgress('a.apk', 37);
       seen.push(model.getSnapshot());
@@ -389,7 +390,7 @@ describe('permission, download and install', () => {
     const s = await setup({ key_show_user_privacy_page: 'true' });
     answer(upgradeData({ downloadApkUrl: 'https://dl.example.cn/first.apk' }));
     await s.boot.appUpgradeProcess(ctx);
-    s.alerts()[0].actions[0].onPressed();
+    at(at(s.alerts(), 0).actions, 0).onPressed();
     await confirmUpgrade(s, { downloadApkUrl: '', version: '1.0.7' });
     expect(s.download).toHaveBeenCalledWith(
       'https://dl.example.cn/first.apk',
@@ -407,12 +408,12 @@ describe('permission, download and install', () => {
       const s = await setup({ key_show_user_privacy_page: 'true' }, { android: true });
       s.config.sdkInt = sdk;
       await confirmUpgrade(s);
-      const ask = s.alerts()[0];
+      const ask = at(s.alerts(), 0);
       expect(ask.title).toBe('系统权限');
       expect(ask.content).toBe('【版本升级】需下载对应安装包文件到本地目录，请确保相关权限可用!');
       expect(ask.actions.map((a) => a.label)).toEqual(['确认']);
-      expect(s.open()[0].dismissible).toBe(false);
-      ask.actions[0].onPressed();
+      expect(at(s.open(), 0).dismissible).toBe(false);
+      at(ask.actions, 0).onPressed();
       await flush();
       expect(s.calls).toEqual(['check ' + permission, 'request ' + permission]);
       expect(s.open()).toEqual([]);
@@ -423,7 +424,7 @@ describe('permission, download and install', () => {
     const s = await setup({ key_show_user_privacy_page: 'true' }, { android: true, grantOnRequest: true });
     s.config.sdkInt = 33;
     await confirmUpgrade(s);
-    s.alerts()[0].actions[0].onPressed();
+    at(at(s.alerts(), 0).actions, 0).onPressed();
     await flush();
     expect(s.calls).toEqual([
       'check manageExternalStorage',
@@ -449,7 +450,8 @@ describe('permission, download and install', () => {
 
 describe('the start-up consent', () => {
   type ConsentProps = { onAgree(): void; onRefuse(): void; onOpenPolicy(): void };
-  const consentOf = (s: Awaited<ReturnType<typeof setup>>) => (s.open()[0].content as ReactElement<ConsentProps>).props;
+  const consentOf = (s: Awaited<ReturnType<typeof setup>>) =>
+    (at(s.open(), 0).content as ReactElement<ConsentProps>).props;
 
   it('with consent stored: no dialog, straight to the steps after the first frame', async () => {
     const s = await setup({ key_show_user_privacy_page: 'true' });
@@ -469,7 +471,7 @@ describe('the start-up consent', () => {
     s.boot.appStartAlertInit(ctx);
     await flush();
     expect(s.open()).toHaveLength(1);
-    expect(s.open()[0].dismissible).toBe(false);
+    expect(at(s.open(), 0).dismissible).toBe(false);
     expect(s.calls).toEqual([]);
     expect(fetchMock).not.toHaveBeenCalled();
     consentOf(s).onAgree();
@@ -485,7 +487,7 @@ describe('the start-up consent', () => {
     const s = await setup();
     s.boot.appStartAlertInit(ctx);
     await flush();
-    s.open()[0].handle.close();
+    at(s.open(), 0).handle.close();
     await flush();
     expect(s.calls).toEqual([]);
     expect(fetchMock).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { GlobalApi, webPagePath } from './GlobalApi';
 import { GlobalAppComm } from './GlobalAppComm';
 import { GlobalAppConfig } from './GlobalAppConfig';
 import { GlobalAppRoutes } from './GlobalAppRoutes';
+import { at } from '../test/at';
 
 describe('privacy page paths', () => {
   it('percent-encodes the title and the address as URI components', () => {
@@ -19,7 +20,7 @@ describe('privacy page paths', () => {
     GlobalAppRoutes.configurRoutes(GlobalAppRoutes.router);
     GlobalApi.goToUserPrivacyPage({ push: pushed, pop: () => {} });
     expect(pushed).toHaveBeenCalledTimes(1);
-    expect(pushed.mock.calls[0][0].props).toEqual({
+    expect(at(at(pushed.mock.calls, 0), 0).props).toEqual({
       title: '隐私政策',
       url: 'https://localhost/privacy.html',
       cache: true,

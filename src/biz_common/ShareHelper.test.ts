@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../ui/navigator';
 import { BizPlugin } from './BizPlugin';
 import { shareAndClose } from './ShareHelper';
+import { at } from '../test/at';
 
 const invokeMethod = vi.fn<(method: string, args?: Record<string, unknown>) => Promise<unknown>>();
 
@@ -16,7 +17,7 @@ describe('BizPlugin.wxShareApp', () => {
     async (scene) => {
       invokeMethod.mockResolvedValue(true);
       expect(await BizPlugin.wxShareApp(scene)).toBe(true);
-      const [method, args] = invokeMethod.mock.calls[0];
+      const [method, args] = at(invokeMethod.mock.calls, 0);
       expect(method).toBe('wxShareApp.share');
       expect(Object.entries(args!)).toEqual([
         ['scene', scene],

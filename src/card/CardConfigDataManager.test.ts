@@ -3,6 +3,7 @@ import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
 import { CardConfigDataManager as M } from './CardConfigDataManager';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
 import { startMemoryStore } from '../test/memoryStore';
+import { at } from '../test/at';
 
 captureExpectedLogs(STORE_LOGS);
 
@@ -45,18 +46,18 @@ describe('CardConfigDataManager', () => {
       ['找帅哥', 9, 1, '找个寂寞'],
       ['找美女', 9, 1, '谢谢惠顾'],
     ]);
-    expect(list[1].hitCardConfigList.map((h) => [h.text, h.imagePath])).toEqual([
+    expect(at(list, 1).hitCardConfigList.map((h) => [h.text, h.imagePath])).toEqual([
       ['英俊潇洒', 'assets/images/gent1.png'],
       ['风度翩翩', 'assets/images/gent2.png'],
     ]);
-    expect(list[2].hitCardConfigList.map((h) => [h.text, h.imagePath])).toEqual([
+    expect(at(list, 2).hitCardConfigList.map((h) => [h.text, h.imagePath])).toEqual([
       ['东方不败', 'assets/images/lady1.png'],
       ['白衣侠女', 'assets/images/by.png'],
     ]);
     const text = disk.get(LIST)!;
     expect(text).toContain('"commonCardConfig":{"type":1,"text":"找个寂寞"}');
     const read = M.getCardDataListFromCache()!;
-    expect(read[0].commonCardConfig.text).toBeUndefined();
+    expect(at(read, 0).commonCardConfig.text).toBeUndefined();
     expect(JSON.stringify(read)).toBe(text);
   });
 
@@ -119,7 +120,7 @@ describe('CardConfigDataManager', () => {
     await start({ [LIST]: '[' + good + ',7,' + good.replace('"a"', '"b"') + ']' });
     const list = M.getCardDataListFromCache()!;
     expect(list.map((c) => c.id)).toEqual(['a', 'b']);
-    expect(list[0].commonCardConfig.text).toBeUndefined();
-    expect(JSON.stringify(list[0].commonCardConfig)).toBe('{"type":0,"text":null}');
+    expect(at(list, 0).commonCardConfig.text).toBeUndefined();
+    expect(JSON.stringify(at(list, 0).commonCardConfig)).toBe('{"type":0,"text":null}');
   });
 });

@@ -4,6 +4,8 @@ import { AdsConfig } from '../ads/AdsConfig';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import { IconUtil } from '../ui/IconUtil';
 import { PageScaffold } from '../ui/PageScaffold';
+import { ShareBarButton } from '../ui/ShareBarButton';
+import { cardShare } from './cardShare';
 import { Toast } from '../ui/Toast';
 import { Utils } from '../ui/Utils';
 import { saveAndClose } from '../ui/editorSave';
@@ -57,7 +59,7 @@ export function CardEditPage({
     nav.push(<HitCardPage onSaved={(card) => stat.addHitCard(card)} />);
   };
   return (
-    <PageScaffold title="纸牌设置">
+    <PageScaffold title="纸牌设置" end={record && <ShareBarButton of={() => cardShare(record)} />}>
       <div className="edit-page">
         {AdsConfig.createBannerAdsView()}
         <div style={{ height: 2 }} />

@@ -9,6 +9,7 @@ import { resetRecordStoreForTests } from '../common/recordStore';
 import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
 import { CardPageStat } from './CardPageStat';
 import type { Card } from './dealCards';
+import { at } from '../test/at';
 
 const CURRENT = 'key_current_card_data';
 let disk: Map<string, string>;
@@ -54,7 +55,7 @@ describe('CardPageStat', () => {
     const { stat, alerts } = await page();
     const i = ordinary(stat);
     stat.onCardTap(i);
-    expect([stat.cards[i].isOpened, stat.lastFlippedIndex, stat.roundOver, stat.isFaceUp(i)]).toEqual([
+    expect([at(stat.cards, i).isOpened, stat.lastFlippedIndex, stat.roundOver, stat.isFaceUp(i)]).toEqual([
       true,
       i,
       false,
@@ -73,12 +74,12 @@ describe('CardPageStat', () => {
     const w = winning(stat);
     stat.onCardTap(w);
     expect(stat.roundOver).toBe(true);
-    expect(alerts.map((c) => c.text)).toEqual([stat.cards[w].text]);
+    expect(alerts.map((c) => c.text)).toEqual([at(stat.cards, w).text]);
     expect(played()).toEqual(['flipbook.mp3', 'outcome.mp3']);
     expect(stat.cards.every((_, i) => stat.isFaceUp(i))).toBe(true);
     const other = ordinary(stat);
     stat.onCardTap(other);
-    expect(stat.cards[other].isOpened).toBe(false);
+    expect(at(stat.cards, other).isOpened).toBe(false);
     expect(played()).toHaveLength(2);
 
     stat._onResetClick();

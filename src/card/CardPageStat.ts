@@ -59,7 +59,7 @@ export class CardPageStat extends Stat {
   }
 
   isFaceUp(i: number): boolean {
-    return this.roundOver || this.cards[i].isOpened;
+    return this.roundOver || this.cards[i]?.isOpened === true;
   }
 
   onCardTap(i: number): void {

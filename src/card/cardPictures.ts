@@ -15,7 +15,7 @@ export const LEFTOVER_AGE_MS = 60 * 60 * 1000;
 const BACKUPS = ['.bak', '.bak.1', '.bak.2'];
 
 export function pictureNamesIn(text: string | undefined): string[] {
-  return text ? [...text.matchAll(REFERENCE)].map((m) => m[1]) : [];
+  return text ? [...text.matchAll(REFERENCE)].flatMap(([, name]) => name ?? []) : [];
 }
 
 /** Every copy the texts under these keys (and their backups) name: undecodable records count too. */

@@ -27,7 +27,8 @@ export function dealCards(config: CardConfig, nextInt: (n: number) => number): C
   const wanted = Math.min(hits.length, n);
   while (positions.size < wanted) positions.add(nextInt(n));
   [...positions].forEach((p, j) => {
-    cards[p] = { text: hits[j].text, image: hits[j].imagePath, isHit: true, isOpened: false };
+    const hit = hits[j];
+    if (hit) cards[p] = { text: hit.text, image: hit.imagePath, isHit: true, isOpened: false };
   });
   return cards;
 }

@@ -34,8 +34,9 @@ export const CombineAssistant = {
  * one takes entry 1 where it would repeat entry 0 (it meets sector 0 at the top).
  */
 export function colorAt(colors: readonly number[], i: number, count: number): number {
-  const c = colors[i % colors.length];
-  return i === count - 1 && count > 1 && colors.length > 1 && c === colors[0] ? colors[1] : c;
+  const [first = 0, second = first] = colors;
+  const c = colors[i % colors.length] ?? first;
+  return i === count - 1 && count > 1 && c === first ? second : c;
 }
 
 /** One colour per sector of a ring of `count` options, from a palette. */

@@ -6,7 +6,7 @@ const CURRENT_KEY = 'key_current_combine_roulette_data';
 
 type BuiltIn = readonly [id: string, title: string, inner: string[], middle: string[], outer: string[]];
 
-const builtIn = (): BuiltIn[] => [
+const builtIn = (): [BuiltIn, ...BuiltIn[]] => [
   [
     '1',
     '前世今生来世',

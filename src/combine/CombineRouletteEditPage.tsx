@@ -6,6 +6,7 @@ import { useStat } from '../ui/useStat';
 import { useUnsavedChangesGuard } from '../ui/unsavedChanges';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
 import { CombineRouletteEditPageStat } from './CombineRouletteEditPageStat';
+import { combineShare } from './combineShare';
 
 /** Edits one combined roulette (or makes a new one) and hands it back to the list. */
 export function CombineRouletteEditPage({
@@ -24,6 +25,7 @@ export function CombineRouletteEditPage({
       name={stat.name}
       nameTestId="combine-name"
       onSave={() => saveAndClose(nav, stat.save(), onEdited)}
+      share={record && (() => combineShare(record))}
     >
       <div style={{ height: 8 }} />
       <OptionsField label="内层轮盘选项" controller={stat.inner} testId="combine-inner" />

@@ -34,6 +34,7 @@ import { GlobalUtil } from '../common/GlobalUtil';
 import { CombineRouletteInfo } from './CombineRouletteInfo';
 import { CombineRoulettePageStat, _rollListItem, _rollbackListItem } from './CombineRoulettePageStat';
 import { CombineAssistant } from './CombineAssistant';
+import { at } from '../test/at';
 
 async function page(current?: CombineRouletteInfo) {
   resetPreferenceStoreForTests({
@@ -192,7 +193,7 @@ describe('fairness over many spins', () => {
     const n = 7200;
     const results = await spins(undefined, n);
     const cells = new Map<string, number>();
-    for (const r of results) cells.set(r[0] + r[2], (cells.get(r[0] + r[2]) ?? 0) + 1);
+    for (const r of results) cells.set(at(r, 0) + at(r, 2), (cells.get(at(r, 0) + at(r, 2)) ?? 0) + 1);
     expect(cells.size).toBe(36);
     expect(chiSquare([...cells.values()], n)).toBeLessThan(75.1); // df 35
   }, 30_000);

@@ -129,7 +129,7 @@ export class CombineRoulettePageStat extends TimedDrawStat {
   step(counting: boolean): boolean {
     const [inner, middle, outer] = this.runs;
     // While the countdown runs every ring turns; afterwards only those short of their target.
-    const turns = (run: RingRun | undefined) => !!run && (counting || !atTarget(run));
+    const turns = (run: RingRun | undefined): run is RingRun => !!run && (counting || !atTarget(run));
     if (turns(inner)) {
       this._innerCircleItems = _rollListItem(this._innerCircleItems);
       this._innerCircleColorItems = _rollColorListItem(this._innerCircleColorItems);

@@ -76,7 +76,7 @@ describe('labels', () => {
 
   it('each letter takes the angle its width, rounded up, subtends at r + 9 − line height', () => {
     const widths: Record<string, number> = { 游: 14, a: 7.2 };
-    const angles = letterAngles(['游', 'a'], (l) => widths[l], 100, 20);
+    const angles = letterAngles(['游', 'a'], (l) => widths[l] ?? NaN, 100, 20);
     expect(angles).toEqual([14 / 89, 8 / 89]);
   });
 });

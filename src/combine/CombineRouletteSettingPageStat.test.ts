@@ -3,6 +3,7 @@ import { PreferenceStore } from '../biz_common/PreferenceStore';
 import { startMemoryStore } from '../test/memoryStore';
 import { CombineRouletteSettingPageStat } from './CombineRouletteSettingPageStat';
 import { CombineRouletteEditPageStat } from './CombineRouletteEditPageStat';
+import { at } from '../test/at';
 
 const LIST = 'key_combine_roulette_data_list';
 const CURRENT = 'key_current_combine_roulette_data';
@@ -16,7 +17,7 @@ describe('the combined roulette list with its editor', () => {
 
   it('an edited record keeps its place; a new one is appended with a generated id; the current record is untouched', async () => {
     const list = new CombineRouletteSettingPageStat();
-    list.select(list.records[0]);
+    list.select(at(list.records, 0));
     const current = PreferenceStore.getString(CURRENT);
     const editor = new CombineRouletteEditPageStat(list.records[1]);
     expect([editor.inner.text, editor.middle.text, editor.outer.text]).toEqual([
@@ -50,20 +51,20 @@ describe('the combined roulette list with its editor', () => {
     const editor = new CombineRouletteEditPageStat(list.records[2]);
     editor.middle.setText('深蹲');
     expect(editor.save()).toEqual({ message: '中间层轮盘选项个数必须满足：>1或者<=20.' });
-    expect(list.records[2].middleCircleItems).toHaveLength(5);
+    expect(at(list.records, 2).middleCircleItems).toHaveLength(5);
   });
 
   it('only deleting the current record forgets it; the last record is never stored away', async () => {
     const list = new CombineRouletteSettingPageStat();
-    list.select(list.records[2]);
-    list.deleteRecord(list.records[0]);
+    list.select(at(list.records, 2));
+    list.deleteRecord(at(list.records, 0));
     expect(PreferenceStore.getString(CURRENT) !== undefined).toBe(true);
     expect(titles()).toEqual(['劳逸结合', '惩罚谁']);
-    list.deleteRecord(list.records[1]);
+    list.deleteRecord(at(list.records, 1));
     expect(PreferenceStore.getString(CURRENT) !== undefined).toBe(false);
     expect(titles()).toEqual(['劳逸结合']);
     const one = PreferenceStore.getString(LIST);
-    list.deleteRecord(list.records[0]);
+    list.deleteRecord(at(list.records, 0));
     expect(list.records).toEqual([]);
     expect(PreferenceStore.getString(LIST)).toBe(one);
     // reopened: the stored one-record list is shown again, the built-ins are not recreated

@@ -1,11 +1,5 @@
-import {
-  FULL_LABEL_RADIUS,
-  LABEL_FONT_PX,
-  LABEL_TOP_OUTSET,
-  labelFontFamily,
-  letterAngles,
-  type PaintContext,
-} from './CombineRoulettePainter';
+import { LABEL_FONT_FAMILY, type PaintContext } from '../common/paint';
+import { FULL_LABEL_RADIUS, LABEL_FONT_PX, LABEL_TOP_OUTSET, letterAngles } from './CombineRoulettePainter';
 
 type Canvas = HTMLCanvasElement | OffscreenCanvas;
 
@@ -63,7 +57,7 @@ export class LabelSprites {
   }
 
   private font(): string {
-    return `${this.fontPx}px ${labelFontFamily}`;
+    return `${this.fontPx}px ${LABEL_FONT_FAMILY}`;
   }
 
   private metrics(): PaintContext | null {
@@ -154,15 +148,16 @@ export class LabelSprites {
     ctx.textAlign = 'center';
     ctx.textBaseline = 'alphabetic';
     let at = lead;
-    for (let i = 0; i < letters.length; i++) {
-      const mid = at + angles[i] / 2;
-      at += angles[i];
+    for (const [i, letter] of letters.entries()) {
+      const angle = angles[i] ?? 0;
+      const mid = at + angle / 2;
+      at += angle;
       // Upright along the radius, top outward: the letter's up is the radial direction.
       const turn = mid + Math.PI / 2;
       const c = Math.cos(turn);
       const sn = Math.sin(turn);
       ctx.setTransform(s * c, s * sn, -s * sn, s * c, -left, -topPx);
-      ctx.fillText(letters[i], 0, -top + this.ascent);
+      ctx.fillText(letter, 0, -top + this.ascent);
     }
     return {
       canvas,

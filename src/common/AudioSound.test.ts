@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioSound, type SoundBackend } from './AudioSound';
+import { at } from '../test/at';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -40,16 +41,16 @@ describe('AudioSound', () => {
 
   it.each([0, 10, 20])('passes repeat %i to the pool unchanged and answers its stream id', async (repeat) => {
     await sound.init(['roulette.mp3']);
-    const soundId = await backend.load.mock.results[0].value;
+    const soundId = await at(backend.load.mock.results, 0).value;
     const streamId = await sound.play('roulette.mp3', repeat);
     expect(backend.play).toHaveBeenCalledWith(soundId, repeat);
-    expect(streamId).toBe(backend.play.mock.results[0].value);
+    expect(streamId).toBe(at(backend.play.mock.results, 0).value);
   });
 
   it('plays once by default', async () => {
     await sound.init(['outcome.mp3']);
     await sound.play('outcome.mp3');
-    expect(backend.play.mock.calls[0][1]).toBe(0);
+    expect(at(at(backend.play.mock.calls, 0), 1)).toBe(0);
   });
 
   it('loads each name once across repeated and overlapping inits', async () => {
@@ -66,15 +67,15 @@ describe('AudioSound', () => {
 
   it('loads names in order, each after the previous one has finished', async () => {
     const pending = [deferred<ArrayBuffer>(), deferred<ArrayBuffer>()];
-    fetchBytes.mockImplementation(() => pending[fetchBytes.mock.calls.length - 1].promise);
+    fetchBytes.mockImplementation(() => at(pending, fetchBytes.mock.calls.length - 1).promise);
     const done = sound.init(['flipbook.mp3', 'outcome.mp3']);
     await flush();
     expect(fetchBytes.mock.calls.map(([p]) => p)).toEqual(['assets/audios/flipbook.mp3']);
 
-    pending[0].resolve(new ArrayBuffer(1));
+    at(pending, 0).resolve(new ArrayBuffer(1));
     await flush();
     expect(fetchBytes.mock.calls.map(([p]) => p)).toEqual(['assets/audios/flipbook.mp3', 'assets/audios/outcome.mp3']);
-    pending[1].resolve(new ArrayBuffer(2));
+    at(pending, 1).resolve(new ArrayBuffer(2));
     await done;
     expect(backend.load.mock.calls.map(([bytes]) => bytes.byteLength)).toEqual([1, 2]);
   });

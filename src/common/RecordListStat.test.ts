@@ -4,6 +4,7 @@ import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
 import { startMemoryStore } from '../test/memoryStore';
 import { recordFamily } from './recordFamily';
 import { RecordListStat } from './RecordListStat';
+import { at } from '../test/at';
 
 captureExpectedLogs(STORE_LOGS);
 
@@ -30,13 +31,13 @@ describe('RecordListStat and the current record', () => {
 
   it('an edit of the current record is stored as current too; an edit of another is not', async () => {
     const s = new RecordListStat(family);
-    s.select(s.records[1]);
+    s.select(at(s.records, 1));
     expect(s.currentIndex).toBe(1);
     for (const [i, title] of [
       [1, 'b2'],
       [0, 'a2'],
     ] as const) {
-      await s._editRecord(s.records[i])({ ...s.records[i], title });
+      await s._editRecord(at(s.records, i))({ ...at(s.records, i), title });
     }
     expect([storedTitles(), current(), s.currentIndex]).toEqual([['a2', 'b2'], { id: '2', title: 'b2' }, 1]);
   });
@@ -46,8 +47,8 @@ describe('RecordListStat and the current record', () => {
     ['the current record removes it', 1, null, -1],
   ])('deleting %s', (_n, deleted, expected, index) => {
     const s = new RecordListStat(family);
-    s.select(s.records[1]);
-    s.deleteRecord(s.records[deleted]);
+    s.select(at(s.records, 1));
+    s.deleteRecord(at(s.records, deleted));
     expect([current(), s.currentIndex]).toEqual([expected, index]);
   });
 
@@ -62,7 +63,7 @@ describe('RecordListStat and the current record', () => {
     const s = new RecordListStat(family);
     expect(s.currentIndex).toBe(1);
     await s._editRecord(s.records[0])({ id: '7', title: 'x2' });
-    s.deleteRecord(s.records[0]);
+    s.deleteRecord(at(s.records, 0));
     expect([storedTitles(), current(), s.currentIndex]).toEqual([['y'], { id: '7', title: 'y' }, 0]);
   });
 
@@ -80,8 +81,8 @@ describe('RecordListStat and the current record', () => {
     s.reload();
     await save({ id: '1', title: 'a2' });
     expect(storedTitles()).toEqual(['b', 'a2']);
-    s.deleteRecord(s.records[0]);
-    s.deleteRecord(s.records[0]);
+    s.deleteRecord(at(s.records, 0));
+    s.deleteRecord(at(s.records, 0));
     expect(s.records).toEqual([]);
     void s.restoreBuiltIns();
     expect([s.records.map((r) => r.title), storedTitles()]).toEqual([

@@ -209,7 +209,12 @@ export class RecordListStat<R extends ListRecord> extends Stat {
     const sameId = this.records.flatMap((r, i) => (r.id === current.id ? [i] : []));
     if (sameId.length <= 1) return sameId[0] ?? -1;
     const was = text(current);
-    return sameId.find((i) => text(this.records[i]) === was) ?? -1;
+    return (
+      sameId.find((i) => {
+        const r = this.records[i];
+        return r !== undefined && text(r) === was;
+      }) ?? -1
+    );
   }
 
   private firstLoad(): R[] {

@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
+import { at } from '../test/at';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -16,7 +17,7 @@ it('counts on by one within a second from where the page started, and wraps afte
   const generateId = await freshPage();
 
   const seq = Array.from({ length: 10002 }, () => Number(generateId().split('_')[1]));
-  expect(seq.every((n, i) => n >= 0 && n <= 10000 && (i === 0 || n === (seq[i - 1] + 1) % 10001))).toBe(true);
+  expect(seq.every((n, i) => n >= 0 && n <= 10000 && (i === 0 || n === (at(seq, i - 1) + 1) % 10001))).toBe(true);
   expect(generateId()).toMatch(new RegExp('^' + seconds + '_\\d{1,5}$'));
 });
 

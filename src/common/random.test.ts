@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextInt } from './random';
+import { at } from '../test/at';
 
 const TWO_32 = 2 ** 32;
 
 /** Stubs crypto so that successive Uint32 draws are the given values. */
 function stubDraws(draws: number[]) {
   const getRandomValues = vi.fn((array: Uint32Array) => {
-    array[0] = draws[getRandomValues.mock.calls.length - 1];
+    array[0] = at(draws, getRandomValues.mock.calls.length - 1);
     return array;
   });
   vi.stubGlobal('crypto', { getRandomValues });
@@ -28,7 +29,7 @@ describe('nextInt', () => {
     { n: TWO_32, draws: [TWO_32 - 1], accepted: 0 },
   ])('n=$n draws $draws: uses draw #$accepted', ({ n, draws, accepted }) => {
     const spy = stubDraws(draws);
-    expect(nextInt(n)).toBe(draws[accepted] % n);
+    expect(nextInt(n)).toBe(at(draws, accepted) % n);
     expect(spy).toHaveBeenCalledTimes(accepted + 1);
   });
 

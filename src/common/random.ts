@@ -11,6 +11,7 @@ export function nextInt(n: number): number {
   const draw = new Uint32Array(1);
   for (;;) {
     globalThis.crypto.getRandomValues(draw);
-    if (draw[0] < limit) return draw[0] % n;
+    const value = draw[0] ?? RANGE;
+    if (value < limit) return value % n;
   }
 }

@@ -1,4 +1,5 @@
 import { PreferenceStore } from '../biz_common/PreferenceStore';
+import { decodeNotingLoss } from './decodeLoss';
 
 /**
  * One decoding rule for every stored record kind. Each record of a list is decoded
@@ -47,14 +48,18 @@ export function readRecordList<R>(key: string, fromJson: (json: unknown) => R): 
   }
   const records: R[] = [];
   let firstError: unknown = null;
-  for (const json of parsed.json) {
-    try {
-      records.push(fromJson(json));
-    } catch (err) {
-      firstError ??= err;
+  const list: unknown[] = parsed.json;
+  const { loss } = decodeNotingLoss(() => {
+    for (const json of list) {
+      try {
+        records.push(fromJson(json));
+      } catch (err) {
+        firstError ??= err;
+      }
     }
-  }
-  if (records.length < parsed.json.length) markForBackup(key, text, firstError);
+  });
+  if (records.length < list.length) markForBackup(key, text, firstError);
+  else if (loss !== null) markForBackup(key, text, loss);
   return records;
 }
 
@@ -65,7 +70,10 @@ export function readRecord<R>(key: string, fromJson: (json: unknown) => R): R | 
   const parsed = parse(text);
   try {
     if (!parsed.ok) throw parsed.error;
-    return fromJson(parsed.json);
+    const json: unknown = parsed.json;
+    const { value, loss } = decodeNotingLoss(() => fromJson(json));
+    if (loss !== null) markForBackup(key, text, loss);
+    return value;
   } catch (err) {
     markForBackup(key, text, err);
     return null;
@@ -91,8 +99,10 @@ function backupBeforeWrite(key: string): Promise<boolean> | undefined {
   // Oldest first, each move only once the one below it is safe, so no backup is ever in no place.
   let saved: Promise<boolean> | undefined;
   for (let i = next.length - 1; i >= 0; i--) {
-    if (next[i] === kept[i]) continue;
-    saved = PreferenceStore.putString(keys[i], next[i], saved);
+    const slot = keys[i];
+    const value = next[i];
+    if (slot === undefined || value === undefined || value === kept[i]) continue;
+    saved = PreferenceStore.putString(slot, value, saved);
     if (!saved) break;
   }
   if (!saved) {

@@ -1,4 +1,5 @@
 import { onDrawEnded, type DrawOutcome, type DrawTool } from './drawEvents';
+import { resultEntryFromJson, type ResultEntry } from './resultEntry';
 import { readRecordList, removeRecord, watchRecordKey, writeRecordList } from './recordStore';
 
 /**
@@ -11,31 +12,7 @@ export const RESULT_HISTORY_KEY = 'key_result_history';
 /** The oldest entries are dropped beyond this many. */
 export const RESULT_HISTORY_MAX = 500;
 
-const TOOLS: readonly DrawTool[] = ['roulette', 'combine', 'dice', 'card'];
-
-export interface ResultEntry {
-  tool: DrawTool;
-  /** The record drawn from, when the tool has records. */
-  recordId?: string;
-  /** The record's title; for the dice, how many were shaken ("3颗骰子"). */
-  title: string;
-  result: string;
-  /** When the draw ended, in ms since 1970. */
-  time: number;
-}
-
-/** Throws on any other shape, so one bad entry is dropped alone. */
-export function resultEntryFromJson(json: unknown): ResultEntry {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('result: not an object');
-  const { tool, recordId, title, result, time } = json as Record<string, unknown>;
-  if (!TOOLS.includes(tool as DrawTool)) throw new TypeError('result: tool');
-  if (typeof title !== 'string' || typeof result !== 'string') throw new TypeError('result: title or result');
-  if (typeof time !== 'number' || !Number.isFinite(time)) throw new TypeError('result: time');
-  if (recordId !== undefined && typeof recordId !== 'string') throw new TypeError('result: recordId');
-  const entry: ResultEntry = { tool: tool as DrawTool, title, result, time };
-  if (recordId !== undefined) entry.recordId = recordId;
-  return entry;
-}
+export { resultEntryFromJson, type ResultEntry };
 
 /** The entry a finished draw makes. */
 export function entryOfOutcome(outcome: DrawOutcome, time: number): ResultEntry {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MAX_STREAMS, WebAudioBackend, unlockAudioOnFirstGesture, type AudioContextLike } from './webAudioBackend';
+import { at } from '../test/at';
 
 interface FakeSource {
   buffer: AudioBuffer | null;
@@ -48,7 +49,7 @@ describe('WebAudioBackend', () => {
     const { ctx, sources, backend, soundId } = await loaded(0.75);
     backend.play(soundId, repeat);
     expect(sources).toHaveLength(1);
-    const [source] = sources;
+    const source = at(sources, 0);
     expect(source.loop).toBe(true);
     expect(source.connect).toHaveBeenCalledWith(ctx.destination);
     expect(source.start).toHaveBeenCalledWith(ctx.currentTime);
@@ -58,7 +59,7 @@ describe('WebAudioBackend', () => {
   it('a negative repeat loops until stopped', async () => {
     const { sources, backend, soundId } = await loaded();
     backend.play(soundId, -1);
-    expect(sources[0].stop).not.toHaveBeenCalled();
+    expect(at(sources, 0).stop).not.toHaveBeenCalled();
   });
 
   it('answers −1 for a sound it never loaded', async () => {
@@ -72,26 +73,26 @@ describe('WebAudioBackend', () => {
     const looping = backend.play(soundId, 10);
     const once = backend.play(soundId, 0);
     backend.stop(looping);
-    expect(sources[0].stop).toHaveBeenLastCalledWith();
+    expect(at(sources, 0).stop).toHaveBeenLastCalledWith();
 
-    sources[1].onended!();
+    at(sources, 1).onended!();
     expect(backend.playingStreams).toEqual([]);
     backend.stop(once);
     backend.stop(looping);
     backend.stop(12345);
-    expect(sources[1].stop).toHaveBeenCalledTimes(1); // only its scheduled end
-    expect(sources[0].stop).toHaveBeenCalledTimes(2); // scheduled end + the one stop
+    expect(at(sources, 1).stop).toHaveBeenCalledTimes(1); // only its scheduled end
+    expect(at(sources, 0).stop).toHaveBeenCalledTimes(2); // scheduled end + the one stop
   });
 
   it('a fifth stream stops the oldest one still playing', async () => {
     const { sources, backend, soundId } = await loaded();
     const ids = Array.from({ length: MAX_STREAMS }, () => backend.play(soundId, 10));
-    sources[0].onended!(); // the oldest has finished on its own
+    at(sources, 0).onended!(); // the oldest has finished on its own
     ids.push(backend.play(soundId, 10));
     expect(sources.slice(1).every((s) => s.stop.mock.calls.length === 1)).toBe(true);
 
     ids.push(backend.play(soundId, 10));
-    expect(sources[1].stop).toHaveBeenLastCalledWith();
+    expect(at(sources, 1).stop).toHaveBeenLastCalledWith();
     expect(backend.playingStreams).toEqual(ids.slice(2));
   });
 

@@ -24,7 +24,7 @@ declare module 'react' {
   }
 }
 
-const COUNTS = [1, 2, 3, 4, 5];
+const COUNTS: readonly [number, ...number[]] = [1, 2, 3, 4, 5];
 
 /**
  * The column's slider reports 0 of 0 to 0 whatever is chosen; it should report the count,

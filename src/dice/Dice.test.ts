@@ -3,6 +3,7 @@ import { Anchor, Vector } from 'zdog';
 import { Dice, Dot } from './Dice';
 import { getRotation } from './getRotation';
 import { rotatePoint } from './dicePose';
+import { at } from '../test/at';
 
 // zdog keeps what it computed on its items without typing it.
 interface Placed {
@@ -51,7 +52,7 @@ describe('Dice', () => {
   };
 
   it('puts the dots of each face where the table says, opposite faces adding up to 7', () => {
-    const want = [
+    const want: [x: number, y: number, z: number][][] = [
       [[0, 0, 50]],
       [
         [0, 50, -20],
@@ -94,7 +95,7 @@ describe('Dice', () => {
     (n) => {
       const dice = new Dice('#4CAF50', 1, { rotate: getRotation(n) });
       const faces = dotCentres(dice);
-      for (const p of faces[n - 1]) expect(p.z).toBeCloseTo(50, 9);
+      for (const p of at(faces, n - 1)) expect(p.z).toBeCloseTo(50, 9);
       for (const [i, face] of faces.entries()) {
         if (i === n - 1) continue;
         const meanZ = face.reduce((a, p) => a + p.z, 0) / face.length;
@@ -105,7 +106,7 @@ describe('Dice', () => {
 
   it('shows face 2 upright, face 3 as a diagonal from upper left to lower right, face 6 as two columns', () => {
     const front = (n: number) =>
-      dotCentres(new Dice('#2196F3', 1, { rotate: getRotation(n) }))[n - 1].map((p) => [
+      at(dotCentres(new Dice('#2196F3', 1, { rotate: getRotation(n) })), n - 1).map((p) => [
         Math.round(p.x),
         Math.round(p.y),
       ]);
@@ -113,7 +114,7 @@ describe('Dice', () => {
       [0, -20],
       [0, 20],
     ]);
-    expect(front(3).sort((a, b) => a[0] - b[0])).toEqual([
+    expect(front(3).sort((a, b) => at(a, 0) - at(b, 0))).toEqual([
       [-20, -20],
       [0, 0],
       [20, 20],
@@ -125,7 +126,8 @@ describe('Dice', () => {
     const dice = new Dice('#F44336', 1);
     dice.updateGraph();
     const order = placed(dice).flatGraph;
-    const [one, , , , , six] = dice.faces;
+    const one = at(dice.faces, 0);
+    const six = at(dice.faces, 5);
     const body = order.find((item) => placed(item).children?.length === 4 && !dice.faces.includes(item));
     expect(body).toBeDefined();
     expect(placed(body!).sortValue).toBeCloseTo(0, 9);
@@ -138,10 +140,10 @@ describe('Dice', () => {
       const dice = new Dice('#F44336', zoom, { scale: zoom });
       dice.updateGraph();
       // A 15-unit dot spans 15 × zoom pixels; the 50-unit square plus its stroke spans 100 × zoom.
-      const dot = placed(dice.faces[0]) as unknown as { pathCommands: { endRenderPoint: Vector }[] };
+      const dot = placed(at(dice.faces, 0)) as unknown as { pathCommands: { endRenderPoint: Vector }[] };
       const xs = dot.pathCommands.map((c) => c.endRenderPoint.x);
       expect(Math.max(...xs) - Math.min(...xs)).toBeCloseTo(15 * zoom, 9);
-      const outline = placed(placed(dice).children[0]).children[1] as unknown as {
+      const outline = placed(at(placed(dice).children, 0)).children[1] as unknown as {
         stroke: number;
         pathCommands: { endRenderPoint: Vector }[];
       };

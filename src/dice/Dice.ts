@@ -149,7 +149,8 @@ export class Dice extends Anchor {
   showFacing(rotation: Vec3): void {
     for (const [i, face] of this.faces.entries()) {
       // Edge-on faces (rounding leaves them a hair either side of 0) show nothing either.
-      const facing = rotatePoint(FACE_AXES[i], rotation).z > 1e-9;
+      const axis = FACE_AXES[i];
+      const facing = axis !== undefined && rotatePoint(axis, rotation).z > 1e-9;
       if (facing) this.addChild(face);
       else face.remove();
     }

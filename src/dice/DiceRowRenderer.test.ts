@@ -5,6 +5,7 @@ import { DiceRowRenderer } from './DiceRowRenderer';
 import { Dice, Dot } from './Dice';
 import { dicePose, placePoint } from './dicePose';
 import type { RowDie } from './diceRows';
+import { at } from '../test/at';
 
 interface Placed {
   renderOrigin: Vector;
@@ -33,14 +34,14 @@ describe('DiceRowRenderer', () => {
     const renderer = new DiceRowRenderer(noCanvas, pair);
     renderer.update(t, faces, spin, 0.8);
     for (const [i, dice] of renderer.dice.entries()) {
-      const pose = dicePose(t, faces[i], spin, pair[i].slot);
+      const pose = dicePose(t, at(faces, i), spin, at(pair, i).slot);
       const scaled = { ...pose, zoom: pose.zoom * 0.8, offsetX: pose.offsetX * 0.8 };
       let shown = 0;
       for (const [f, face] of dice.faces.entries()) {
         if (!placed(dice).children.includes(face)) continue;
         shown++;
         for (const [k, dot] of dotsOf(face).entries()) {
-          const want = placePoint(frame[f][k], scaled);
+          const want = placePoint(at(at(frame, f), k), scaled);
           const got = placed(dot).renderOrigin;
           expect([got.x, got.y, got.z].map((v) => v.toFixed(9))).toEqual(
             [want.x, want.y, want.z].map((v) => v.toFixed(9)),

@@ -14,6 +14,7 @@ vi.mock('../common/random', async () => (await import('../test/seededRandom')).s
 import { GlobalUtil } from '../common/GlobalUtil';
 import { DicesParams } from './DicesParams';
 import { _DicesState, _getDiceResult, _spokenDiceResult } from './DicesState';
+import { at } from '../test/at';
 
 function page(count = 2) {
   const tips: string[] = [];
@@ -143,7 +144,7 @@ describe('_DicesState', () => {
     expect(before).toMatch(/点/);
     stat._shakeDice();
     await vi.advanceTimersByTimeAsync(2100);
-    expect(Number(tips[1].split('点')[0])).toBe(stat.faces.reduce((a, b) => a + b, 0));
+    expect(Number(at(tips, 1).split('点')[0])).toBe(stat.faces.reduce((a, b) => a + b, 0));
     expect(stat.faces).toHaveLength(3);
   });
 
@@ -180,8 +181,8 @@ describe('fair dice', () => {
     const pairs = new Array(36).fill(0);
     for (let k = 0; k < draws; k++) {
       stat.random();
-      stat.faces.forEach((f, i) => counts[i][f - 1]++);
-      pairs[(stat.faces[0] - 1) * 6 + stat.faces[1] - 1]++;
+      stat.faces.forEach((f, i) => at(counts, i)[f - 1]++);
+      pairs[(at(stat.faces, 0) - 1) * 6 + at(stat.faces, 1) - 1]++;
     }
     const chi = (observed: number[]) => {
       const e = draws / observed.length;

@@ -1,21 +1,21 @@
 import type { Anchor, Vector } from 'zdog';
+import type { PaintContext } from '../common/paint';
 import type { Body } from './Dice';
 
-/** A page canvas's context or a worker's. */
-export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+type Point = [x: number, y: number];
 
 // Canvas painting of a die's projected parts. zdog strokes and fills every shape on its own;
 // here same-colour parts that need no order among themselves share one fill.
 
 interface Command {
   method: 'move' | 'line' | 'bezier' | 'arc';
-  render(ctx: Context2D, elem: null, renderer: PathTracer): void;
+  render(ctx: PaintContext, elem: null, renderer: PathTracer): void;
 }
 
 interface PathTracer {
-  move(ctx: Context2D, elem: null, p: Vector): void;
-  line(ctx: Context2D, elem: null, p: Vector): void;
-  bezier(ctx: Context2D, elem: null, a: Vector, b: Vector, end: Vector): void;
+  move(ctx: PaintContext, elem: null, p: Vector): void;
+  line(ctx: PaintContext, elem: null, p: Vector): void;
+  bezier(ctx: PaintContext, elem: null, a: Vector, b: Vector, end: Vector): void;
 }
 
 /** Adds to the current path without starting or painting one (zdog's renderer begins a path per shape). */
@@ -26,21 +26,26 @@ const tracer: PathTracer = {
 };
 
 /** Adds one shape's projected, closed outline to the current path. */
-export function traceShape(ctx: Context2D, shape: Anchor): void {
+export function traceShape(ctx: PaintContext, shape: Anchor): void {
   for (const c of (shape as unknown as { pathCommands: Command[] }).pathCommands) c.render(ctx, null, tracer);
   ctx.closePath();
 }
 
 /** Andrew's monotone chain: the hull's corners in order, collinear points dropped. */
-export function convexHull(points: [number, number][]): [number, number][] {
+export function convexHull(points: Point[]): Point[] {
   const p = [...points].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
   if (p.length < 3) return p;
-  const cross = (o: number[], a: number[], b: number[]) =>
-    (a[0] - o[0]) * (b[1] - o[1]) - (a[1] - o[1]) * (b[0] - o[0]);
-  const half = (pts: [number, number][]) => {
-    const out: [number, number][] = [];
+  const cross = ([ox, oy]: Point, [ax, ay]: Point, [bx, by]: Point) => (ax - ox) * (by - oy) - (ay - oy) * (bx - ox);
+  // whether the last two corners and q turn clockwise or run straight (the last corner goes)
+  const bends = (out: Point[], q: Point) => {
+    const a = out.at(-2);
+    const b = out.at(-1);
+    return a !== undefined && b !== undefined && cross(a, b, q) <= 0;
+  };
+  const half = (pts: Point[]) => {
+    const out: Point[] = [];
     for (const q of pts) {
-      while (out.length >= 2 && cross(out[out.length - 2], out[out.length - 1], q) <= 0) out.pop();
+      while (bends(out, q)) out.pop();
       out.push(q);
     }
     out.pop();
@@ -55,8 +60,9 @@ export function convexHull(points: [number, number][]): [number, number][] {
  * that radius (the sides without an outline lie within it). Traced as the hull's edges pushed
  * out and arcs round its corners, and filled once.
  */
-export function paintBody(ctx: Context2D, body: Body): void {
-  const face = body.outlines[0];
+export function paintBody(ctx: PaintContext, body: Body): void {
+  const [face] = body.outlines;
+  if (!face) return;
   const r = (face.stroke as number) / 2;
   const hull = convexHull(body.corners());
   ctx.beginPath();
@@ -71,10 +77,8 @@ export function paintBody(ctx: Context2D, body: Body): void {
       cx += x / n;
       cy += y / n;
     }
-    // Outward normal angle of the edge from corner i to corner i + 1.
-    const normal = (i: number) => {
-      const [ax, ay] = hull[i];
-      const [bx, by] = hull[(i + 1) % n];
+    // Outward normal angle of the edge from corner a to corner b.
+    const normal = ([ax, ay]: Point, [bx, by]: Point) => {
       let nx = by - ay;
       let ny = ax - bx;
       if (nx * ((ax + bx) / 2 - cx) + ny * ((ay + by) / 2 - cy) < 0) {
@@ -83,11 +87,13 @@ export function paintBody(ctx: Context2D, body: Body): void {
       }
       return Math.atan2(ny, nx);
     };
-    let before = normal(n - 1);
-    for (let i = 0; i < n; i++) {
-      const after = normal(i);
+    // edge i runs from corner i to corner i + 1, the last one back to corner 0
+    const normals = hull.map((a, i) => normal(a, hull[(i + 1) % n] ?? a));
+    let before = normals.at(-1) ?? 0;
+    for (const [i, [x, y]] of hull.entries()) {
+      const after = normals[i] ?? before;
       // the short way round from one edge's normal to the next
-      ctx.arc(hull[i][0], hull[i][1], r, before, after, Math.sin(after - before) < 0);
+      ctx.arc(x, y, r, before, after, Math.sin(after - before) < 0);
       before = after;
     }
     ctx.closePath();

@@ -19,6 +19,8 @@ const ROTATIONS: readonly Vec3[] = [
 
 /** The rotation that shows face `num` (1..6) in front. Anything else is a programming error. */
 export function getRotation(num: number): Vec3 {
-  if (!Number.isInteger(num) || num < 1 || num > 6) throw new Error('num ' + num + ' is not in the dice');
-  return { ...ROTATIONS[num - 1] };
+  // a fraction, NaN or a number outside 1..6 finds no entry
+  const rotation = ROTATIONS[num - 1];
+  if (!rotation) throw new Error('num ' + num + ' is not in the dice');
+  return { ...rotation };
 }

@@ -3,13 +3,13 @@ import deleteIcon from '@material-design-icons/svg/outlined/delete.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import type { DrawTool } from '../common/drawEvents';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
-import type { ResultEntry } from '../common/resultHistory';
 import { AlertDialog } from '../ui/AlertDialog';
 import { PageScaffold } from '../ui/PageScaffold';
 import { showUndoBar } from '../ui/UndoBar';
 import { WindowedList } from '../ui/WindowedList';
 import { appNavigator } from '../ui/navigator';
 import { useStat } from '../ui/useStat';
+import { useMediaQuery } from '../ui/useMediaQuery';
 import { countOptions, type OptionCounts } from './optionCounts';
 import { ResultHistoryPageStat } from './ResultHistoryPageStat';
 import { formatResultTime } from './resultTime';
@@ -24,6 +24,9 @@ export const TOOL_NAMES: Record<DrawTool, string> = {
 };
 
 const ROW_HEIGHT = 64;
+/** In a very narrow window (a large zoom) the time and the title take a line each. */
+const NARROW_ROW_HEIGHT = 84;
+const NARROW_QUERY = '(max-width: 299px)';
 const DIVIDER = 1;
 
 function confirmClear(what: string, onConfirm: () => void): void {
@@ -49,11 +52,13 @@ function confirmClear(what: string, onConfirm: () => void): void {
 /** "结果记录": the draws of one tool (or all), newest first, each to share or delete. */
 export function ResultHistoryPage({ tool, counts }: { tool: DrawTool; counts?: OptionCounts }) {
   const stat = useStat(() => new ResultHistoryPageStat(tool));
+  const narrow = useMediaQuery(NARROW_QUERY);
   const entries = stat.entries;
   const tally = counts && !stat.showAll ? countOptions(stat.all, counts) : [];
 
   const row = (i: number) => {
-    const e: ResultEntry = entries[i];
+    const e = entries[i];
+    if (!e) return null;
     const title = cutForDisplay(e.title, LINE_TEXT_MAX);
     const result = cutForDisplay(e.result, LINE_TEXT_MAX);
     return (
@@ -91,7 +96,7 @@ export function ResultHistoryPage({ tool, counts }: { tool: DrawTool; counts?: O
 
   return (
     <PageScaffold title="结果记录">
-      <div className="list-page history-page">
+      <div className={'list-page history-page' + (narrow ? ' history-narrow' : '')}>
         <div className="history-bar">
           <div className="history-switch" role="group" aria-label="显示哪些记录">
             <button type="button" aria-pressed={!stat.showAll} onClick={() => stat.setShowAll(false)}>
@@ -124,7 +129,7 @@ export function ResultHistoryPage({ tool, counts }: { tool: DrawTool; counts?: O
             className="record-list"
             testId="history-list"
             count={entries.length}
-            rowHeight={ROW_HEIGHT + DIVIDER}
+            rowHeight={(narrow ? NARROW_ROW_HEIGHT : ROW_HEIGHT) + DIVIDER}
             renderRow={row}
             before={<div className="list-divider" />}
             beforeHeight={DIVIDER}

@@ -44,7 +44,7 @@ function Switch({ label, checked, onChange }: { label: string; checked: boolean;
       role="switch"
       aria-checked={checked}
       aria-label={label}
-      className={'my-toggle' + (checked ? ' on' : '')}
+      className={'my-toggle hit-area' + (checked ? ' on' : '')}
       onClick={() => onChange(!checked)}
     >
       <span className="my-toggle-track" />
@@ -74,9 +74,10 @@ function BackgroundChooser({ current, onChoose }: { current: string; onChoose: (
           : step
             ? (checked + step + keys.length) % keys.length
             : -1;
-    if (to < 0) return;
+    const key = keys[to];
+    if (key === undefined) return;
     e.preventDefault();
-    onChoose(keys[to]);
+    onChoose(key);
     e.currentTarget.querySelectorAll<HTMLElement>('.my-bg-thumb')[to]?.focus();
   };
   return (

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { at } from '../test/at';
 
 // The platform and the official plugins, as the Android shell or a browser gives them.
 const cap = vi.hoisted(() => ({ native: false, channelPlugin: false, invoke: vi.fn() }));
@@ -78,7 +79,10 @@ describe('sharing on Android: the system share sheet', () => {
     cap.channelPlugin = true;
     cap.invoke.mockResolvedValue({ result: true });
     expect(await BizPlugin.wxShareApp('timeline')).toBe(true);
-    expect(cap.invoke.mock.calls[0][0]).toMatchObject({ channel: BizPlugin.channelName, method: 'wxShareApp.share' });
+    expect(at(at(cap.invoke.mock.calls, 0), 0)).toMatchObject({
+      channel: BizPlugin.channelName,
+      method: 'wxShareApp.share',
+    });
     expect(plugins.share).not.toHaveBeenCalled();
 
     cap.invoke.mockRejectedValue(Object.assign(new Error('not here'), { code: 'UNIMPLEMENTED' }));

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { at } from '../test/at';
 
 const native = vi.hoisted(() => ({
   isPluginAvailable: vi.fn(() => false),
@@ -63,7 +64,7 @@ describe('MethodChannel with a native channel plugin registered', () => {
     expect(await new MethodChannel('com.qz.plugin.ads').invokeMethod('register', args)).toBe(true);
     expect(native.registeredAs).toEqual(['MethodChannel']);
     expect(native.isPluginAvailable).toHaveBeenCalledWith('MethodChannel');
-    const sent = native.invoke.mock.calls[0][0];
+    const sent = at(at(native.invoke.mock.calls, 0), 0);
     expect(sent).toEqual({ channel: 'com.qz.plugin.ads', method: 'register', args });
     expect(JSON.stringify(sent.args)).toBe('{"viewType":"v","id":3,"params":{"b":"1","a":"2"}}');
     expect(handler).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { at } from '../test/at';
 
 const native = vi.hoisted(() => ({
   isNativePlatform: vi.fn(() => true),
@@ -55,7 +56,7 @@ describe('PlatformView', () => {
     const { host, root } = mount(onCreated);
     await act(async () => {});
 
-    const [create] = calls();
+    const create = at(calls(), 0);
     expect(create.channel).toBe('com.qz.plugin.platform_views');
     expect(create.method).toBe('create');
     const id = (create.args as { id: number }).id;
@@ -88,7 +89,7 @@ describe('PlatformView', () => {
 
     rect.mockReturnValue(new DOMRect(0, 44, 390, 58.5)); // a page transition settles
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    const id = (calls()[0].args as { id: number }).id;
+    const id = (at(calls(), 0).args as { id: number }).id;
     expect(calls().slice(1)).toEqual([
       {
         channel: 'com.qz.plugin.platform_views',

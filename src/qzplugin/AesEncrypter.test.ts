@@ -3,6 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AesEncrypter } from './AesEncrypter';
+import { at } from '../test/at';
 
 const KEY = 'lexuan-notice-k1';
 const IV = 'lexuan-notice-iv';
@@ -46,6 +47,6 @@ describe.each([
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(await decode(message, key)).toBe(message);
     expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0][0])).toMatch(/^aes decode error:\S/);
+    expect(String(at(at(log.mock.calls, 0), 0))).toMatch(/^aes decode error:\S/);
   });
 });

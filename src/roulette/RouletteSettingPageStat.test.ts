@@ -5,6 +5,7 @@ import { RouletteDataManager } from './RouletteDataManager';
 import { RouletteInfo } from './RouletteInfo';
 import { RouletteSettingPageStat } from './RouletteSettingPageStat';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+import { at } from '../test/at';
 
 captureExpectedLogs(STORE_LOGS);
 
@@ -77,7 +78,8 @@ describe('the roulette list page and the stored list', () => {
 
   it('deletes the stored copy of a record after a reload, and leaves a record another tab changed', async () => {
     const page = openPage();
-    const [first, second] = page.records;
+    const first = at(page.records, 0);
+    const second = at(page.records, 1);
     otherTab(LIST, '[{"id":"a","title":"甲","items":["1","2"]},{"id":"b","title":"乙已改","items":["3","4"]}]');
     page.deleteRecord(second);
     expect(titles(page)).toEqual(['甲', '乙已改']);

@@ -25,6 +25,7 @@ import { startMemoryStore } from '../test/memoryStore';
 import { RouletteDataManager } from './RouletteDataManager';
 import { RouletteInfo } from './RouletteInfo';
 import { RoulettePageStat } from './RoulettePageStat';
+import { at } from '../test/at';
 
 const FIVE = new RouletteInfo('r5', '五选一', ['甲', '乙', '丙', '丁', '戊']);
 
@@ -97,6 +98,25 @@ describe('draws without repeats', () => {
     stat.dispose();
   });
 
+  it('two pages of the app drawing in one round never draw an option twice, nor drop one', () => {
+    const a = page();
+    a.setNoRepeat(true);
+    const b = page();
+    expect(b.noRepeat).toBe(true);
+    const round = [a, b, a, b, a].map((p) => draw(p).index);
+    expect(new Set(round).size).toBe(5);
+    // both draws running at once: the stored round keeps what each drew
+    const both: DrawOutcome[] = [];
+    const off = onDrawEnded((o) => both.push(o));
+    a._onClickRouletteButton();
+    b._onClickRouletteButton();
+    while (a.draw.running || b.draw.running) vi.advanceTimersByTime(500);
+    off();
+    const c = page();
+    expect(new Set(c.dimmed?.flatMap((d, i) => (d ? [c.options[i]] : [])))).toEqual(new Set(both.map((o) => o.result)));
+    for (const p of [a, b, c]) p.dispose();
+  });
+
   it('stay uniform over the options left (chi-square over the third draw of each round)', () => {
     const stat = page();
     stat.setNoRepeat(true);
@@ -112,11 +132,12 @@ describe('draws without repeats', () => {
       const left = [0, 1, 2, 3, 4].filter((i) => i !== a && i !== b);
       const key = [a, b].sort().join();
       const row = counts.get(key) ?? [0, 0, 0];
-      row[left.indexOf(c)]++;
+      const k = left.indexOf(c);
+      row[k] = (row[k] ?? 0) + 1;
       counts.set(key, row);
     }
     // pooled over the pairs: each place among the three left equally likely
-    const pooled = [0, 1, 2].map((j) => [...counts.values()].reduce((s, row) => s + row[j], 0));
+    const pooled = [0, 1, 2].map((j) => [...counts.values()].reduce((s, row) => s + at(row, j), 0));
     const expected = rounds / 3;
     const chi = pooled.reduce((s, c) => s + (c - expected) ** 2 / expected, 0);
     // 99.9 % quantile of chi-square with 2 degrees of freedom

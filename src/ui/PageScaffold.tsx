@@ -12,8 +12,11 @@ export function PageScaffold({
   fixed,
   className,
   titleClassName,
+  end,
 }: {
   title: string;
+  /** An action at the bar's end (an icon button); an empty box keeps the title centred without one. */
+  end?: ReactNode;
   titleClassName?: string;
   children: ReactNode;
   /** Content that stays put over the scrolling body (a floating button). */
@@ -39,9 +42,7 @@ export function PageScaffold({
           <IonTitle role="heading" aria-level={1} className={'bar-title-center ' + (titleClassName ?? '')}>
             {title}
           </IonTitle>
-          <IonButtons slot="end">
-            <span className="bar-balance" />
-          </IonButtons>
+          <IonButtons slot="end">{end ?? <span className="bar-balance" />}</IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent className="page-content">{children}</IonContent>

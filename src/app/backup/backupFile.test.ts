@@ -23,6 +23,7 @@ import {
   summaryText,
   type PictureFiles,
 } from './backupFile';
+import { at } from '../../test/at';
 
 captureExpectedLogs(STORE_LOGS);
 
@@ -48,9 +49,11 @@ const lists = () => ({
   games: CardConfigDataManager.getCardDataListFromCache()!,
   history: readResultHistory(),
 });
+/** Draws of these tests end in 2026. */
+const T0 = Date.UTC(2026, 0, 1);
 const results: ResultEntry[] = [
-  { tool: 'roulette', recordId: 'r1', title: '午饭', result: '面', time: 300 },
-  { tool: 'dice', title: '2颗骰子', result: '1、2，共3点，小', time: 200 },
+  { tool: 'roulette', recordId: 'r1', title: '午饭', result: '面', time: T0 + 300 },
+  { tool: 'dice', title: '2颗骰子', result: '1、2，共3点，小', time: T0 + 200 },
 ];
 
 /** A first device: a roulette, a combined roulette and a card game of its own, with two picked pictures. */
@@ -103,11 +106,11 @@ describe('export then import on a fresh device', () => {
     ]);
     expect(now.history).toEqual(results);
     expect(now.games.map((g) => g.title)).toEqual(['排雷', '找帅哥', '找美女', '宠物']);
-    const pets = now.games[3].hitCardConfigList;
+    const pets = at(now.games, 3).hitCardConfigList;
     // one copy per picture, shared by the cards that use it; an unreadable one keeps its path
     expect(folder.files.size).toBe(2);
     expect(pets.map((h) => folder.files.get(h.imagePath) ?? h.imagePath)).toEqual([CAT, DOG, CAT, '/a/gone.webp']);
-    expect(pets[0].imagePath).toBe(pets[2].imagePath);
+    expect(at(pets, 0).imagePath).toBe(at(pets, 2).imagePath);
 
     // the same file again adds nothing
     const again = await importBackup((readBackup(file) as { ok: true; content: never }).content, folder);
@@ -132,11 +135,35 @@ describe('export then import on a fresh device', () => {
 
   it('keeps the history newest first, merged with what the device has', async () => {
     await startMemoryStore();
-    writeResultHistory([{ tool: 'card', title: '排雷', result: '踩雷了', time: 250 }]);
+    writeResultHistory([{ tool: 'card', title: '排雷', result: '踩雷了', time: T0 + 250 }]);
     const read = readBackup(file);
     if (!read.ok) throw new Error(read.refusal);
     await importBackup(read.content, pictureFolder('/c'));
-    expect(readResultHistory().map((e) => e.time)).toEqual([300, 250, 200]);
+    expect(readResultHistory().map((e) => e.time - T0)).toEqual([300, 250, 200]);
+  });
+});
+
+describe('weighted roulettes in a backup', () => {
+  it('keep their weights; a twin that differs only in weights is its own roulette; unusable weights are dropped', async () => {
+    await startMemoryStore();
+    RouletteDataManager.saveRouletteDataList2Cache([
+      new RouletteInfo('a', '午饭', ['面', '饭'], [3, 1]),
+      new RouletteInfo('b', '晚饭', ['粥', '饼']),
+    ]);
+    const file = await makeBackup(pictureFolder('/a'), new Date(2026, 0, 2));
+    expect(file).toContain('{"id":"a","title":"午饭","items":["面","饭"],"weights":[3,1]}');
+    expect(file).toContain('{"id":"b","title":"晚饭","items":["粥","饼"]}');
+
+    await startMemoryStore();
+    RouletteDataManager.saveRouletteDataList2Cache([new RouletteInfo('x', '午饭', ['面', '饭'])]);
+    const read = readBackup(file.replace('"items":["粥","饼"]', '"items":["粥","饼"],"weights":[3]'));
+    if (!read.ok) throw new Error(read.refusal);
+    expect(await importBackup(read.content, pictureFolder('/b'))).toMatchObject({ roulettes: 2, skipped: 0 });
+    expect(RouletteDataManager.getRouletteDataListFromCache()!.map((r) => [r.title, r.weights])).toEqual([
+      ['午饭', undefined],
+      ['午饭', [3, 1]],
+      ['晚饭', undefined],
+    ]);
   });
 });
 

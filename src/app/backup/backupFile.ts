@@ -1,5 +1,5 @@
 import { RouletteDataManager } from '../../roulette/RouletteDataManager';
-import { RouletteInfo } from '../../roulette/RouletteInfo';
+import { RouletteInfo, weightsOf } from '../../roulette/RouletteInfo';
 import { CombineRouletteDataManager } from '../../combine/CombineRouletteDataManager';
 import { CombineRouletteInfo } from '../../combine/CombineRouletteInfo';
 import { CardConfigDataManager } from '../../card/CardConfigDataManager';
@@ -162,7 +162,7 @@ function fingerprint(text: string): string {
 }
 
 // What makes two records the same, ids aside: ids are made per device and may differ.
-const rouletteKey = (r: RouletteInfo) => JSON.stringify([r.title, r.items]);
+const rouletteKey = (r: RouletteInfo) => JSON.stringify([r.title, r.items, weightsOf(r)]);
 const combineKey = (r: CombineRouletteInfo) =>
   JSON.stringify([r.title, r.innerCircleItems, r.middleCircleItems, r.outerCircleItems]);
 const cardKey = (g: CardConfig, pictureKey: (path: string) => string) =>
@@ -209,7 +209,10 @@ export async function importBackup(content: BackupContent, pictures: PictureFile
       localKeys.set(p, data === null ? p : fingerprint(data));
     }
   }
-  const incomingKey = (p: string) => (p in content.pictures ? fingerprint(content.pictures[p]) : p);
+  const incomingKey = (p: string) => {
+    const data = content.pictures[p];
+    return data === undefined ? p : fingerprint(data);
+  };
   const localKey = (p: string) => localKeys.get(p) ?? p;
   const present = new Set(games.map((g) => cardKey(g, localKey)));
   const addGames = content.cardGames.filter((g) => {
