@@ -1,10 +1,11 @@
 import { test, expect, openApp } from './fixtures';
 
-for (const [width, height] of [
+const WINDOWS: ReadonlyArray<readonly [number, number]> = [
   [844, 390],
   [1280, 800],
   [1920, 1080],
-]) {
+];
+for (const [width, height] of WINDOWS) {
   test(`at ${width} × ${height} no box of any tool reaches outside the window`, async ({ browser }) => {
     const context = await browser.newContext({ viewport: { width, height }, isMobile: false, hasTouch: false });
     const page = await context.newPage();
@@ -14,14 +15,14 @@ for (const [width, height] of [
       const body = page.locator('.nav-home .tool-page .tool-body');
       await expect(body).toBeVisible();
       const outside = await page.evaluate(
-        ([w, h]) =>
+        ({ w, h }) =>
           [...document.querySelectorAll('.nav-home .tool-page *')].flatMap((el) => {
             const r = el.getBoundingClientRect();
             if (r.width === 0 && r.height === 0) return [];
             const out = r.left < -0.5 || r.top < -0.5 || r.right > w + 0.5 || r.bottom > h + 0.5;
             return out ? [`${el.tagName}.${el.className} ${[r.left, r.top, r.right, r.bottom].map(Math.round)}`] : [];
           }),
-        [width, height],
+        { w: width, h: height },
       );
       expect(outside, `tab ${tab}`).toEqual([]);
     }
