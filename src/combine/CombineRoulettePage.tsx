@@ -14,6 +14,7 @@ import { CombineRouletteWheel, DISC_SHARE } from './CombineRouletteWheel';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
 import './combine.css';
 import { ToolPage } from '../ui/ToolPage';
+import { whenIdle } from '../common/idleWork';
 
 // The list and its editor are not needed for the first frame of the tab: load them apart,
 // and warm them a while after the tab is shown so the gear opens the list at once.
@@ -60,16 +61,8 @@ export function CombineRoulettePage() {
   const nav = useNav();
   // The page owns the state; only the parts that change on a tick rebuild with it.
   const stat = useStat(() => new CombineRoulettePageStat(showResult), false);
-  useEffect(() => {
-    // Not during a spin: evaluating the chunk would cost the rings a frame.
-    let timer: ReturnType<typeof setTimeout>;
-    const warm = () => {
-      if (stat.draw.running) timer = setTimeout(warm, WARM_AFTER_MS);
-      else void loadSettingPage();
-    };
-    timer = setTimeout(warm, WARM_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [stat]);
+  // Idle work waits while a spin runs: evaluating the chunk would cost the rings a frame.
+  useEffect(() => whenIdle(loadSettingPage, WARM_AFTER_MS), []);
   const actions = useMemo(
     () => [
       <HistoryButton key="history" nav={nav} tool="combine" />,
