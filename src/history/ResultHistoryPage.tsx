@@ -6,6 +6,7 @@ import type { DrawTool } from '../common/drawEvents';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { AlertDialog } from '../ui/AlertDialog';
 import { PageScaffold } from '../ui/PageScaffold';
+import { showUndoBar } from '../ui/UndoBar';
 import { WindowedList } from '../ui/WindowedList';
 import { appNavigator } from '../ui/navigator';
 import { useStat } from '../ui/useStat';
@@ -99,7 +100,12 @@ export function ResultHistoryPage({
           >
             <SvgIcon svg={share} color="rgba(0, 0, 0, 0.54)" />
           </button>
-          <button type="button" className="history-action" aria-label={'删除 ' + result} onClick={() => stat.delete(e)}>
+          <button
+            type="button"
+            className="history-action"
+            aria-label={'删除 ' + result}
+            onClick={() => showUndoBar('已删除', e.result, stat.delete(e))}
+          >
             <SvgIcon svg={deleteIcon} color="rgba(0, 0, 0, 0.54)" />
           </button>
         </div>
@@ -124,7 +130,11 @@ export function ResultHistoryPage({
             type="button"
             className="history-clear row-action"
             disabled={entries.length === 0}
-            onClick={() => confirmClear(stat.showAll ? '全部' : TOOL_NAMES[tool], () => stat.clear())}
+            onClick={() =>
+              confirmClear(stat.showAll ? '全部' : TOOL_NAMES[tool], () =>
+                showUndoBar('已清空结果记录', undefined, stat.clear()),
+              )
+            }
           >
             清空
           </button>

@@ -1,5 +1,5 @@
 import { RouletteDataManager } from '../../roulette/RouletteDataManager';
-import { RouletteInfo } from '../../roulette/RouletteInfo';
+import { RouletteInfo, weightsOf } from '../../roulette/RouletteInfo';
 import { CombineRouletteDataManager } from '../../combine/CombineRouletteDataManager';
 import { CombineRouletteInfo } from '../../combine/CombineRouletteInfo';
 import { CardConfigDataManager } from '../../card/CardConfigDataManager';
@@ -162,7 +162,7 @@ function fingerprint(text: string): string {
 }
 
 // What makes two records the same, ids aside: ids are made per device and may differ.
-const rouletteKey = (r: RouletteInfo) => JSON.stringify([r.title, r.items]);
+const rouletteKey = (r: RouletteInfo) => JSON.stringify([r.title, r.items, weightsOf(r)]);
 const combineKey = (r: CombineRouletteInfo) =>
   JSON.stringify([r.title, r.innerCircleItems, r.middleCircleItems, r.outerCircleItems]);
 const cardKey = (g: CardConfig, pictureKey: (path: string) => string) =>
