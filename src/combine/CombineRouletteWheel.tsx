@@ -10,12 +10,15 @@ import type { LayerName, WheelMessage, WheelPainted } from './combineWheelMessag
 /** The base radius as a share of the square's side. */
 const RADIUS_SHARE = 0.35;
 /** The painted disc's diameter (to the outer ring's edge) as a share of the square's side. */
-export const DISC_SHARE = 2 * RADIUS_SHARE * (RINGS.outer.scale + RINGS.outer.width / 2);
+const DISC_SHARE = 2 * RADIUS_SHARE * (RINGS.outer.scale + RINGS.outer.width / 2);
+/** The base radius when the disc fills its square (a landscape stage), a hair inside for the rim's stroke. */
+const FILL_RADIUS_SHARE = (0.99 * RADIUS_SHARE) / DISC_SHARE;
 
 /** What the host paints: the state, the square's side in CSS pixels, and whether a spin runs. */
 interface WheelFrameInput {
   input: Omit<CombineRoulettePaintInput, 'radius'>;
   side: number;
+  fill: boolean;
   resting: boolean;
 }
 
@@ -26,11 +29,11 @@ type Paint = (width: number, side: number, input: CombineRoulettePaintInput, res
 function wheelPainter(layers: HTMLCanvasElement[], paint: Paint, dispose: () => void): CanvasPainter<WheelFrameInput> {
   return {
     layers,
-    paint: ({ input, side, resting }, { ratio }) => {
+    paint: ({ input, side, fill, resting }, { ratio }) => {
       if (side <= 0) return;
       // An even backing width puts the centre on a device-pixel corner.
       const width = 2 * Math.round((side * ratio) / 2);
-      paint(width, side, { ...input, radius: side * RADIUS_SHARE }, resting);
+      paint(width, side, { ...input, radius: side * (fill ? FILL_RADIUS_SHARE : RADIUS_SHARE) }, resting);
     },
     dispose,
   };
@@ -84,7 +87,7 @@ function layeredPainter(w: Worker, wheel: HTMLElement): CanvasPainter<WheelFrame
   return wheelPainter(
     LAYERS.map((n) => canvases[n]),
     (width, side, input, resting) => {
-      layers.setSize(side, width);
+      layers.setSize(side, width, input.radius);
       layers.render(input, resting);
     },
     () => {
@@ -159,8 +162,11 @@ export function CombineRouletteWheel({
   resting,
   onTap,
   label,
+  fill = false,
 }: {
   side: number;
+  /** The disc fills the square, so the wheel's box is no larger than what it shows. */
+  fill?: boolean;
   input: Omit<CombineRoulettePaintInput, 'radius'>;
   /** No spin runs: a turned layer may be repainted in place. */
   resting: boolean;
@@ -176,7 +182,7 @@ export function CombineRouletteWheel({
       const el = wheelRef.current;
       return (w && el ? layeredPainter(w, el) : null) ?? wholePainter();
     },
-    () => ({ input, side, resting }),
+    () => ({ input, side, fill, resting }),
   );
 
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { cutText } from '../common/graphemes';
 import { useStat } from '../ui/useStat';
+import { whenIdle } from '../common/idleWork';
 import { useCanvasHost } from '../ui/canvasHost';
 import { takeEarlyWheel, wheelLayers, type WheelLayers } from './wheelLayers';
 import { SpinwheelStat, type SpinwheelParams } from './SpinwheelStat';
@@ -64,18 +65,7 @@ export function Spinwheel(props: SpinwheelProps) {
   );
 
   // After the first frame, in idle time: one tick's path run and undone, for the first draw.
-  useEffect(() => {
-    const warm = () => layersRef.current?.warm(stat.paintInput);
-    let idleId = 0;
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idleId = requestIdleCallback(warm, { timeout: 1000 });
-      else warm();
-    }, WARM_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idleId && typeof cancelIdleCallback === 'function') cancelIdleCallback(idleId);
-    };
-  }, [stat]);
+  useEffect(() => whenIdle(() => layersRef.current?.warm(stat.paintInput), WARM_AFTER_MS), [stat]);
 
   useEffect(
     () => () => {
