@@ -1,6 +1,6 @@
 import { argbToCss } from '../common/color';
 import { cutText } from '../common/graphemes';
-import { LABEL_FONT_FAMILY, type PaintContext } from '../common/paint';
+import type { PaintContext } from '../common/paint';
 import { colorAt } from './CombineAssistant';
 import type { LabelSprites } from './LabelSprites';
 
@@ -21,15 +21,12 @@ export interface CombineRoulettePaintInput {
   radius: number;
 }
 
-export type { PaintContext };
-
 export const LABEL_FONT_PX = 14;
 /**
  * Below this base radius (a wheel narrower than about 290 px, as in a landscape phone)
  * the labels and their outset shrink with the wheel, so they stay inside their rings.
  */
 export const FULL_LABEL_RADIUS = 100;
-export const labelFontFamily = LABEL_FONT_FAMILY;
 /** Label tops lie this far outside the ring's centre line. */
 export const LABEL_TOP_OUTSET = 9;
 const LABEL_CHARS = 4;

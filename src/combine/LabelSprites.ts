@@ -1,11 +1,5 @@
-import {
-  FULL_LABEL_RADIUS,
-  LABEL_FONT_PX,
-  LABEL_TOP_OUTSET,
-  labelFontFamily,
-  letterAngles,
-  type PaintContext,
-} from './CombineRoulettePainter';
+import { LABEL_FONT_FAMILY, type PaintContext } from '../common/paint';
+import { FULL_LABEL_RADIUS, LABEL_FONT_PX, LABEL_TOP_OUTSET, letterAngles } from './CombineRoulettePainter';
 
 type Canvas = HTMLCanvasElement | OffscreenCanvas;
 
@@ -63,7 +57,7 @@ export class LabelSprites {
   }
 
   private font(): string {
-    return `${this.fontPx}px ${labelFontFamily}`;
+    return `${this.fontPx}px ${LABEL_FONT_FAMILY}`;
   }
 
   private metrics(): PaintContext | null {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { PageScaffold } from './PageScaffold';
+import { ShareBarButton } from './ShareBarButton';
+import type { SharedRecord } from './shareRecord';
 import { TextField } from './TextField';
 import type { TextEditingController } from './TextEditingController';
 
@@ -27,8 +29,11 @@ export function WheelEditorPage({
   name,
   nameTestId,
   onSave,
+  share,
   children,
 }: {
+  /** The record as stored, to hand on by link; none for a record not saved yet. */
+  share?: () => SharedRecord;
   banner: ReactNode;
   name: TextEditingController;
   nameTestId: string;
@@ -36,7 +41,7 @@ export function WheelEditorPage({
   children: ReactNode;
 }) {
   return (
-    <PageScaffold title="轮盘设置">
+    <PageScaffold title="轮盘设置" end={share && <ShareBarButton of={share} />}>
       <div className="edit-page">
         {banner}
         <div style={{ height: 3 }} />

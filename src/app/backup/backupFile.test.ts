@@ -345,6 +345,33 @@ describe('what a file holds is bounded and checked before it is used', () => {
   });
 });
 
+describe('weighted roulettes in a backup', () => {
+  it('keep their weights; a twin that differs only in weights is its own roulette; unusable weights are dropped', async () => {
+    await startMemoryStore();
+    RouletteDataManager.saveRouletteDataList2Cache([
+      new RouletteInfo('a', '午饭', ['面', '饭'], [3, 1]),
+      new RouletteInfo('b', '晚饭', ['粥', '饼']),
+    ]);
+    const file = await makeBackup(pictureFolder('/a'), new Date(2026, 0, 2));
+    expect(file).toContain('{"id":"a","title":"午饭","items":["面","饭"],"weights":[3,1]}');
+    expect(file).toContain('{"id":"b","title":"晚饭","items":["粥","饼"]}');
+
+    await startMemoryStore();
+    RouletteDataManager.saveRouletteDataList2Cache([new RouletteInfo('x', '午饭', ['面', '饭'])]);
+    const read = readBackup(file.replace('"items":["粥","饼"]', '"items":["粥","饼"],"weights":[3]'));
+    if (!read.ok) throw new Error(read.refusal);
+    expect(await importBackup(read.content, pictureFolder('/b'))).toMatchObject({
+      ok: true,
+      summary: { roulettes: 2, skipped: 0 },
+    });
+    expect(RouletteDataManager.getRouletteDataListFromCache()!.map((r) => [r.title, r.weights])).toEqual([
+      ['午饭', undefined],
+      ['午饭', [3, 1]],
+      ['晚饭', undefined],
+    ]);
+  });
+});
+
 describe('a file that is refused changes nothing', () => {
   it.each([
     ['a picture', '\x89PNG\r\n', 'notOurs'],
