@@ -65,7 +65,19 @@ export function CombineRoulettePage() {
   useEffect(() => whenIdle(loadSettingPage, WARM_AFTER_MS), []);
   const actions = useMemo(
     () => [
-      <HistoryButton key="history" nav={nav} tool="combine" />,
+      <HistoryButton
+        key="history"
+        nav={nav}
+        tool="combine"
+        stats={() => {
+          const r = stat.combineRouletteInfo;
+          return {
+            tool: 'combine',
+            recordId: r.id,
+            rings: [r.innerCircleItems, r.middleCircleItems, r.outerCircleItems],
+          };
+        }}
+      />,
       <BarIconButton
         key="gear"
         svg={settings}
