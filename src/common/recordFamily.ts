@@ -63,7 +63,7 @@ export function recordFamily<R>(
     watch: (onChange) => watchRecordKey(keys.list, onChange),
     readCurrent: () => readRecord(keys.current, fromJson),
     saveCurrent: (record) => wrap(() => writeRecord(keys.current, record)),
-    removeCurrent: () => void wrap(async () => (removeRecord(keys.current), true)),
+    removeCurrent: () => void wrap(() => removeRecord(keys.current)),
     watchCurrentRefused: (onUndo) => watchRefusedWrite(keys.current, onUndo),
     isBuiltInCurrent,
   };

@@ -61,15 +61,21 @@ export function readResultHistory(): ResultEntry[] {
   return readRecordList(RESULT_HISTORY_KEY, resultEntryFromJson) ?? [];
 }
 
-/** Stores the history as given (newest first), cut to its bound; an empty one removes the key. */
-export function writeResultHistory(entries: readonly ResultEntry[]): void {
-  if (entries.length === 0) removeRecord(RESULT_HISTORY_KEY);
-  else writeRecordList(RESULT_HISTORY_KEY, entries.slice(0, RESULT_HISTORY_MAX));
+/**
+ * Stores the history as given (newest first), cut to its bound; an empty one removes the key.
+ * The answer says whether the device took it.
+ */
+export function writeResultHistory(entries: readonly ResultEntry[]): Promise<boolean> {
+  if (entries.length === 0) return removeRecord(RESULT_HISTORY_KEY);
+  return writeRecordList(RESULT_HISTORY_KEY, entries.slice(0, RESULT_HISTORY_MAX));
 }
+
+// The three edits below answer nothing: a refused write is undone and told to watchResultHistory's
+// listeners, so the page shows what is stored.
 
 /** Puts a new entry first. The list is read again each time: another tab may have added to it. */
 export function addResult(entry: ResultEntry): void {
-  writeResultHistory([entry, ...readResultHistory()]);
+  void writeResultHistory([entry, ...readResultHistory()]);
 }
 
 /** Removes the first stored entry that says the same as `entry`. */
@@ -78,12 +84,12 @@ export function deleteResult(entry: ResultEntry): void {
   const i = list.findIndex((e) => sameEntry(e, entry));
   if (i < 0) return;
   list.splice(i, 1);
-  writeResultHistory(list);
+  void writeResultHistory(list);
 }
 
 /** Removes every entry of `tool`, or all of them. */
 export function clearResults(tool?: DrawTool): void {
-  writeResultHistory(tool ? readResultHistory().filter((e) => e.tool !== tool) : []);
+  void writeResultHistory(tool ? readResultHistory().filter((e) => e.tool !== tool) : []);
 }
 
 /** Calls `onChange` when another tab changed the history (or a refused write was undone). */

@@ -37,9 +37,9 @@ function readRounds(): RouletteRound[] {
   return readRecordList(KEY, roundFromJson) ?? [];
 }
 
+/** A refused write leaves the stored rounds as they were: the page still draws from its own round. */
 function writeRounds(rounds: RouletteRound[]): void {
-  if (rounds.length === 0) removeRecord(KEY);
-  else writeRecordList(KEY, rounds.slice(0, MAX_ROUNDS));
+  void (rounds.length === 0 ? removeRecord(KEY) : writeRecordList(KEY, rounds.slice(0, MAX_ROUNDS)));
 }
 
 export const RouletteRoundDataManager = {

@@ -60,14 +60,14 @@ async function firstDevice(): Promise<PictureFiles & { files: Map<string, string
   const folder = pictureFolder('/a');
   folder.files.set('/a/cat.webp', CAT);
   folder.files.set('/a/dog.webp', DOG);
-  RouletteDataManager.saveRouletteDataList2Cache([
+  await RouletteDataManager.saveRouletteDataList2Cache([
     ...RouletteDataManager.builtInRouletteDataList(),
     new RouletteInfo('r1', '午饭', ['面', '饭']),
   ]);
-  CombineRouletteDataManager.saveRouletteDataList2Cache([
+  await CombineRouletteDataManager.saveRouletteDataList2Cache([
     new CombineRouletteInfo('c1', '真心话', ['我'], ['唱'], ['一首']),
   ]);
-  CardConfigDataManager.saveCardDataList2Cache([
+  await CardConfigDataManager.saveCardDataList2Cache([
     ...CardConfigDataManager.createInitCardDataList(),
     new CardConfig('g1', 4, '宠物', new CommonCardConfig(0), [
       new HitCardConfig('h1', '/a/cat.webp', '猫'),
@@ -76,7 +76,7 @@ async function firstDevice(): Promise<PictureFiles & { files: Map<string, string
       new HitCardConfig('h4', '/a/gone.webp', '丢了'),
     ]),
   ]);
-  writeResultHistory(results);
+  await writeResultHistory(results);
   return folder;
 }
 
@@ -131,9 +131,19 @@ describe('export then import on a fresh device', () => {
     expect(lists()).toEqual(before);
   });
 
+  it.each(['key_roulette_data_list', 'key_combine_roulette_data_list', 'key_card_data_list', RESULT_HISTORY_KEY])(
+    'a device that refuses the write of %s: the import is not reported as done',
+    async (refused) => {
+      await startMemoryStore({}, { refuses: (key) => key === refused });
+      const read = readBackup(file);
+      if (!read.ok) throw new Error(read.refusal);
+      await expect(importBackup(read.content, pictureFolder('/b'))).rejects.toThrow('refused');
+    },
+  );
+
   it('keeps the history newest first, merged with what the device has', async () => {
     await startMemoryStore();
-    writeResultHistory([{ tool: 'card', title: '排雷', result: '踩雷了', time: 250 }]);
+    await writeResultHistory([{ tool: 'card', title: '排雷', result: '踩雷了', time: 250 }]);
     const read = readBackup(file);
     if (!read.ok) throw new Error(read.refusal);
     await importBackup(read.content, pictureFolder('/c'));

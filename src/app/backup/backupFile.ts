@@ -241,16 +241,21 @@ export async function importBackup(content: BackupContent, pictures: PictureFile
     (e, i, all) => !history.some((h) => sameEntry(h, e)) && all.findIndex((o) => sameEntry(o, e)) === i,
   );
 
-  if (addRoulettes.length) RouletteDataManager.saveRouletteDataList2Cache([...roulettes, ...addRoulettes]);
-  if (addCombines.length) CombineRouletteDataManager.saveRouletteDataList2Cache([...combines, ...addCombines]);
-  if (addGames.length) CardConfigDataManager.saveCardDataList2Cache([...games, ...addGames]);
+  const writes: Promise<boolean>[] = [];
+  if (addRoulettes.length) writes.push(RouletteDataManager.saveRouletteDataList2Cache([...roulettes, ...addRoulettes]));
+  if (addCombines.length) {
+    writes.push(CombineRouletteDataManager.saveRouletteDataList2Cache([...combines, ...addCombines]));
+  }
+  if (addGames.length) writes.push(CardConfigDataManager.saveCardDataList2Cache([...games, ...addGames]));
   let results = 0;
   if (addResults.length) {
     const merged = [...history, ...addResults].sort((a, b) => b.time - a.time).slice(0, RESULT_HISTORY_MAX);
     // entries older than the bound keeps are not counted as imported
     results = addResults.filter((e) => merged.includes(e)).length;
-    if (results > 0) writeResultHistory(merged);
+    if (results > 0) writes.push(writeResultHistory(merged));
   }
+  // an import the device did not take in full is not reported as done
+  if (!(await Promise.all(writes)).every(Boolean)) throw new Error('the store refused a write of the import');
   return {
     roulettes: addRoulettes.length,
     combineRoulettes: addCombines.length,
