@@ -65,15 +65,13 @@ test('export in one browser, import in a fresh one: the lists, the picture and t
   const chooser = other.waitForEvent('filechooser');
   await other.getByRole('button', { name: '导入' }).click();
   await (await chooser).setFiles(file);
+  // a fresh install takes the lists as they were
   await expect(other.getByTestId('backup-message')).toHaveText(
-    '导入 1 个转盘、0 个组合转盘、1 个翻牌游戏、1 条结果记录',
+    '导入 2 个转盘、0 个组合转盘、4 个翻牌游戏、1 条结果记录',
   );
   await other.getByRole('button', { name: '确定' }).click();
 
-  const roulettes = await stored(other, 'key_roulette_data_list');
-  expect(roulettes.at(-1)).toEqual({ id: 'r9', title: '午饭吃什么', items: ['火锅', '烧烤'] });
-  expect(roulettes).toHaveLength(10);
-  expect(roulettes.filter((r: { title: string }) => r.title === '约会')).toHaveLength(1);
+  expect(await stored(other, 'key_roulette_data_list')).toEqual(JSON.parse(LUNCH));
   expect(await stored(other, 'key_result_history')).toEqual(JSON.parse(HISTORY));
   const games = await stored(other, 'key_card_data_list');
   expect(games.map((g: { title: string }) => g.title)).toEqual(['排雷', '找帅哥', '找美女', '自拍局']);

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_MY_NOTICE_IV?: string;
   readonly VITE_WX_APP_ID?: string;
   readonly VITE_SHARE_URL?: string;
+  readonly VITE_APP_WEB_URL?: string;
   readonly VITE_RECOMM_APP_NAME?: string;
   readonly VITE_RECOMM_APP_DESC?: string;
   readonly VITE_RECOMM_APP_PKG?: string;

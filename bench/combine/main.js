@@ -9,8 +9,8 @@ import {
   RINGS,
   LABEL_FONT_PX,
   LABEL_TOP_OUTSET,
-  labelFontFamily,
 } from '../../src/combine/CombineRoulettePainter';
+import { LABEL_FONT_FAMILY } from '../../src/common/paint';
 import { LabelSprites } from '../../src/combine/LabelSprites';
 import { CombineRingLayers } from '../../src/combine/CombineRingLayers';
 import { CombineAssistant, buildCircleColorItems, colorAt } from '../../src/combine/CombineAssistant';
@@ -86,7 +86,7 @@ function makeWhole(fresh = false) {
 function makeNaive() {
   const c = canvas();
   const ctx = c.getContext('2d');
-  const font = `${LABEL_FONT_PX}px ${labelFontFamily}`;
+  const font = `${LABEL_FONT_PX}px ${LABEL_FONT_FAMILY}`;
   const ring = (name, items, colors) => {
     const { scale, width, edgeWidth, edgeColor } = RINGS[name];
     const r = R * scale;

@@ -1,12 +1,8 @@
 // Browser side of the painter figures: our painter, our renderer, spin-wheel and a naive
 // painter on the same 20-option wheel. Exposed as window.bench for bench/lib/painters.mjs.
 import { Wheel } from 'spin-wheel';
-import {
-  paintSpinwheel,
-  pointerScreenAngle,
-  sectorColorIndex,
-  spinwheelFontFamily,
-} from '../../src/roulette/spinwheelPainter';
+import { paintSpinwheel, pointerScreenAngle, sectorColorIndex } from '../../src/roulette/spinwheelPainter';
+import { LABEL_FONT_FAMILY } from '../../src/common/paint';
 import { SpinwheelRenderer } from '../../src/roulette/SpinwheelRenderer';
 import { sectorColors } from '../../src/roulette/PainterPresets';
 import { argbToCss } from '../../src/common/color';
@@ -70,7 +66,7 @@ function makeSpinWheel(turning = false) {
     items: LABELS.map((label) => ({ label })),
     itemBackgroundColors: colours,
     itemLabelColors: ['#fff'],
-    itemLabelFont: spinwheelFontFamily,
+    itemLabelFont: LABEL_FONT_FAMILY,
     // Our labels are r / 10 high.
     itemLabelFontSizeMax: px(SIZE / 2 / 10),
     radius: 1,
@@ -97,7 +93,7 @@ function makeNaive() {
   const ctx = c.getContext('2d');
   const r = WIDTH / 2;
   const step = (2 * Math.PI) / N;
-  const font = `${r / 10}px ${spinwheelFontFamily}`;
+  const font = `${r / 10}px ${LABEL_FONT_FAMILY}`;
   return {
     canvases: [c],
     draw() {

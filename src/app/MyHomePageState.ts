@@ -7,6 +7,12 @@ import type { NavContext } from '../biz_common/navContext';
 import type { Router } from '../biz_common/Router';
 import type { ReactElement } from 'react';
 import { reportCurrentTab, takeResumeTab } from './deployReload';
+import { whenIdle } from '../common/idleWork';
+import { hasRecordLink } from '../common/recordLinkMark';
+import { tellLoadFailed } from '../ui/loadFailed';
+
+/** The tab of each tool whose records a link may carry. */
+const TOOL_TABS = { roulette: 0, combine: 1, card: 3 } as const;
 
 /** Home page state: the background picture and the selected tab. */
 export class _MyHomePageState extends Stat {
@@ -14,6 +20,8 @@ export class _MyHomePageState extends Stat {
   bgPath = getThemeBgImg();
   // After a reload into a new version, the tab the user was on.
   selectedIndex = takeResumeTab();
+  /** Counts the times the shown tab was asked to read its record again (a record added from a link). */
+  visit = 0;
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -26,7 +34,12 @@ export class _MyHomePageState extends Stat {
   override initState(): void {
     reportCurrentTab(() => this.selectedIndex);
     this.configurRoutes(QuorvexAppConfig.router);
-    GlobalAppComm.appBoot?.appStartAlertInit(this.context);
+    // The steps after a stored consent wait for idle time after the first frame.
+    GlobalAppComm.appBoot?.appStartAlertInit(
+      this.context,
+      () => this._addFromLink(),
+      (step) => void whenIdle(step),
+    );
     this.unsubscribe = QuorvexAppConfig.eventBus.on(ThemeColorChangeEvent, () => this._readBackground());
     // A customised picture counts only once its file is known to exist: redraw when the check answers.
     void refreshCustomizedBgFiles().then(() => this._readBackground());
@@ -36,6 +49,22 @@ export class _MyHomePageState extends Stat {
     if (!this.mounted) return;
     const path = getThemeBgImg();
     if (path !== this.bgPath) this.setState(() => (this.bgPath = path));
+  }
+
+  /** An address that carries a record asks to add it; its code loads only then. */
+  private _addFromLink(): void {
+    if (!hasRecordLink(window.location.hash)) return;
+    void import('./recordLink/addFromLink').then(
+      (m) =>
+        m.addFromLink(window, (kind) => {
+          if (!this.mounted) return;
+          this.setState(() => {
+            this.selectedIndex = TOOL_TABS[kind];
+            this.visit++;
+          });
+        }),
+      tellLoadFailed,
+    );
   }
 
   _onItemTapped(index: number): void {

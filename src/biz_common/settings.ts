@@ -7,7 +7,26 @@ export const bizSettings = {
    * default is the app's own answer, naming the app's own version.
    */
   upgradeApiUrl: import.meta.env.VITE_UPGRADE_API_URL || 'api/upgrade',
+  /**
+   * The app's web address, where a link that carries a record opens it: used where the
+   * app has no web address of its own (the Android shell). Null unless it is https.
+   */
+  appWebUrl: httpsUrlOrNull(import.meta.env.VITE_APP_WEB_URL),
 };
+
+/** An absolute https address without credentials, fragment or query, or null. */
+export function httpsUrlOrNull(text: string | undefined): string | null {
+  if (!text) return null;
+  try {
+    const u = new URL(text);
+    if (u.protocol !== 'https:' || u.username || u.password) return null;
+    u.hash = '';
+    u.search = '';
+    return u.href;
+  } catch {
+    return null;
+  }
+}
 
 /** The address relative settings resolve against: the app's own page. */
 export function appBaseUrl(): string {

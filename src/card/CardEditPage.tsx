@@ -4,11 +4,14 @@ import { AdsConfig } from '../ads/AdsConfig';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import { IconUtil } from '../ui/IconUtil';
 import { PageScaffold } from '../ui/PageScaffold';
+import { ShareBarButton } from '../ui/ShareBarButton';
+import { cardShare } from './cardShare';
 import { Toast } from '../ui/Toast';
 import { Utils } from '../ui/Utils';
 import { saveAndClose } from '../ui/editorSave';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
+import { useUnsavedChangesGuard } from '../ui/unsavedChanges';
 import type { CardConfig } from './CardConfig';
 import { CardEditPageStat, TOO_MANY_HIT_CARDS } from './CardEditPageStat';
 import { HitCardPage } from './HitCardPage';
@@ -47,6 +50,7 @@ export function CardEditPage({
 }) {
   const nav = useNav();
   const stat = useStat(() => new CardEditPageStat(record));
+  useUnsavedChangesGuard(() => stat.hasChanges);
   const addHitCard = () => {
     if (!stat.canAddHitCard) {
       void Toast.toast(nav, TOO_MANY_HIT_CARDS);
@@ -55,7 +59,7 @@ export function CardEditPage({
     nav.push(<HitCardPage onSaved={(card) => stat.addHitCard(card)} />);
   };
   return (
-    <PageScaffold title="纸牌设置">
+    <PageScaffold title="纸牌设置" end={record && <ShareBarButton of={() => cardShare(record)} />}>
       <div className="edit-page">
         {AdsConfig.createBannerAdsView()}
         <div style={{ height: 2 }} />

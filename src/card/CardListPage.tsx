@@ -1,4 +1,5 @@
 import { AdsConfig } from '../ads/AdsConfig';
+import { cardShare } from './cardShare';
 import { RecordSettingPage, type RecordListLook } from '../ui/RecordSettingPage';
 import { useStat } from '../ui/useStat';
 import type { CardConfig } from './CardConfig';
@@ -27,6 +28,7 @@ export function CardListPage({ onApply }: { onApply: (config: CardConfig) => voi
       watchStored={M.watchCardDataList}
       editor={(record, onEdited) => <CardEditPage record={record} onSaved={onEdited} />}
       onApply={onApply}
+      share={cardShare}
     />
   );
 }

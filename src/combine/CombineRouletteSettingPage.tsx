@@ -1,4 +1,5 @@
 import { AdsConfig } from '../ads/AdsConfig';
+import { combineShare } from './combineShare';
 import { RecordSettingPage } from '../ui/RecordSettingPage';
 import { useStat } from '../ui/useStat';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
@@ -17,6 +18,7 @@ export function CombineRouletteSettingPage({ onApply }: { onApply: (record: Comb
       watchStored={CombineRouletteDataManager.watchRouletteDataList}
       editor={(record, onEdited) => <CombineRouletteEditPage record={record} onEdited={onEdited} />}
       onApply={onApply}
+      share={combineShare}
     />
   );
 }

@@ -1,11 +1,5 @@
-import {
-  FULL_LABEL_RADIUS,
-  LABEL_FONT_PX,
-  LABEL_TOP_OUTSET,
-  labelFontFamily,
-  letterAngles,
-  type PaintContext,
-} from './CombineRoulettePainter';
+import { LABEL_FONT_FAMILY, type PaintContext } from '../common/paint';
+import { LABEL_FONT_PX, LABEL_TOP_OUTSET, labelScale, letterAngles } from './CombineRoulettePainter';
 
 type Canvas = HTMLCanvasElement | OffscreenCanvas;
 
@@ -57,13 +51,13 @@ export class LabelSprites {
     readonly radius: number,
     readonly pixelRatio: number,
   ) {
-    const f = Math.min(1, radius / FULL_LABEL_RADIUS);
+    const f = labelScale(radius);
     this.fontPx = LABEL_FONT_PX * f;
     this.outset = LABEL_TOP_OUTSET * f;
   }
 
   private font(): string {
-    return `${this.fontPx}px ${labelFontFamily}`;
+    return `${this.fontPx}px ${LABEL_FONT_FAMILY}`;
   }
 
   private metrics(): PaintContext | null {

@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
 // The painting worker's side of the combined roulette: paints the rings off the UI thread: on a phone without a GPU canvas a 20/20/20 paint
 // costs tens of milliseconds of raster, which here never delays a tap or a frame.
-import { CombineRoulettePainter, LABEL_FONT_PX, labelFontFamily, RING_ORDER } from './CombineRoulettePainter';
+import { LABEL_FONT_FAMILY } from '../common/paint';
+import { CombineRoulettePainter, LABEL_FONT_PX, RING_ORDER } from './CombineRoulettePainter';
 import { LabelSprites } from './LabelSprites';
 import type { LayerJob, LayerName, WheelMessage, WheelPainted } from './combineWheelMessages';
 import type { CombineRoulettePaintInput } from './CombineRoulettePainter';
@@ -90,7 +91,7 @@ export function onWheelMessage(m: WheelMessage): void {
     // The first text drawn here loads the font; do it before a wheel waits for it.
     const ctx = new OffscreenCanvas(1, 1).getContext('2d');
     if (ctx) {
-      ctx.font = `${LABEL_FONT_PX}px ${labelFontFamily}`;
+      ctx.font = `${LABEL_FONT_PX}px ${LABEL_FONT_FAMILY}`;
       ctx.fillText('国.', 0, 0);
     }
   } else if ('canvas' in m) {

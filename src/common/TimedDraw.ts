@@ -3,6 +3,7 @@ import { CountdownTimer } from './CountdownTimer';
 import { GlobalUtil } from './GlobalUtil';
 import { nextInt } from './random';
 import { Stat } from './Stat';
+import { holdIdleWork } from './idleWork';
 import { reportDrawEnded, type DrawOutcome, type DrawTool } from './drawEvents';
 
 export const START_LABEL = '试试手气';
@@ -55,6 +56,8 @@ export class TimedDraw {
   /** Counts draws, so a sound-stream reply that comes after its draw ended is stopped. */
   private serial = 0;
   private readonly audio = AudioSound.instance;
+  /** Idle-time work waits while a draw runs: it would cost the pointer a frame. */
+  private releaseIdle: (() => void) | null = null;
 
   constructor(
     private readonly steps: DrawSteps,
@@ -85,6 +88,7 @@ export class TimedDraw {
     }
     const a = randomCountDown();
     this.stepTimer = setInterval(() => this.tick(), a * 20);
+    this.releaseIdle ??= holdIdleWork();
     const b = randomCountDown();
     // The countdown reports b × 1000, …, 1000 and last 0: only that last report ends the counting.
     this.countdown = new CountdownTimer(b * 1000, 1000, (m) => {
@@ -114,6 +118,8 @@ export class TimedDraw {
     this.streamId = -1;
     if (this.stepTimer !== null) clearInterval(this.stepTimer);
     this.stepTimer = null;
+    this.releaseIdle?.();
+    this.releaseIdle = null;
     this.countdown?.cancel();
     this.countdown = null;
     this.counting = false;

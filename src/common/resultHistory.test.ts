@@ -9,6 +9,7 @@ import {
   deleteResult,
   readResultHistory,
   recordResults,
+  restoreResults,
   watchResultHistory,
   type ResultEntry,
 } from './resultHistory';
@@ -20,7 +21,9 @@ captureExpectedLogs(STORE_LOGS);
 let disk: Map<string, string>;
 /** What another tab of the app does to the device's store. */
 let otherTab: (key: string, value: string | null) => void;
-let clock = 0;
+/** Draws of these tests end in 2026. */
+const T0 = Date.UTC(2026, 0, 1);
+let clock = T0;
 let stopRecording: () => void;
 
 async function start(entries: Record<string, string> = {}) {
@@ -101,15 +104,19 @@ describe('the result history', () => {
 
 describe('a stored history that is partly bad', () => {
   it('loses only the bad entries, and keeps the text it read in a backup', async () => {
-    const good = { tool: 'card', title: '排雷', result: '踩雷了', time: 5 };
+    const good = { tool: 'card', title: '排雷', result: '踩雷了', time: T0 + 5 };
     const text = JSON.stringify([
       good,
-      { tool: 'lottery', title: 'x', result: 'y', time: 4 },
-      { tool: 'dice', title: 'x', result: 7, time: 3 },
+      { tool: 'lottery', title: 'x', result: 'y', time: T0 + 4 },
+      { tool: 'dice', title: 'x', result: 7, time: T0 + 3 },
       { tool: 'dice', title: 'x', result: 'y', time: 'noon' },
+      // times no draw can have: they would show "NaN年" and sort first for good
+      { tool: 'dice', title: 'x', result: 'y', time: 1e308 },
+      { tool: 'dice', title: 'x', result: 'y', time: Date.UTC(1999, 11, 31) },
+      { tool: 'dice', title: 'x', result: 'y', time: Date.now() + 101 * 365.25 * 24 * 3600 * 1000 },
       null,
-      { tool: 'roulette', recordId: 9, title: 'x', result: 'y', time: 1 },
-      { tool: 'roulette', title: '午饭', result: '面', time: 0 },
+      { tool: 'roulette', recordId: 9, title: 'x', result: 'y', time: T0 + 1 },
+      { tool: 'roulette', title: '午饭', result: '面', time: T0 },
     ]);
     await start({ [RESULT_HISTORY_KEY]: text });
     expect(readResultHistory().map((e) => e.result)).toEqual(['踩雷了', '面']);
@@ -136,7 +143,7 @@ describe('two tabs of the app', () => {
     await settle();
     let told = 0;
     const unwatch = watchResultHistory(() => told++);
-    const theirs: ResultEntry = { tool: 'dice', title: '1颗骰子', result: '6，共6点，大', time: 100 };
+    const theirs: ResultEntry = { tool: 'dice', title: '1颗骰子', result: '6，共6点，大', time: T0 + 100 };
     otherTab(RESULT_HISTORY_KEY, JSON.stringify([theirs, ...stored()]));
     expect(told).toBe(1);
     reportDrawEnded(roulette('米线'));
@@ -148,5 +155,21 @@ describe('two tabs of the app', () => {
     await settle();
     expect(stored().map((e) => e.result)).toEqual(['面']);
     unwatch();
+  });
+
+  it('puts a deleted entry, or a cleared tool, back where it was, and never twice', async () => {
+    for (const r of ['炸鸡', '米线']) reportDrawEnded(roulette(r));
+    reportDrawEnded({ tool: 'dice', recordTitle: '', result: '3点，小', faces: [1, 2] });
+    reportDrawEnded(roulette('水饺'));
+    await settle();
+    const before = readResultHistory();
+    const [, , mixian] = before;
+    for (const remove of [() => deleteResult(mixian!), () => clearResults('roulette')]) {
+      const removed = remove();
+      expect(readResultHistory().length).toBeLessThan(before.length);
+      expect(await restoreResults(removed)).toBe(true);
+      expect(await restoreResults(removed)).toBe(true);
+      expect([readResultHistory(), stored()]).toEqual([before, before]);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { onDrawEnded, type DrawOutcome, type DrawTool } from './drawEvents';
+import { resultEntryFromJson, type ResultEntry } from './resultEntry';
 import { readRecordList, removeRecord, watchRecordKey, writeRecordList } from './recordStore';
 
 /**
@@ -11,31 +12,7 @@ export const RESULT_HISTORY_KEY = 'key_result_history';
 /** The oldest entries are dropped beyond this many. */
 export const RESULT_HISTORY_MAX = 500;
 
-const TOOLS: readonly DrawTool[] = ['roulette', 'combine', 'dice', 'card'];
-
-export interface ResultEntry {
-  tool: DrawTool;
-  /** The record drawn from, when the tool has records. */
-  recordId?: string;
-  /** The record's title; for the dice, how many were shaken ("3颗骰子"). */
-  title: string;
-  result: string;
-  /** When the draw ended, in ms since 1970. */
-  time: number;
-}
-
-/** Throws on any other shape, so one bad entry is dropped alone. */
-export function resultEntryFromJson(json: unknown): ResultEntry {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('result: not an object');
-  const { tool, recordId, title, result, time } = json as Record<string, unknown>;
-  if (!TOOLS.includes(tool as DrawTool)) throw new TypeError('result: tool');
-  if (typeof title !== 'string' || typeof result !== 'string') throw new TypeError('result: title or result');
-  if (typeof time !== 'number' || !Number.isFinite(time)) throw new TypeError('result: time');
-  if (recordId !== undefined && typeof recordId !== 'string') throw new TypeError('result: recordId');
-  const entry: ResultEntry = { tool: tool as DrawTool, title, result, time };
-  if (recordId !== undefined) entry.recordId = recordId;
-  return entry;
-}
+export { resultEntryFromJson, type ResultEntry };
 
 /** The entry a finished draw makes. */
 export function entryOfOutcome(outcome: DrawOutcome, time: number): ResultEntry {
@@ -62,34 +39,52 @@ export function readResultHistory(): ResultEntry[] {
 }
 
 /**
- * Stores the history as given (newest first), cut to its bound; an empty one removes the key.
- * The answer says whether the device took it.
+ * Stores the history as given (newest first), cut to its bound; an empty one removes the
+ * key. The answer says whether the device took it.
  */
 export function writeResultHistory(entries: readonly ResultEntry[]): Promise<boolean> {
   if (entries.length === 0) return removeRecord(RESULT_HISTORY_KEY);
   return writeRecordList(RESULT_HISTORY_KEY, entries.slice(0, RESULT_HISTORY_MAX));
 }
 
-// The three edits below answer nothing: a refused write is undone and told to watchResultHistory's
-// listeners, so the page shows what is stored.
-
 /** Puts a new entry first. The list is read again each time: another tab may have added to it. */
 export function addResult(entry: ResultEntry): void {
   void writeResultHistory([entry, ...readResultHistory()]);
 }
 
-/** Removes the first stored entry that says the same as `entry`. */
-export function deleteResult(entry: ResultEntry): void {
+/** Entries taken out of the history, each with the place it had, in the order of the list. */
+export type RemovedResults = readonly (readonly [index: number, entry: ResultEntry])[];
+
+/** Removes the first stored entry that says the same as `entry`; the answer is what went. */
+export function deleteResult(entry: ResultEntry): RemovedResults {
   const list = readResultHistory();
   const i = list.findIndex((e) => sameEntry(e, entry));
-  if (i < 0) return;
-  list.splice(i, 1);
+  if (i < 0) return [];
+  const [gone] = list.splice(i, 1);
   void writeResultHistory(list);
+  return gone ? [[i, gone]] : [];
 }
 
-/** Removes every entry of `tool`, or all of them. */
-export function clearResults(tool?: DrawTool): void {
-  void writeResultHistory(tool ? readResultHistory().filter((e) => e.tool !== tool) : []);
+/** Removes every entry of `tool`, or all of them; the answer is what went. */
+export function clearResults(tool?: DrawTool): RemovedResults {
+  const list = readResultHistory();
+  const removed = list.flatMap((e, i) => (tool === undefined || e.tool === tool ? [[i, e] as const] : []));
+  void writeResultHistory(tool ? list.filter((e) => e.tool !== tool) : []);
+  return removed;
+}
+
+/**
+ * Puts removed entries back at the places they had, into the history as stored now. An entry
+ * still there (its removal was refused) is not added twice. The answer says whether the
+ * device took it.
+ */
+export function restoreResults(removed: RemovedResults): Promise<boolean> {
+  const list = readResultHistory();
+  for (const [i, entry] of removed) {
+    if (list.some((e) => sameEntry(e, entry))) continue;
+    list.splice(Math.min(i, list.length), 0, entry);
+  }
+  return writeRecordList(RESULT_HISTORY_KEY, list.slice(0, RESULT_HISTORY_MAX));
 }
 
 /** Calls `onChange` when another tab changed the history (or a refused write was undone). */

@@ -1,7 +1,8 @@
 import { Anchor, Group } from 'zdog';
 import './zdogFastRotate';
 import { Body, Dice, Dot } from './Dice';
-import { paintBody, traceShape, type Context2D } from './dicePaint';
+import type { PaintContext } from '../common/paint';
+import { paintBody, traceShape } from './dicePaint';
 import { dicePose } from './dicePose';
 import type { RowDie } from './diceRows';
 
@@ -38,7 +39,7 @@ export class DiceRowRenderer {
   private readonly placed: Placed[];
   /** The row's dice, left to right. */
   readonly dice: readonly Dice[];
-  private readonly ctx: Context2D | null;
+  private readonly ctx: PaintContext | null;
   private cssWidth = 0;
   private cssHeight = 0;
   private ratio = 1;
@@ -47,7 +48,7 @@ export class DiceRowRenderer {
     private readonly canvas: HTMLCanvasElement | OffscreenCanvas,
     dice: readonly RowDie[],
   ) {
-    this.ctx = canvas.getContext('2d') as Context2D | null;
+    this.ctx = canvas.getContext('2d') as PaintContext | null;
     this.placed = dice.map((die) => {
       // No common root: the dice of a row never overlap, so each is sorted on its own, and
       // every point is spared one more pass through an identity placement.
@@ -84,7 +85,7 @@ export class DiceRowRenderer {
    * Each die in zdog's back-to-front order, with each run of dots between two bodies filled as
    * one path: they are all white and never overlap, so their order among themselves is moot.
    */
-  private paint(ctx: Context2D): void {
+  private paint(ctx: PaintContext): void {
     let dots = 0;
     const fillDots = () => {
       if (dots === 0) return;

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { borderBox, useElementSize } from '../ui/elementSize';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
@@ -52,25 +53,6 @@ function showResult(text: string, spoken: string): void {
     </div>,
     { footer: <TipShare /> },
   );
-}
-
-/** The body's size, followed as it changes (the app may be a column narrower than the window). */
-function useBoxSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => {
-      const r = el.getBoundingClientRect();
-      setSize((s) => (s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
-    };
-    read();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
 
 function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[]; width: number; unit: number }) {
@@ -132,7 +114,8 @@ function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[
 export function Dices({ params }: { params: DicesParams }) {
   const stat = useStat(() => new _DicesState(params, showResult));
   const bodyRef = useRef<HTMLDivElement>(null);
-  const body = useBoxSize(bodyRef);
+  // Followed as it changes: the app may be a column narrower than the window.
+  const body = useElementSize(bodyRef, borderBox, { width: 0, height: 0 });
   const [screenHeight, setScreenHeight] = useState(() => window.innerHeight);
   useEffect(() => {
     const onResize = () => setScreenHeight(window.innerHeight);
@@ -153,7 +136,7 @@ export function Dices({ params }: { params: DicesParams }) {
   const nav = useNav();
   const actions = useMemo(
     () => [
-      <HistoryButton key="history" nav={nav} tool="dice" />,
+      <HistoryButton key="history" nav={nav} tool="dice" stats={() => ({ tool: 'dice', count: stat.count })} />,
       <BarIconButton
         key="gear"
         svg={settings}

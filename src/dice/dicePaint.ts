@@ -1,23 +1,21 @@
 import type { Anchor, Vector } from 'zdog';
+import type { PaintContext } from '../common/paint';
 import type { Body } from './Dice';
 
 type Point = [x: number, y: number];
-
-/** A page canvas's context or a worker's. */
-export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 // Canvas painting of a die's projected parts. zdog strokes and fills every shape on its own;
 // here same-colour parts that need no order among themselves share one fill.
 
 interface Command {
   method: 'move' | 'line' | 'bezier' | 'arc';
-  render(ctx: Context2D, elem: null, renderer: PathTracer): void;
+  render(ctx: PaintContext, elem: null, renderer: PathTracer): void;
 }
 
 interface PathTracer {
-  move(ctx: Context2D, elem: null, p: Vector): void;
-  line(ctx: Context2D, elem: null, p: Vector): void;
-  bezier(ctx: Context2D, elem: null, a: Vector, b: Vector, end: Vector): void;
+  move(ctx: PaintContext, elem: null, p: Vector): void;
+  line(ctx: PaintContext, elem: null, p: Vector): void;
+  bezier(ctx: PaintContext, elem: null, a: Vector, b: Vector, end: Vector): void;
 }
 
 /** Adds to the current path without starting or painting one (zdog's renderer begins a path per shape). */
@@ -28,7 +26,7 @@ const tracer: PathTracer = {
 };
 
 /** Adds one shape's projected, closed outline to the current path. */
-export function traceShape(ctx: Context2D, shape: Anchor): void {
+export function traceShape(ctx: PaintContext, shape: Anchor): void {
   for (const c of (shape as unknown as { pathCommands: Command[] }).pathCommands) c.render(ctx, null, tracer);
   ctx.closePath();
 }
@@ -62,7 +60,7 @@ export function convexHull(points: Point[]): Point[] {
  * that radius (the sides without an outline lie within it). Traced as the hull's edges pushed
  * out and arcs round its corners, and filled once.
  */
-export function paintBody(ctx: Context2D, body: Body): void {
+export function paintBody(ctx: PaintContext, body: Body): void {
   const [face] = body.outlines;
   if (!face) return;
   const r = (face.stroke as number) / 2;

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import './tipShare.css';
 
 // The icon's code loads with the first tip that shows it, not with the first screen. A load
 // that fails (offline before it was cached) shows no icon rather than breaking the tip.

@@ -1,4 +1,5 @@
 import type { DrawTool } from '../common/drawEvents';
+import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { openShareSheet } from '../platform/shareSheet';
 import { writeClipboard } from '../platform/clipboard';
 import { Toast } from '../ui/Toast';
@@ -6,8 +7,16 @@ import { Toast } from '../ui/Toast';
 export const COPIED_MESSAGE = '已复制结果';
 const SHARE_FAILED_MESSAGE = '分享失败';
 
-/** A result as a short line to send: "转盘「午饭吃什么」抽中：火锅". */
-export function shareTextOf(entry: { tool: DrawTool; title: string; result: string }): string {
+/** One part of the line as the history row shows it: cut to its length, on one line. */
+const part = (text: string) => cutForDisplay(text, LINE_TEXT_MAX, '…').replace(/[\r\n\u2028\u2029\v\f\x85]+/g, ' ');
+
+/**
+ * A result as a short line to send: "转盘「午饭吃什么」抽中：火锅". Each part is cut as the
+ * history shows it and kept on its line, so a record's text cannot add lines (a fake
+ * "抽中" and a link below it) to what the user sends.
+ */
+export function shareTextOf(whole: { tool: DrawTool; title: string; result: string }): string {
+  const entry = { tool: whole.tool, title: part(whole.title), result: part(whole.result) };
   switch (entry.tool) {
     case 'roulette':
       return '转盘「' + entry.title + '」抽中：' + entry.result;

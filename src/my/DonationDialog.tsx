@@ -18,10 +18,10 @@ export function DonationDialog({ onReceipt }: { onReceipt: (path: string) => voi
       <div className="donation-text" data-dialog-title>
         您的赞助是我们前进的动力
       </div>
-      <button type="button" className="donation-action" onClick={() => onReceipt('assets/wechat.png')}>
+      <button type="button" className="text-action donation-action" onClick={() => onReceipt('assets/wechat.png')}>
         微信捐赠
       </button>
-      <button type="button" className="donation-action" onClick={() => onReceipt('assets/alipay.jpg')}>
+      <button type="button" className="text-action donation-action" onClick={() => onReceipt('assets/alipay.jpg')}>
         支付宝捐赠
       </button>
     </div>

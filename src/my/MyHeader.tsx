@@ -15,7 +15,7 @@ export function MyHeader({
       </div>
       <div className="my-version">{'版本号 ' + version}</div>
       {donationOpen === 1 && (
-        <button type="button" className="my-donate" onClick={onDonate}>
+        <button type="button" className="text-action hit-area my-donate" onClick={onDonate}>
           赞赏
         </button>
       )}

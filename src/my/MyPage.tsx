@@ -44,7 +44,7 @@ function Switch({ label, checked, onChange }: { label: string; checked: boolean;
       role="switch"
       aria-checked={checked}
       aria-label={label}
-      className={'my-toggle' + (checked ? ' on' : '')}
+      className={'my-toggle hit-area' + (checked ? ' on' : '')}
       onClick={() => onChange(!checked)}
     >
       <span className="my-toggle-track" />

@@ -35,52 +35,54 @@ export function NoRepeatControls({
   }, []);
   const cancel = () => clearTimeout(press.current.timer);
   return (
-    <div className="roulette-actions">
-      <span className="no-repeat">
-        <button
-          type="button"
-          role="switch"
-          aria-checked={on}
-          aria-description={TOOLTIP}
-          title={TOOLTIP}
-          className={'no-repeat-switch' + (on ? ' on' : '')}
-          onPointerDown={() => {
-            cancel();
-            press.current.long = false;
-            press.current.timer = setTimeout(() => {
-              press.current.long = true;
-              setTip(true);
-              clearTimeout(press.current.hide);
-              press.current.hide = setTimeout(() => setTip(false), TOOLTIP_SHOW_MS);
-            }, LONG_PRESS_MS);
-          }}
-          onPointerUp={cancel}
-          onPointerLeave={cancel}
-          onPointerCancel={cancel}
-          onContextMenu={(e) => e.preventDefault()}
-          onClick={() => {
-            // the click that ends a long press only showed the tooltip
-            if (press.current.long) press.current.long = false;
-            else onChange(!on);
-          }}
-        >
-          <span className="no-repeat-track" />
-          <span className="no-repeat-label">不重复</span>
-        </button>
-        {tip && (
-          <span className="no-repeat-tooltip" role="tooltip">
-            {TOOLTIP}
-          </span>
-        )}
-      </span>
-      {children}
-      <span className="no-repeat-restart-cell">
-        {on && (
-          <button type="button" className="no-repeat-restart" disabled={!canRestart} onClick={onRestart}>
-            重新开始
+    <div className="roulette-actions-room">
+      <div className="roulette-actions">
+        <span className="no-repeat">
+          <button
+            type="button"
+            role="switch"
+            aria-checked={on}
+            aria-description={TOOLTIP}
+            title={TOOLTIP}
+            className={'no-repeat-switch' + (on ? ' on' : '')}
+            onPointerDown={() => {
+              cancel();
+              press.current.long = false;
+              press.current.timer = setTimeout(() => {
+                press.current.long = true;
+                setTip(true);
+                clearTimeout(press.current.hide);
+                press.current.hide = setTimeout(() => setTip(false), TOOLTIP_SHOW_MS);
+              }, LONG_PRESS_MS);
+            }}
+            onPointerUp={cancel}
+            onPointerLeave={cancel}
+            onPointerCancel={cancel}
+            onContextMenu={(e) => e.preventDefault()}
+            onClick={() => {
+              // the click that ends a long press only showed the tooltip
+              if (press.current.long) press.current.long = false;
+              else onChange(!on);
+            }}
+          >
+            <span className="no-repeat-track" />
+            <span className="no-repeat-label">不重复</span>
           </button>
-        )}
-      </span>
+          {tip && (
+            <span className="no-repeat-tooltip" role="tooltip">
+              {TOOLTIP}
+            </span>
+          )}
+        </span>
+        {children}
+        <span className="no-repeat-restart-cell">
+          {on && (
+            <button type="button" className="no-repeat-restart" disabled={!canRestart} onClick={onRestart}>
+              重新开始
+            </button>
+          )}
+        </span>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useElementSize } from '../ui/elementSize';
 import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { BarIconButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
@@ -16,6 +17,7 @@ import './roulette.css';
 import { RoulettePageStat } from './RoulettePageStat';
 import type { RouletteInfo } from './RouletteInfo';
 import { ToolPage } from '../ui/ToolPage';
+import { WARM_CHUNKS_AFTER_MS, whenIdle } from '../common/idleWork';
 
 // The list, its editor and the ad policy are not needed for the first frame: load them
 // apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
@@ -24,23 +26,14 @@ const WARM_AFTER_MS = 1500;
 /** Texts whose glyphs are drawn ahead: every option of an editor-sized list, no more. */
 const WARM_MAX_TEXTS = 20;
 
-const idle = (fn: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 0);
-  return () => clearTimeout(id);
-};
-
 /**
  * The first draw's first-use work, done ahead in idle slices after the first frame, one small
  * step each, so the first draw runs like the second: the glyphs of the countdown label and of
  * the result tip rasterised once (the text cache is shared with the page's text), and the list
- * chunk fetched. Steps wait while a draw runs. Returns a cancel.
+ * chunk fetched. Returns a cancel.
  */
 function warmFirstDraw(stat: RoulettePageStat): () => void {
-  const steps: Array<() => void> = [
+  const cancels = [
     () => {
       const button = document.querySelector<HTMLElement>('.roulette-body .text-button');
       if (!button) return;
@@ -51,28 +44,10 @@ function warmFirstDraw(stat: RoulettePageStat): () => void {
       const family = getComputedStyle(document.body).fontFamily;
       drawGlyphs(`30px ${family}`, stat.options.length <= WARM_MAX_TEXTS ? stat.options : []);
     },
-    () => void loadSettingPage(),
-  ];
-  let cancel = () => {};
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const next = () => {
-    timer = null;
-    if (steps.length === 0) return;
-    // Not while a draw runs: the work would cost the pointer a frame.
-    if (stat.draw.running) {
-      timer = setTimeout(next, WARM_AFTER_MS);
-      return;
-    }
-    cancel = idle(() => {
-      steps.shift()?.();
-      next();
-    });
-  };
-  timer = setTimeout(next, WARM_AFTER_MS);
-  return () => {
-    if (timer !== null) clearTimeout(timer);
-    cancel();
-  };
+  ].map((step) => whenIdle(step, WARM_AFTER_MS));
+  // The list's chunk brings Ionic: a chunk warm-up, later.
+  cancels.push(whenIdle(loadSettingPage, WARM_CHUNKS_AFTER_MS));
+  return () => cancels.forEach((cancel) => cancel());
 }
 
 /** Draws `texts` in `font` on a throwaway canvas at the screen's pixel ratio. */
@@ -104,6 +79,8 @@ function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: RouletteInfo)
  * the two 20-px gaps, the button and the body's padding.
  */
 const AROUND_WHEEL_PX = 2 * 18 * 1.3 + 20 + 20 + 44 + 16;
+/** Below this column width the switch row stands above the button (the container query in roulette.css). */
+const NARROW_ACTIONS_PX = 310;
 
 /**
  * 0.8 × the width, but never so tall that the button leaves the screen; in a landscape
@@ -111,25 +88,20 @@ const AROUND_WHEEL_PX = 2 * 18 * 1.3 + 20 + 20 + 44 + 16;
  */
 function wheelSizeFor(width: number, height: number): number {
   if (isLandscapeWindow()) return landscapeWheelSide(width, height);
-  return Math.max(0, Math.floor(Math.min(0.8 * width, height - AROUND_WHEEL_PX)));
+  // in a very narrow column "不重复" takes a row of its own above the button (roulette.css)
+  const around = AROUND_WHEEL_PX + (width < NARROW_ACTIONS_PX ? 48 : 0);
+  return Math.max(0, Math.floor(Math.min(0.8 * width, height - around)));
 }
 
 /** The wheel's size from the body it sits in (the app column), kept up to date as it resizes. */
 function useWheelSize() {
   const bodyRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(() =>
+  const size = useElementSize(
+    bodyRef,
+    (body) => wheelSizeFor(body.clientWidth, body.clientHeight),
     // A first guess from the window; measured before the first paint.
-    wheelSizeFor(Math.min(window.innerWidth, 480), window.innerHeight - 112),
+    () => wheelSizeFor(Math.min(window.innerWidth, 480), window.innerHeight - 112),
   );
-  useLayoutEffect(() => {
-    const body = bodyRef.current;
-    if (!body) return;
-    const measure = () => setSize(wheelSizeFor(body.clientWidth, body.clientHeight));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(body);
-    return () => observer.disconnect();
-  }, []);
   return { bodyRef, size };
 }
 
@@ -193,6 +165,7 @@ export function RoulettePage() {
               onStep={stat.onStep}
               wheelSize={wheelSize}
               dimmed={stat.dimmed}
+              weights={stat.weights}
             />
           </div>
           <div className="tool-bottom">

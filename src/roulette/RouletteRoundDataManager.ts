@@ -1,5 +1,6 @@
-import { readRecordList, removeRecord, writeRecordList } from '../common/recordStore';
+import { readRecordList, removeRecord, watchRecordKey, writeRecordList } from '../common/recordStore';
 import type { RouletteInfo } from './RouletteInfo';
+import { MAX_ROUNDS, ROUNDS_KEY as KEY, roundFromJson, type RouletteRound } from './rouletteRound';
 
 /**
  * Draws without repeats, per roulette: a stored round means the switch is on for that
@@ -8,28 +9,6 @@ import type { RouletteInfo } from './RouletteInfo';
  * are edited, its round starts again.
  */
 
-const KEY = 'key_roulette_no_repeat_rounds';
-/** Rounds kept, the most recently used first. */
-const MAX_ROUNDS = 100;
-
-export interface RouletteRound {
-  recordId: string;
-  items: string[];
-  drawn: number[];
-}
-
-function roundFromJson(json: unknown): RouletteRound {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('round: not an object');
-  const { recordId, items, drawn } = json as Record<string, unknown>;
-  if (typeof recordId !== 'string') throw new TypeError('round: recordId');
-  if (!Array.isArray(items) || !items.every((i) => typeof i === 'string')) throw new TypeError('round: items');
-  const n = items.length;
-  if (!Array.isArray(drawn) || !drawn.every((d) => Number.isInteger(d) && d >= 0 && d < n)) {
-    throw new TypeError('round: drawn');
-  }
-  return { recordId, items: [...items], drawn: [...new Set(drawn as number[])] };
-}
-
 const sameItems = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
 
@@ -37,9 +16,9 @@ function readRounds(): RouletteRound[] {
   return readRecordList(KEY, roundFromJson) ?? [];
 }
 
-/** A refused write leaves the stored rounds as they were: the page still draws from its own round. */
 function writeRounds(rounds: RouletteRound[]): void {
-  void (rounds.length === 0 ? removeRecord(KEY) : writeRecordList(KEY, rounds.slice(0, MAX_ROUNDS)));
+  if (rounds.length === 0) void removeRecord(KEY);
+  else void writeRecordList(KEY, rounds.slice(0, MAX_ROUNDS));
 }
 
 export const RouletteRoundDataManager = {
@@ -48,6 +27,23 @@ export const RouletteRoundDataManager = {
     const round = readRounds().find((r) => r.recordId === record.id);
     if (!round) return { on: false, drawn: [] };
     return { on: true, drawn: sameItems(round.items, record.items) ? round.drawn : [] };
+  },
+
+  /**
+   * `index` came up in `record`'s round: it is drawn together with what the stored round
+   * holds (another page of the app may have drawn too) and what this page drew. Once every
+   * option has come up the round starts again. Answers the round's drawn places now.
+   */
+  addDrawn(record: RouletteInfo, index: number, mine: Iterable<number>): number[] {
+    const drawn = new Set([...RouletteRoundDataManager.getRound(record).drawn, ...mine, index]);
+    const next = drawn.size >= record.items.length ? [] : [...drawn];
+    RouletteRoundDataManager.saveRound(record, next);
+    return next;
+  },
+
+  /** Calls `onChange` when another page of the app changed the rounds. */
+  watchRounds(onChange: () => void): () => void {
+    return watchRecordKey(KEY, onChange);
   },
 
   /** Switch on for `record`, with what its round has drawn. */
@@ -65,14 +61,42 @@ export const RouletteRoundDataManager = {
 };
 
 /**
- * A place among `n` not yet in `drawn`, each equally likely; when every place has been
- * drawn, any place. `nextInt(k)` is uniform over 0..k−1.
+ * A place among `n` not yet in `drawn`, each equally likely, or with `weights` each as
+ * likely as its weight; when every place has been drawn, any place. `nextInt(k)` is
+ * uniform over 0..k−1.
  */
-export function pickUndrawn(n: number, drawn: ReadonlySet<number>, nextInt: (k: number) => number): number {
+export function pickUndrawn(
+  n: number,
+  drawn: ReadonlySet<number>,
+  nextInt: (k: number) => number,
+  weights?: readonly number[],
+): number {
   const left: number[] = [];
   for (let i = 0; i < n; i++) if (!drawn.has(i)) left.push(i);
-  if (left.length === 0) return nextInt(n);
-  const place = left[nextInt(left.length)];
+  if (left.length === 0) return weights ? pickWeighted(weights, nextInt) : nextInt(n);
+  const place = weights
+    ? left[
+        pickWeighted(
+          left.map((i) => weights[i] ?? 1),
+          nextInt,
+        )
+      ]
+    : left[nextInt(left.length)];
   if (place === undefined) throw new RangeError('nextInt(k) must be below k');
   return place;
+}
+
+/**
+ * A place in `weights` (whole numbers, at least 1 each), each as likely as its weight:
+ * one uniform draw over the total, so the draw is exact.
+ */
+export function pickWeighted(weights: readonly number[], nextInt: (k: number) => number): number {
+  let total = 0;
+  for (const w of weights) total += w;
+  let ticket = nextInt(total);
+  for (const [i, w] of weights.entries()) {
+    ticket -= w;
+    if (ticket < 0) return i;
+  }
+  return weights.length - 1;
 }

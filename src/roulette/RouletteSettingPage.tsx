@@ -1,4 +1,5 @@
 import { AdsConfig } from '../ads/AdsConfig';
+import { rouletteShare } from './rouletteShare';
 import { RecordSettingPage } from '../ui/RecordSettingPage';
 import { useStat } from '../ui/useStat';
 import type { RouletteInfo } from './RouletteInfo';
@@ -17,6 +18,7 @@ export function RouletteSettingPage({ onApply }: { onApply: (roulette: RouletteI
       watchStored={RouletteDataManager.watchRouletteDataList}
       editor={(record, onEdited) => <RouletteEditPage record={record} onEdited={onEdited} />}
       onApply={onApply}
+      share={rouletteShare}
     />
   );
 }

@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { cutText } from '../common/graphemes';
 import { useStat } from '../ui/useStat';
-import { compositorTurnsLayers, SpinwheelRenderer } from './SpinwheelRenderer';
+import { whenIdle } from '../common/idleWork';
+import { useCanvasHost } from '../ui/canvasHost';
+import { takeEarlyWheel, wheelLayers, type WheelLayers } from './wheelLayers';
 import { SpinwheelStat, type SpinwheelParams } from './SpinwheelStat';
 
 export type SpinwheelProps = SpinwheelParams;
@@ -25,13 +27,6 @@ interface Press {
   unit: number;
   timer: ReturnType<typeof setTimeout>;
 }
-
-// The renderer places and sizes both canvases: they reach a little past the box, for the rim.
-const canvasStyle: CSSProperties = {
-  position: 'absolute',
-  display: 'block',
-  pointerEvents: 'none',
-};
 
 /** The accessible name carries the option's head only; a huge option would bloat the tree. */
 const LABEL_MAX_CHARS = 100;
@@ -58,73 +53,19 @@ export function Spinwheel(props: SpinwheelProps) {
   const { wheelSize } = props;
 
   const boxRef = useRef<HTMLDivElement>(null);
-  const wheelRef = useRef<HTMLCanvasElement>(null);
-  const pointerRef = useRef<HTMLCanvasElement>(null);
-  const capRef = useRef<HTMLCanvasElement>(null);
-  const rendererRef = useRef<SpinwheelRenderer | null>(null);
-  const shownWidthRef = useRef(0);
+  const layersRef = useRef<WheelLayers | null>(null);
   const wheelSizeRef = useRef(wheelSize);
   wheelSizeRef.current = wheelSize;
   const pressRef = useRef<Press | null>(null);
 
-  const drawRef = useRef(() => {});
-  drawRef.current = () => {
-    const renderer = rendererRef.current;
-    const size = wheelSizeRef.current;
-    const shown = shownWidthRef.current;
-    if (!renderer || size <= 0 || shown <= 0) return;
-    // Backing pixels follow the shown size, while the painter keeps working in wheel units.
-    renderer.setSize(size, ((window.devicePixelRatio || 1) * shown) / size);
-    renderer.render(stat.paintInput);
-    if (performance.getEntriesByName('first-wheel-paint').length === 0) performance.mark('first-wheel-paint');
-  };
-
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const wheel = wheelRef.current;
-    const pointer = pointerRef.current;
-    const cap = capRef.current;
-    if (!box || !wheel || !pointer || !cap) return;
-    const compositor = compositorTurnsLayers();
-    const renderer = new SpinwheelRenderer(wheel, pointer, { compositor, capCanvas: compositor ? cap : undefined });
-    rendererRef.current = renderer;
-    shownWidthRef.current = box.getBoundingClientRect().width;
-    drawRef.current();
-    const observer =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver((entries) => {
-            const entry = entries[entries.length - 1];
-            if (!entry) return;
-            shownWidthRef.current = entry.contentRect.width;
-            drawRef.current();
-          })
-        : null;
-    observer?.observe(box);
-    return () => {
-      observer?.disconnect();
-      renderer.dispose();
-      rendererRef.current = null;
-    };
-  }, []);
+  useCanvasHost(
+    boxRef,
+    () => (layersRef.current = takeEarlyWheel() ?? wheelLayers()),
+    () => ({ paint: stat.paintInput, wheelSize: wheelSizeRef.current }),
+  );
 
   // After the first frame, in idle time: one tick's path run and undone, for the first draw.
-  useEffect(() => {
-    const warm = () => rendererRef.current?.warm(stat.paintInput);
-    let idleId = 0;
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idleId = requestIdleCallback(warm, { timeout: 1000 });
-      else warm();
-    }, WARM_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idleId && typeof cancelIdleCallback === 'function') cancelIdleCallback(idleId);
-    };
-  }, [stat]);
-
-  // Every rebuild (each animation tick included) draws; the renderer skips what is unchanged.
-  useLayoutEffect(() => {
-    drawRef.current();
-  });
+  useEffect(() => whenIdle(() => layersRef.current?.warm(stat.paintInput), WARM_AFTER_MS), [stat]);
 
   useEffect(
     () => () => {
@@ -201,6 +142,7 @@ export function Spinwheel(props: SpinwheelProps) {
   };
 
   const selected: string | undefined = stat.options[stat.selectedIndex];
+  const weight = stat.weights?.[stat.selectedIndex] ?? 1;
   const boxStyle: CSSProperties = {
     position: 'relative',
     width: wheelSize,
@@ -221,7 +163,9 @@ export function Spinwheel(props: SpinwheelProps) {
       role="button"
       tabIndex={0}
       className="spinwheel"
-      aria-label={selected === undefined ? '转盘' : `转盘：${labelText(selected)}`}
+      aria-label={
+        selected === undefined ? '转盘' : `转盘：${labelText(selected)}` + (weight !== 1 ? `，权重${weight}` : '')
+      }
       onKeyDown={(e) => {
         const turn = WHEEL_KEYS[e.key];
         if (turn === undefined) return;
@@ -237,10 +181,7 @@ export function Spinwheel(props: SpinwheelProps) {
       onLostPointerCapture={onPointerAbort}
       onContextMenu={(e) => e.preventDefault()}
     >
-      <canvas ref={wheelRef} style={canvasStyle} data-testid="spinwheel-wheel" />
-      <canvas ref={pointerRef} style={canvasStyle} data-testid="spinwheel-pointer" />
-      {/* the centre cap, over the needle; unused (blank) where the needle's canvas holds it */}
-      <canvas ref={capRef} style={canvasStyle} data-testid="spinwheel-cap" />
+      {/* the wheel's canvases, placed by the host */}
     </div>
   );
 }

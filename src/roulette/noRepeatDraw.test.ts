@@ -98,6 +98,25 @@ describe('draws without repeats', () => {
     stat.dispose();
   });
 
+  it('two pages of the app drawing in one round never draw an option twice, nor drop one', () => {
+    const a = page();
+    a.setNoRepeat(true);
+    const b = page();
+    expect(b.noRepeat).toBe(true);
+    const round = [a, b, a, b, a].map((p) => draw(p).index);
+    expect(new Set(round).size).toBe(5);
+    // both draws running at once: the stored round keeps what each drew
+    const both: DrawOutcome[] = [];
+    const off = onDrawEnded((o) => both.push(o));
+    a._onClickRouletteButton();
+    b._onClickRouletteButton();
+    while (a.draw.running || b.draw.running) vi.advanceTimersByTime(500);
+    off();
+    const c = page();
+    expect(new Set(c.dimmed?.flatMap((d, i) => (d ? [c.options[i]] : [])))).toEqual(new Set(both.map((o) => o.result)));
+    for (const p of [a, b, c]) p.dispose();
+  });
+
   it('stay uniform over the options left (chi-square over the third draw of each round)', () => {
     const stat = page();
     stat.setNoRepeat(true);

@@ -12,8 +12,11 @@ export function PageScaffold({
   fixed,
   className,
   titleClassName,
+  end,
 }: {
   title: string;
+  /** An action at the bar's end (an icon button); an empty box keeps the title centred without one. */
+  end?: ReactNode;
   titleClassName?: string;
   children: ReactNode;
   /** Content that stays put over the scrolling body (a floating button). */
@@ -27,16 +30,19 @@ export function PageScaffold({
         <IonToolbar color="primary" className="page-bar">
           <IonButtons slot="start">
             {/* a plain button: any Ionic component a page uses is bundled with the first screen */}
-            <button type="button" className="bar-icon-button" aria-label="返回" onClick={() => nav.pop()}>
+            <button
+              type="button"
+              className="bar-icon-button"
+              aria-label="返回"
+              onClick={() => (nav.leave ? nav.leave() : nav.pop())}
+            >
               <SvgIcon svg={arrowBack} color="#fff" />
             </button>
           </IonButtons>
           <IonTitle role="heading" aria-level={1} className={'bar-title-center ' + (titleClassName ?? '')}>
             {title}
           </IonTitle>
-          <IonButtons slot="end">
-            <span className="bar-balance" />
-          </IonButtons>
+          <IonButtons slot="end">{end ?? <span className="bar-balance" />}</IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent className="page-content">{children}</IonContent>

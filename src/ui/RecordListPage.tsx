@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useElementSize } from './elementSize';
 import add from '@material-design-icons/svg/filled/add.svg?raw';
 import check from '@material-design-icons/svg/filled/check.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
@@ -37,6 +38,8 @@ export interface RecordListProps<R> {
   watchStored?: (onChange: () => void) => () => void;
   onStoredChange?: () => void;
   testId?: string;
+  /** An action at the app bar's end. */
+  barEnd?: ReactNode;
 }
 
 /** One row and the divider after it. */
@@ -54,21 +57,17 @@ const FAB_GAP = 8;
 function useEndRoom() {
   const pageRef = useRef<HTMLDivElement>(null);
   const fabRef = useRef<HTMLButtonElement>(null);
-  const [room, setRoom] = useState(STRIP);
-  useLayoutEffect(() => {
-    const page = pageRef.current;
-    const fab = fabRef.current;
-    if (!page || !fab) return;
-    const measure = () => {
+  const room = useElementSize(
+    pageRef,
+    (page) => {
+      const fab = fabRef.current;
+      if (!fab) return STRIP;
       const covered = page.getBoundingClientRect().bottom - fab.getBoundingClientRect().top;
-      setRoom(Math.max(STRIP, Math.ceil(covered) + FAB_GAP));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(page);
-    observer.observe(fab);
-    return () => observer.disconnect();
-  }, []);
+      return Math.max(STRIP, Math.ceil(covered) + FAB_GAP);
+    },
+    STRIP,
+    [fabRef],
+  );
   return { pageRef, fabRef, room };
 }
 
@@ -122,6 +121,7 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
     <PageScaffold
       title={props.title}
       titleClassName="page-bar-title-dim"
+      end={props.barEnd}
       fixed={
         <button ref={endRoom.fabRef} type="button" className="fab" aria-label="添加" onClick={props.onAdd}>
           <SvgIcon svg={add} size={40} color="#fff" />

@@ -2,7 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ListRecord, RecordListStat } from '../common/RecordListStat';
 import { RecordListPage } from './RecordListPage';
 import { showDeleteDialog } from './deleteDialog';
+import { showUndoBar } from './UndoBar';
 import { useNav } from './NavigatorHost';
+import { ShareBarButton } from './ShareBarButton';
+import type { SharedRecord } from './shareRecord';
 
 /** How a record kind's list looks where it differs from the roulettes'. */
 export interface RecordListLook {
@@ -30,6 +33,8 @@ export function RecordSettingPage<R extends ListRecord>(props: {
   editor: (record: R | undefined, onEdited: (record: R) => Promise<boolean>) => ReactElement;
   onApply: (record: R) => void;
   look?: RecordListLook;
+  /** How the current record is handed on by link ("分享" in the app bar). */
+  share?: (record: R) => SharedRecord;
 }) {
   const nav = useNav();
   const { stat } = props;
@@ -43,6 +48,8 @@ export function RecordSettingPage<R extends ListRecord>(props: {
     };
     nav.push(props.editor(record, onEdited));
   };
+  const current = stat.currentIndex >= 0 ? stat.records[stat.currentIndex] : undefined;
+  const share = props.share;
   const deleteHeading = <span style={{ color: 'var(--ion-color-primary)', fontSize: 18 }}>{look.deleteTitle}</span>;
   return (
     <RecordListPage
@@ -57,6 +64,7 @@ export function RecordSettingPage<R extends ListRecord>(props: {
       watchStored={props.watchStored}
       onStoredChange={stat.reload}
       testId={props.testId}
+      barEnd={share && current && <ShareBarButton of={() => share(current)} />}
       onSelect={(record) => {
         stat.select(record);
         props.onApply(record);
@@ -64,7 +72,12 @@ export function RecordSettingPage<R extends ListRecord>(props: {
       }}
       onEdit={(record) => edit(record)}
       onAdd={() => edit()}
-      onDelete={(record) => showDeleteDialog(deleteHeading, record.title, () => stat.deleteRecord(record))}
+      onDelete={(record) =>
+        showDeleteDialog(deleteHeading, record.title, () => {
+          const undo = stat.deleteRecord(record);
+          if (undo) showUndoBar('已删除', record.title, undo);
+        })
+      }
       onRestore={() => void stat.restoreBuiltIns()}
     />
   );

@@ -10,9 +10,6 @@ import { TextField } from './TextField';
 import type { TextEditingController } from './TextEditingController';
 import { getThemeImageWidget } from './themeImage';
 
-// The button and the tip live apart, so the first screen can take them without the rest.
-export { TIP_CLOSE_MS } from './mashTips';
-
 export const Utils = {
   createInputNumberWidget(controller: TextEditingController, testId?: string, ariaLabel?: string): ReactNode {
     return (

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { PageScaffold } from './PageScaffold';
+import { ShareBarButton } from './ShareBarButton';
+import type { SharedRecord } from './shareRecord';
 import { TextField } from './TextField';
+import { lineBreaksToSeparators, pastedOptions } from '../common/optionsText';
 import type { TextEditingController } from './TextEditingController';
 
 const OPTIONS_HINT = '用中文逗号隔开，不超过20个选项\n如：食堂，炸鸡，麻辣烫';
@@ -15,7 +18,18 @@ export function OptionsField({
   controller: TextEditingController;
   testId: string;
 }) {
-  return <TextField controller={controller} label={label} hint={OPTIONS_HINT} lines={3} radius={10} testId={testId} />;
+  return (
+    <TextField
+      controller={controller}
+      label={label}
+      hint={OPTIONS_HINT}
+      lines={3}
+      radius={10}
+      testId={testId}
+      normalize={lineBreaksToSeparators}
+      normalizePaste={pastedOptions}
+    />
+  );
 }
 
 /**
@@ -27,8 +41,11 @@ export function WheelEditorPage({
   name,
   nameTestId,
   onSave,
+  share,
   children,
 }: {
+  /** The record as stored, to hand on by link; none for a record not saved yet. */
+  share?: () => SharedRecord;
   banner: ReactNode;
   name: TextEditingController;
   nameTestId: string;
@@ -36,7 +53,7 @@ export function WheelEditorPage({
   children: ReactNode;
 }) {
   return (
-    <PageScaffold title="轮盘设置">
+    <PageScaffold title="轮盘设置" end={share && <ShareBarButton of={share} />}>
       <div className="edit-page">
         {banner}
         <div style={{ height: 3 }} />

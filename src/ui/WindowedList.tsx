@@ -1,4 +1,5 @@
-import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { useElementSize } from './elementSize';
 
 /** Rows built beyond each edge of the visible part, so a quick flick shows no gap. */
 const OVERSCAN = 6;
@@ -33,16 +34,11 @@ export function WindowedList({
   const ref = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   // Until measured, assume the window's height: the first frame is already full.
-  const [viewHeight, setViewHeight] = useState(() => window.innerHeight);
-
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setViewHeight(el.clientHeight);
-    const observer = new ResizeObserver(() => setViewHeight(el.clientHeight));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const viewHeight = useElementSize(
+    ref,
+    (el) => el.clientHeight,
+    () => window.innerHeight,
+  );
 
   const top = Math.max(0, scrollTop - beforeHeight);
   const first = Math.min(count, Math.max(0, Math.floor(top / rowHeight) - OVERSCAN));

@@ -4,7 +4,7 @@ import type { NavContext } from '../biz_common/navContext';
 import { appNavigator, type LayerHandle } from './navigator';
 import { announce } from './announce';
 
-export const TIP_CLOSE_MS = 1500;
+const TIP_CLOSE_MS = 1500;
 
 /**
  * A result tip that closes itself after 1500 ms (Utils.alertMashTips). Closing it earlier
