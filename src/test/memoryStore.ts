@@ -1,34 +1,24 @@
 import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
 import { resetRecordStoreForTests } from '../common/recordStore';
 
-export interface MemoryStoreOptions {
-  /** Whether the device refuses this write (a full or failing store); asked at each write. */
-  refuses?: (key: string) => boolean;
-}
-
 /**
  * A fresh, loaded store over an in-memory disk holding `entries`; the returned map is
- * that disk, so a test can see what was persisted.
+ * that disk, so a test can see what was persisted. A write of a key that `refuses` names
+ * fails as a full device's does.
  */
 export async function startMemoryStore(
   entries: Record<string, string> = {},
-  { refuses = () => false }: MemoryStoreOptions = {},
+  refuses: (key: string) => boolean = () => false,
 ): Promise<Map<string, string>> {
   const disk = new Map(Object.entries(entries));
-  const refuse = (key: string) => {
-    if (refuses(key)) throw new DOMException('quota', 'QuotaExceededError');
-  };
   resetRecordStoreForTests();
   resetPreferenceStoreForTests({
     loadAll: async () => new Map(disk),
     set: async (k, v) => {
-      refuse(k);
+      if (refuses(k)) throw new DOMException('quota', 'QuotaExceededError');
       disk.set(k, v);
     },
-    remove: async (k) => {
-      refuse(k);
-      disk.delete(k);
-    },
+    remove: async (k) => void disk.delete(k),
   });
   await PreferenceStore.load();
   return disk;
