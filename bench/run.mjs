@@ -31,6 +31,7 @@ import { checkBudget } from './lib/budget.mjs';
 import { registeredFigures } from './lib/figures.mjs';
 // Figures of other modules: one import line each (see lib/figures.mjs).
 import './lib/startTasks.mjs';
+import './lib/lighthouse.mjs';
 import { dirname, join } from 'node:path';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 

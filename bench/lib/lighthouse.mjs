@@ -3,8 +3,6 @@
 // start, the consent dialog over the home page), every host but the loopback unreachable.
 // The four category scores, Total Blocking Time, Time to Interactive, Max Potential First
 // Input Delay and the JavaScript loaded and not used.
-import lighthouse from 'lighthouse';
-import { launch as launchChrome } from 'chrome-launcher';
 import { chromiumPath } from './chromium.mjs';
 import { CannotMeasure } from './browser.mjs';
 import { registerFigure } from './figures.mjs';
@@ -12,6 +10,11 @@ import { registerFigure } from './figures.mjs';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
 export async function runLighthouse(url) {
+  // Loaded only for a full run: the checks never need it.
+  const [{ default: lighthouse }, { launch: launchChrome }] = await Promise.all([
+    import('lighthouse'),
+    import('chrome-launcher'),
+  ]);
   const chrome = await launchChrome({
     chromePath: process.env.CHROME_PATH || chromiumPath,
     chromeFlags: [
