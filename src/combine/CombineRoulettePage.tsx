@@ -10,7 +10,7 @@ import { useStat, useStatChanges } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
 import { Utils } from '../ui/Utils';
 import { CombineRoulettePageStat } from './CombineRoulettePageStat';
-import { CombineRouletteWheel, DISC_SHARE } from './CombineRouletteWheel';
+import { CombineRouletteWheel } from './CombineRouletteWheel';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
 import './combine.css';
 import { ToolPage } from '../ui/ToolPage';
@@ -47,8 +47,8 @@ function useWheelSide() {
     (el) => {
       const { width, height } = borderBox(el);
       return isLandscapeWindow()
-        ? // the square's empty corners may reach past the stage; the disc itself fits it
-          Math.floor(landscapeWheelSide(width, height) / DISC_SHARE)
+        ? // the disc fills its square there (see `fill`), so the square is the stage's
+          Math.floor(landscapeWheelSide(width, height))
         : Math.max(0, Math.floor(Math.min(width, height - BODY_PAD_PX - RESULT_RESERVE_PX - GAPS_PX - BUTTON_PX)));
     },
     0,
@@ -65,7 +65,19 @@ export function CombineRoulettePage() {
   useEffect(() => whenIdle(loadSettingPage, WARM_AFTER_MS), []);
   const actions = useMemo(
     () => [
-      <HistoryButton key="history" nav={nav} tool="combine" />,
+      <HistoryButton
+        key="history"
+        nav={nav}
+        tool="combine"
+        stats={() => {
+          const r = stat.combineRouletteInfo;
+          return {
+            tool: 'combine',
+            recordId: r.id,
+            rings: [r.innerCircleItems, r.middleCircleItems, r.outerCircleItems],
+          };
+        }}
+      />,
       <BarIconButton
         key="gear"
         svg={settings}
@@ -103,6 +115,7 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
         <div className="tool-stage">
           <CombineRouletteWheel
             side={side}
+            fill={isLandscapeWindow()}
             label="组合转盘"
             resting={!stat.draw.running}
             onTap={stat._onStartRotateClick}

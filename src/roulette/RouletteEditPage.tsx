@@ -5,6 +5,7 @@ import { OptionsField, WheelEditorPage } from '../ui/WheelEditorPage';
 import { saveAndClose } from '../ui/editorSave';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
+import { useUnsavedChangesGuard } from '../ui/unsavedChanges';
 import type { RouletteInfo } from './RouletteInfo';
 import { RouletteEditPageStat } from './RouletteEditPageStat';
 import { rouletteShare } from './rouletteShare';
@@ -35,6 +36,7 @@ export function RouletteEditPage({
 }) {
   const nav = useNav();
   const stat = useStat(() => new RouletteEditPageStat(record));
+  useUnsavedChangesGuard(() => stat.hasChanges);
   return (
     <WheelEditorPage
       banner={AdsConfig.createBannerAdsView()}
