@@ -187,9 +187,10 @@ test('add (library and picked pictures), edit and delete persist across a reload
   const pickedImg = page.getByTestId('hit-card-tile').nth(1).locator('img');
   await expect(pickedImg).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => pickedImg.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
-  // leaving with the back arrow keeps the removed winning card
+  // leaving with the back arrow (and discarding the change) keeps the removed winning card
   await page.getByTestId('hit-card-tile').nth(0).getByRole('button', { name: '删除第1张中奖纸牌' }).tap();
   await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('dialog', { name: '放弃修改？' }).getByRole('button', { name: '放弃' }).tap();
   await row(page, '聚会').getByRole('button', { name: '选择' }).tap();
   await expect(page.getByTestId('card-title')).toHaveText('聚会');
   expect(JSON.parse((await readStore(page, 'key_current_card_data'))!).hitCardConfigList).toHaveLength(2);

@@ -120,3 +120,50 @@ test('a save the store refuses keeps the editor open with the typing; the next s
   await expect(page.getByTestId('roulette-row')).toHaveCount(10);
   await expect(page.getByTestId('roulette-row').last()).toContainText('午饭');
 });
+
+/** Pastes `text` into the focused field as the system's paste would hand it over. */
+async function paste(page: Page, testId: string, text: string) {
+  const field = page.getByTestId(testId);
+  await field.focus();
+  await field.evaluate((el, t) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', t);
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  }, text);
+}
+
+for (const [tab, testId] of [
+  [0, 'roulette-options'],
+  [1, 'combine-middle'],
+] as const) {
+  test(`a list pasted or typed one option a line separates its options (${testId})`, async ({ page }) => {
+    await openApp(page);
+    await openEditor(page, tab);
+    const field = page.getByTestId(testId);
+    await field.click();
+    // typed: Enter separates, and the caret stays where the typing is
+    await page.keyboard.type('火锅');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('烧烤');
+    await expect(field).toHaveValue('火锅，烧烤');
+    await page.keyboard.press('Home');
+    await page.keyboard.type('面');
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('面，火锅，烧烤');
+    // pasted at the end: a copied column, its last line break dropped
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await paste(page, testId, '饺子\r\n\r\n粥\n');
+    await expect(field).toHaveValue('面，火锅，烧烤，饺子，粥');
+  });
+}
+
+test('a pasted list still too long is refused with the count message', async ({ page }) => {
+  await openApp(page);
+  await openEditor(page, 0);
+  await page.getByTestId('roulette-name').fill('午饭');
+  await paste(page, 'roulette-options', Array.from({ length: 21 }, (_, i) => '选项' + i).join('\n'));
+  await expect(page.getByTestId('roulette-options')).toHaveValue(/^选项0，选项1，.*，选项20$/);
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page)).toHaveText('轮盘选项个数必须满足：>1或者<=20.');
+});

@@ -30,6 +30,12 @@ test('idle time warms Ionic after the tabs, before any page asks for it', async 
   await page.clock.install();
   await openApp(page);
   await expect(page.getByTestId('spinwheel')).toBeVisible();
+  // Each warm-up waits for an idle slice of its own, chunk after chunk: time runs on while it polls.
   await page.clock.runFor(30_000);
-  await expect.poll(() => ionicLoaded(page)).toEqual({ css: true, mode: true });
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(2000);
+      return ionicLoaded(page);
+    })
+    .toEqual({ css: true, mode: true });
 });

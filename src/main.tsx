@@ -19,7 +19,6 @@ import {
   setSystemStatusBar,
 } from './platform/device';
 import { appNavigator } from './ui/navigator';
-import { registerAdsFallback } from './ads/adsFallback';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
 import { watchForDeploys } from './app/deployReload';
@@ -27,10 +26,7 @@ import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
 import { schedulePictureSweep } from './app/pictureSweep';
-import { recordResults } from './common/resultHistory';
-import { providePaintingWorker } from './ui/paintingWorkerClient';
-
-providePaintingWorker(() => new Worker(new URL('./app/paintingWorkerEntry.ts', import.meta.url), { type: 'module' }));
+import { whenIdle } from './common/idleWork';
 
 const BG_CHECK_WAIT_MS = 150;
 
@@ -59,6 +55,23 @@ function insideFrame(): boolean {
   }
 }
 
+/**
+ * What the first frame does not show, after it: one step per idle slice (see common/idleWork),
+ * so no start-up task grows and a first tap never waits behind one.
+ */
+function afterFirstFrame(): void {
+  // No ad SDK answers in this build: the ad channel's fallback says "no ad" to every call.
+  whenIdle(() => import('./ads/adsFallback').then((m) => m.registerAdsFallback()));
+  whenIdle(prepareAnnouncer);
+  schedulePictureSweep();
+  // The Android shell loads its files locally; a browser keeps the app for offline use.
+  if (!isNative() && import.meta.env.PROD && 'serviceWorker' in navigator) {
+    whenIdle(() =>
+      navigator.serviceWorker.register('./sw.js').catch((err: unknown) => console.log('service worker', err)),
+    );
+  }
+}
+
 async function main(): Promise<void> {
   // Framed, the app would run with its own origin's rights under a page it does not know
   // (or one that reached it through a redirect): nothing of it starts, not even the store.
@@ -70,21 +83,21 @@ async function main(): Promise<void> {
   PreferenceStore.setWriteFailureListener(
     () => void import('./ui/Toast').then(({ Toast, SAVE_FAILED_MESSAGE }) => Toast.toast(null, SAVE_FAILED_MESSAGE)),
   );
-  await lockPortrait();
   const config = QuorvexAppConfig.instance;
   GlobalAppComm.appConfig = config;
   GlobalAppComm.services = appBizServices;
   const boot = new AppBoot(config);
   GlobalAppComm.appBoot = boot;
-  await boot.appBootInit();
+  // The first frame shows the stored record in the window's orientation: both, side by side.
+  await Promise.all([lockPortrait(), boot.appBootInit()]);
   await GlobalUtil.initAppConfigParams();
   setFileExistenceCheck(fileExists);
   await customizedBackgroundChecked();
   // Fetched and decoded alongside the first render, not waited for: waiting cost 60 ms
   // (140 ms at 4× CPU throttle) before the first frame.
   preloadBackground();
+  // The system's font size would scale the first frame's texts.
   void fixTextZoom();
-  registerAdsFallback();
   // Android shows in-app web pages in a native web view of their own; a browser frames them.
   if (isNative()) {
     setNativeWebView({
@@ -98,12 +111,16 @@ async function main(): Promise<void> {
   if (isNative()) onHardwareBack(() => appNavigator.back() || exitApp());
   else appNavigator.attachBrowserHistory();
 
-  recordResults();
   // A transition: React renders the first screen in slices, so no single task holds all of it.
   const root = createRoot(document.getElementById('root')!);
   startTransition(() => root.render(<MyApp />));
-  prepareAnnouncer();
-  schedulePictureSweep();
+  // Every finished draw is kept. Asked for at once rather than in idle time, which a draw
+  // holds: the recorder listens long before a first draw can end.
+  void import('./common/resultHistory').then((m) => m.recordResults());
+  // A chunk gone with a deploy: reload once into the new version (a browser build only). Only a
+  // listener, set at once: a chunk may fail before the first idle slice.
+  if (!isNative() && import.meta.env.PROD) watchForDeploys();
+  afterFirstFrame();
   // The developer page exists only in development builds (the dev server, `vite build --mode development`).
   if (
     (import.meta.env.DEV || import.meta.env.MODE === 'development') &&
@@ -113,15 +130,6 @@ async function main(): Promise<void> {
     appNavigator.push(<DevPage />);
   }
   await setSystemStatusBar();
-  // A chunk gone with a deploy: reload once into the new version (a browser build only).
-  if (!isNative() && import.meta.env.PROD) watchForDeploys();
-  // The Android shell loads its files locally; a browser keeps the app for offline use.
-  if (!isNative() && import.meta.env.PROD && 'serviceWorker' in navigator) {
-    const register = () =>
-      navigator.serviceWorker.register('./sw.js').catch((err: unknown) => console.log('service worker', err));
-    if (document.readyState === 'complete') void register();
-    else window.addEventListener('load', () => void register(), { once: true });
-  }
 }
 
 void main();

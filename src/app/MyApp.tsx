@@ -8,6 +8,7 @@ import { AppBackdrop } from './AppBackdrop';
 // The toast's host loads just after the first frame; a toast asked for before then waits in
 // its state and shows when the host mounts.
 const ToastHost = lazy(() => import('../ui/Toast').then((m) => ({ default: m.ToastHost })));
+const UndoBarHost = lazy(() => import('../ui/UndoBar').then((m) => ({ default: m.UndoBarHost })));
 
 /**
  * The application frame: the home page under the navigator's pages and dialogs, and
@@ -25,6 +26,7 @@ export function MyApp() {
           <NavigatorHost home={<MyHomePage />} />
           <Suspense fallback={null}>
             <ToastHost />
+            <UndoBarHost />
           </Suspense>
         </div>
       </AppBackdrop.Provider>

@@ -17,10 +17,27 @@ import { lazyTab } from './lazyTab';
 import { tellLoadFailed } from '../ui/loadFailed';
 import { AppBackdrop } from './AppBackdrop';
 import { HomeTabBar } from './HomeTabBar';
+import { WARM_CHUNKS_AFTER_MS, firstScreenShown, whenIdle } from '../common/idleWork';
+
+/**
+ * The tabs that paint in the app's painting worker say how it starts with their code: the
+ * first screen needs neither the worker nor its client.
+ */
+const withPaintingWorker = <T,>(load: () => Promise<T>): (() => Promise<T>) => {
+  const provide = () =>
+    import('../ui/paintingWorkerClient').then((m) =>
+      m.providePaintingWorker(
+        () => new Worker(new URL('./paintingWorkerEntry.ts', import.meta.url), { type: 'module' }),
+      ),
+    );
+  return () => Promise.all([load(), provide()]).then(([loaded]) => loaded);
+};
 
 // Every tab but the first is a chunk of its own, warmed once the app is idle.
-const combineTab = lazyTab(() => import('../combine/CombineRoulettePage').then((m) => m.CombineRoulettePage));
-const diceTab = lazyTab(() => import('../dice/Dices').then((m) => m.Dices));
+const combineTab = lazyTab(
+  withPaintingWorker(() => import('../combine/CombineRoulettePage').then((m) => m.CombineRoulettePage)),
+);
+const diceTab = lazyTab(withPaintingWorker(() => import('../dice/Dices').then((m) => m.Dices)));
 const cardTab = lazyTab(() => import('../card/CardPage').then((m) => m.CardPage));
 const myTab = lazyTab(() => import('../my/MyPage').then((m) => m.MyPage));
 /** The backup's code loads when the My page's row is tapped. */
@@ -52,29 +69,14 @@ function _tabItems(): TabItem[] {
   return tabItems;
 }
 
-const WARM_TABS_AFTER_MS = 3000;
-
-/** Fetches the other tabs' chunks (and Ionic's) one by one in idle time, so a first tap opens at once. */
+/**
+ * The other tabs' chunks (and Ionic's) are fetched one by one in idle time once the first
+ * moments after start-up are over, so a first tap on the wheel never waits behind one, and a
+ * first tap on a tab opens at once.
+ */
 function warmTabsWhenIdle(): () => void {
-  let cancelled = false;
-  const idle = (fn: () => void) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0);
-  const next = (i: number) => {
-    const warm = idleWarms[i];
-    if (cancelled || !warm) return;
-    idle(
-      () =>
-        void warm().then(
-          () => next(i + 1),
-          () => next(i + 1),
-        ),
-    );
-  };
-  const timer = setTimeout(() => next(0), WARM_TABS_AFTER_MS);
-  return () => {
-    cancelled = true;
-    clearTimeout(timer);
-  };
+  const cancels = idleWarms.map((warm) => whenIdle(warm, WARM_CHUNKS_AFTER_MS));
+  return () => cancels.forEach((cancel) => cancel());
 }
 
 export function MyHomePage() {
@@ -83,6 +85,11 @@ export function MyHomePage() {
   const selectTab = useCallback((i: number) => state._onItemTapped(i), [state]);
   const items = _tabItems();
   useEffect(() => warmTabsWhenIdle(), []);
+  // A start on another tab (after a reload into a new version) paints no wheel: the first
+  // screen is shown with the home page's first frame.
+  useEffect(() => {
+    if (state.selectedIndex !== 0) requestAnimationFrame(() => firstScreenShown());
+  }, [state]);
   const backdrop = useContext(AppBackdrop);
   const bg = getThemeImageWidget(state.bgPath);
   return (

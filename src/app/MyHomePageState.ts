@@ -7,6 +7,7 @@ import type { NavContext } from '../biz_common/navContext';
 import type { Router } from '../biz_common/Router';
 import type { ReactElement } from 'react';
 import { reportCurrentTab, takeResumeTab } from './deployReload';
+import { whenIdle } from '../common/idleWork';
 import { hasRecordLink } from '../common/recordLinkMark';
 import { tellLoadFailed } from '../ui/loadFailed';
 
@@ -33,7 +34,12 @@ export class _MyHomePageState extends Stat {
   override initState(): void {
     reportCurrentTab(() => this.selectedIndex);
     this.configurRoutes(QuorvexAppConfig.router);
-    GlobalAppComm.appBoot?.appStartAlertInit(this.context, () => this._addFromLink());
+    // The steps after a stored consent wait for idle time after the first frame.
+    GlobalAppComm.appBoot?.appStartAlertInit(
+      this.context,
+      () => this._addFromLink(),
+      (step) => void whenIdle(step),
+    );
     this.unsubscribe = QuorvexAppConfig.eventBus.on(ThemeColorChangeEvent, () => this._readBackground());
     // A customised picture counts only once its file is known to exist: redraw when the check answers.
     void refreshCustomizedBgFiles().then(() => this._readBackground());

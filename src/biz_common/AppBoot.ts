@@ -3,12 +3,14 @@ import { PreferenceStore } from './PreferenceStore';
 import { GlobalAppRoutes } from './GlobalAppRoutes';
 import { GlobalAppComm, bizServices } from './GlobalAppComm';
 import { BootConsent } from './bootConsent';
-import { handleUpgradeAnswer, isGreaterThanVersion } from './upgradeCheck';
+import { isGreaterThanVersion } from './versionOrder';
 import type { UpgradeApiVo } from './models/UpgradeApiVo';
 import type { NavContext } from './navContext';
 
 // The upgrade request and its models are needed only after the first frame: they load when first used.
 const loadApi = () => import('./GlobalApi').then((m) => m.GlobalApi);
+// The answer's handling and its dialogs when an answer comes.
+const loadCheck = () => import('./upgradeCheck');
 // The permission, download and install steps only after "确认".
 const loadInstall = () => import('./apkInstall');
 
@@ -29,15 +31,28 @@ export class AppBoot {
   // ---- consent ----
 
   /**
-   * Starts the consent sequence after the current frame, so the home page shows first.
-   * `afterConsent` runs once the user has agreed (now or on an earlier start).
+   * Starts the consent sequence after the current frame, so the home page shows first. The
+   * check itself decides what shows over the home page, so it is made at once. `afterConsent`
+   * runs once the user has agreed (now or on an earlier start); with consent stored, the steps
+   * after it (package information, ads, the upgrade check) go to `later`, which the app points
+   * at idle time after its first frame.
    */
-  appStartAlertInit(context: NavContext, afterConsent?: () => void): void {
+  appStartAlertInit(
+    context: NavContext,
+    afterConsent?: () => void,
+    later: (step: () => void) => void = (step) => setTimeout(step, 0),
+  ): void {
+    const steps = () => void this._doAfterPrivacyPageAlert(context);
+    if (this._hasPrivacyShowPage()) {
+      if (afterConsent) setTimeout(afterConsent, 0);
+      later(steps);
+      return;
+    }
     setTimeout(
       () =>
-        this._showUserPrivacyPage(context, () => {
+        void this._showUserPrivacyPage(context, () => {
           afterConsent?.();
-          void this._doAfterPrivacyPageAlert(context);
+          steps();
         }),
       0,
     );
@@ -47,8 +62,8 @@ export class AppBoot {
     return this.consent.hasConsent();
   }
 
-  _showUserPrivacyPage(context: NavContext, afterConsent: () => void): void {
-    this.consent.ask(context, afterConsent);
+  _showUserPrivacyPage(context: NavContext, afterConsent: () => void): Promise<void> {
+    return this.consent.ask(context, afterConsent);
   }
 
   async _doAfterPrivacyPageAlert(context: NavContext, toastOnNoUpgrade = false): Promise<void> {
@@ -96,15 +111,16 @@ export class AppBoot {
    */
   async appUpgradeProcess(context: NavContext, toastOnNoUpgrade: boolean = false): Promise<void> {
     if (!this._hasPrivacyShowPage()) {
-      this._showUserPrivacyPage(context, () => void this._doAfterPrivacyPageAlert(context, toastOnNoUpgrade));
+      await this._showUserPrivacyPage(context, () => void this._doAfterPrivacyPageAlert(context, toastOnNoUpgrade));
       return;
     }
     const vo = await (await loadApi()).getAppUpgradeInfo();
     if (this.configParams) await this.configParams;
-    this._onUpgradeAnswer(context, vo, toastOnNoUpgrade);
+    await this._onUpgradeAnswer(context, vo, toastOnNoUpgrade);
   }
 
-  _onUpgradeAnswer(context: NavContext, vo: UpgradeApiVo | null, toastOnNoUpgrade: boolean): void {
+  async _onUpgradeAnswer(context: NavContext, vo: UpgradeApiVo | null, toastOnNoUpgrade: boolean): Promise<void> {
+    const { handleUpgradeAnswer } = await loadCheck();
     handleUpgradeAnswer(this.config, vo, toastOnNoUpgrade, () => void this._permissionStep(context));
   }
 

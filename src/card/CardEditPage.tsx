@@ -11,6 +11,7 @@ import { Utils } from '../ui/Utils';
 import { saveAndClose } from '../ui/editorSave';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
+import { useUnsavedChangesGuard } from '../ui/unsavedChanges';
 import type { CardConfig } from './CardConfig';
 import { CardEditPageStat, TOO_MANY_HIT_CARDS } from './CardEditPageStat';
 import { HitCardPage } from './HitCardPage';
@@ -49,6 +50,7 @@ export function CardEditPage({
 }) {
   const nav = useNav();
   const stat = useStat(() => new CardEditPageStat(record));
+  useUnsavedChangesGuard(() => stat.hasChanges);
   const addHitCard = () => {
     if (!stat.canAddHitCard) {
       void Toast.toast(nav, TOO_MANY_HIT_CARDS);

@@ -75,7 +75,7 @@ export function CardPage() {
   }, []);
   const actions = useMemo(
     () => [
-      <HistoryButton key="history" nav={nav} tool="card" />,
+      <HistoryButton key="history" nav={nav} tool="card" stats={() => stat.statsSubject()} />,
       <BarIconButton key="gear" svg={settings} tooltip="配置" onPress={() => openList(nav, stat._onResetClick)} />,
     ],
     [nav, stat],

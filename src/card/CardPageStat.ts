@@ -20,6 +20,8 @@ export type AlertHitCard = (card: Card) => void;
 export class CardPageStat extends Stat {
   title = '';
   private recordId = '';
+  /** The winning cards' texts of the game dealt. */
+  private winners: string[] = [];
   cards: Card[] = [];
   roundOver = false;
   lastFlippedIndex = -1;
@@ -55,7 +57,13 @@ export class CardPageStat extends Stat {
     const config = CardConfigDataManager.getCurrentRouletteDataFromCache();
     this.title = config.title;
     this.recordId = config.id;
+    this.winners = config.hitCardConfigList.map((h) => h.text);
     this.cards = dealCards(config, nextInt);
+  }
+
+  /** The game whose rounds the history counts. */
+  statsSubject(): { tool: 'card'; recordId: string; winners: readonly string[] } {
+    return { tool: 'card', recordId: this.recordId, winners: this.winners };
   }
 
   isFaceUp(i: number): boolean {

@@ -83,14 +83,16 @@ export class CombineRingLayers {
   get ready(): boolean {
     return LAYERS.every((n) => !!this.contexts[n]);
   }
+  private radius = 0;
 
   /** `side`: the wheel's square in CSS pixels; `width`: its backing width in device pixels. */
-  setSize(side: number, width: number): void {
-    if (side === this.side && width === this.width) return;
+  /** `R`: the wheel's base radius in logical pixels (0.35 of the side unless the disc fills the square). */
+  setSize(side: number, width: number, R = side * 0.35): void {
+    if (side === this.side && width === this.width && R === this.radius) return;
     this.side = side;
     this.width = width;
+    this.radius = R;
     const scale = width / side;
-    const R = side * 0.35;
     const sides = {} as Record<LayerName, number>;
     for (const name of LAYERS) {
       const reach = name === 'centre' ? centreReach(R) : ringReach(name, R);

@@ -3,6 +3,7 @@ import { OptionsField, WheelEditorPage } from '../ui/WheelEditorPage';
 import { saveAndClose } from '../ui/editorSave';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
+import { useUnsavedChangesGuard } from '../ui/unsavedChanges';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
 import { CombineRouletteEditPageStat } from './CombineRouletteEditPageStat';
 import { combineShare } from './combineShare';
@@ -17,6 +18,7 @@ export function CombineRouletteEditPage({
 }) {
   const nav = useNav();
   const stat = useStat(() => new CombineRouletteEditPageStat(record));
+  useUnsavedChangesGuard(() => stat.hasChanges);
   return (
     <WheelEditorPage
       banner={AdsConfig.createBannerAdsView()}

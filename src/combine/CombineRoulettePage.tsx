@@ -10,10 +10,11 @@ import { useStat, useStatChanges } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
 import { Utils } from '../ui/Utils';
 import { CombineRoulettePageStat } from './CombineRoulettePageStat';
-import { CombineRouletteWheel, DISC_SHARE } from './CombineRouletteWheel';
+import { CombineRouletteWheel } from './CombineRouletteWheel';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
 import './combine.css';
 import { ToolPage } from '../ui/ToolPage';
+import { whenIdle } from '../common/idleWork';
 
 // The list and its editor are not needed for the first frame of the tab: load them apart,
 // and warm them a while after the tab is shown so the gear opens the list at once.
@@ -46,8 +47,8 @@ function useWheelSide() {
     (el) => {
       const { width, height } = borderBox(el);
       return isLandscapeWindow()
-        ? // the square's empty corners may reach past the stage; the disc itself fits it
-          Math.floor(landscapeWheelSide(width, height) / DISC_SHARE)
+        ? // the disc fills its square there (see `fill`), so the square is the stage's
+          Math.floor(landscapeWheelSide(width, height))
         : Math.max(0, Math.floor(Math.min(width, height - BODY_PAD_PX - RESULT_RESERVE_PX - GAPS_PX - BUTTON_PX)));
     },
     0,
@@ -60,19 +61,23 @@ export function CombineRoulettePage() {
   const nav = useNav();
   // The page owns the state; only the parts that change on a tick rebuild with it.
   const stat = useStat(() => new CombineRoulettePageStat(showResult), false);
-  useEffect(() => {
-    // Not during a spin: evaluating the chunk would cost the rings a frame.
-    let timer: ReturnType<typeof setTimeout>;
-    const warm = () => {
-      if (stat.draw.running) timer = setTimeout(warm, WARM_AFTER_MS);
-      else void loadSettingPage();
-    };
-    timer = setTimeout(warm, WARM_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [stat]);
+  // Idle work waits while a spin runs: evaluating the chunk would cost the rings a frame.
+  useEffect(() => whenIdle(loadSettingPage, WARM_AFTER_MS), []);
   const actions = useMemo(
     () => [
-      <HistoryButton key="history" nav={nav} tool="combine" />,
+      <HistoryButton
+        key="history"
+        nav={nav}
+        tool="combine"
+        stats={() => {
+          const r = stat.combineRouletteInfo;
+          return {
+            tool: 'combine',
+            recordId: r.id,
+            rings: [r.innerCircleItems, r.middleCircleItems, r.outerCircleItems],
+          };
+        }}
+      />,
       <BarIconButton
         key="gear"
         svg={settings}
@@ -110,6 +115,7 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
         <div className="tool-stage">
           <CombineRouletteWheel
             side={side}
+            fill={isLandscapeWindow()}
             label="组合转盘"
             resting={!stat.draw.running}
             onTap={stat._onStartRotateClick}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CombineAssistant, buildCircleColorItems, colorAt } from './CombineAssistant';
-import { labelText, letterAngles, sectorArc } from './CombineRoulettePainter';
+import { labelScale, labelText, letterAngles, sectorArc } from './CombineRoulettePainter';
 
 const { innerCircleColors: IN, middleCircleColors: MID, outerCircleColors: OUT } = CombineAssistant;
 const deg = (rad: number) => Math.round(((rad * 180) / Math.PI) * 1e6) / 1e6;
@@ -78,5 +78,21 @@ describe('labels', () => {
     const widths: Record<string, number> = { 游: 14, a: 7.2 };
     const angles = letterAngles(['游', 'a'], (l) => widths[l] ?? NaN, 100, 20);
     expect(angles).toEqual([14 / 89, 8 / 89]);
+  });
+});
+
+describe('label size', () => {
+  // a phone's wheel (up to a 480-px column) keeps 14-px labels; a landscape phone's shrinks
+  // them with the wheel; a desktop's grows them with the wheel, at most twice
+  it.each([
+    [50, 0.5],
+    [100, 1],
+    [136, 1],
+    [168, 1],
+    [255, 1.5],
+    [340, 2],
+    [600, 2],
+  ])('radius %d: scale %d', (radius, scale) => {
+    expect(labelScale(radius)).toBeCloseTo(scale, 6);
   });
 });

@@ -26,7 +26,19 @@ export const LABEL_FONT_PX = 14;
  * Below this base radius (a wheel narrower than about 290 px, as in a landscape phone)
  * the labels and their outset shrink with the wheel, so they stay inside their rings.
  */
-export const FULL_LABEL_RADIUS = 100;
+const FULL_LABEL_RADIUS = 100;
+/**
+ * Above this base radius (a wheel wider than a 480-px column, as in a desktop window) the
+ * labels grow with the wheel, up to twice their size, so they keep their share of the ring.
+ */
+const GROWN_LABEL_RADIUS = 170;
+const MAX_LABEL_GROWTH = 2;
+
+/** The labels' scale for a wheel of base radius `radius`: 1 on a phone. */
+export function labelScale(radius: number): number {
+  if (radius < FULL_LABEL_RADIUS) return Math.max(0, radius / FULL_LABEL_RADIUS);
+  return Math.min(MAX_LABEL_GROWTH, Math.max(1, radius / GROWN_LABEL_RADIUS));
+}
 /** Label tops lie this far outside the ring's centre line. */
 export const LABEL_TOP_OUTSET = 9;
 const LABEL_CHARS = 4;

@@ -9,7 +9,9 @@ import type { LayerName, WheelMessage, WheelPainted } from './combineWheelMessag
 /** The base radius as a share of the square's side. */
 const RADIUS_SHARE = 0.35;
 /** The painted disc's diameter (to the outer ring's edge) as a share of the square's side. */
-export const DISC_SHARE = 2 * RADIUS_SHARE * (RINGS.outer.scale + RINGS.outer.width / 2);
+const DISC_SHARE = 2 * RADIUS_SHARE * (RINGS.outer.scale + RINGS.outer.width / 2);
+/** The base radius when the disc fills its square (a landscape stage), a hair inside for the rim's stroke. */
+const FILL_RADIUS_SHARE = (0.99 * RADIUS_SHARE) / DISC_SHARE;
 
 type Painter = {
   paint: (width: number, side: number, input: CombineRoulettePaintInput, resting: boolean) => void;
@@ -61,7 +63,7 @@ function layeredPainter(w: Worker, canvases: Record<LayerName, HTMLCanvasElement
   });
   return {
     paint: (width, side, input, resting) => {
-      layers.setSize(side, width);
+      layers.setSize(side, width, input.radius);
       layers.render(input, resting);
     },
     dispose: () => {
@@ -134,8 +136,11 @@ export function CombineRouletteWheel({
   resting,
   onTap,
   label,
+  fill = false,
 }: {
   side: number;
+  /** The disc fills the square, so the wheel's box is no larger than what it shows. */
+  fill?: boolean;
   input: Omit<CombineRoulettePaintInput, 'radius'>;
   /** No spin runs: a turned layer may be repainted in place. */
   resting: boolean;
@@ -170,7 +175,12 @@ export function CombineRouletteWheel({
     const dpr = window.devicePixelRatio || 1;
     // An even backing width puts the centre on a device-pixel corner.
     const width = 2 * Math.round((side * dpr) / 2);
-    painterRef.current.paint(width, side, { ...input, radius: side * RADIUS_SHARE }, resting);
+    painterRef.current.paint(
+      width,
+      side,
+      { ...input, radius: side * (fill ? FILL_RADIUS_SHARE : RADIUS_SHARE) },
+      resting,
+    );
   });
 
   return (

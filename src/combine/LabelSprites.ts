@@ -1,5 +1,5 @@
 import { LABEL_FONT_FAMILY, type PaintContext } from '../common/paint';
-import { FULL_LABEL_RADIUS, LABEL_FONT_PX, LABEL_TOP_OUTSET, letterAngles } from './CombineRoulettePainter';
+import { LABEL_FONT_PX, LABEL_TOP_OUTSET, labelScale, letterAngles } from './CombineRoulettePainter';
 
 type Canvas = HTMLCanvasElement | OffscreenCanvas;
 
@@ -51,7 +51,7 @@ export class LabelSprites {
     readonly radius: number,
     readonly pixelRatio: number,
   ) {
-    const f = Math.min(1, radius / FULL_LABEL_RADIUS);
+    const f = labelScale(radius);
     this.fontPx = LABEL_FONT_PX * f;
     this.outset = LABEL_TOP_OUTSET * f;
   }

@@ -2,7 +2,9 @@
  * Runs a value from its current position to 1.0 over a fixed duration, one step per
  * screen frame, and tells listeners about every new value and every status change.
  * Knows nothing of React; the clock and the frame source can be swapped for tests.
+ * While it runs, idle-time work waits: a warm-up must not cost the animation a frame.
  */
+import { holdIdleWork } from './idleWork';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
 
@@ -39,6 +41,7 @@ export class AnimationController {
   private startValue = 0;
   private startTime = 0;
   private disposed = false;
+  private releaseIdle: (() => void) | null = null;
 
   constructor(options: AnimationControllerOptions) {
     this.durationMs = options.durationMs;
@@ -70,6 +73,7 @@ export class AnimationController {
     this.startTime = this.now();
     // Asked for before the status is announced, so a listener that resets also cancels it.
     this.cancelFrame = this.scheduleFrame(this.tick);
+    this.releaseIdle ??= holdIdleWork();
     this.setStatus('forward');
   }
 
@@ -115,13 +119,21 @@ export class AnimationController {
     this.setValue(value);
     // A value listener may have reset or disposed us.
     if (this._status !== 'forward') return;
-    if (value >= 1) this.setStatus('completed');
-    else if (!this.cancelFrame) this.cancelFrame = this.scheduleFrame(this.tick);
+    if (value >= 1) {
+      this.letIdleRun();
+      this.setStatus('completed');
+    } else if (!this.cancelFrame) this.cancelFrame = this.scheduleFrame(this.tick);
   };
 
   private stopFrames(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
+    this.letIdleRun();
+  }
+
+  private letIdleRun(): void {
+    this.releaseIdle?.();
+    this.releaseIdle = null;
   }
 
   private setValue(value: number): void {

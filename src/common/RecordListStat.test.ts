@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceStore } from '../biz_common/PreferenceStore';
+import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
 import { startMemoryStore } from '../test/memoryStore';
 import { recordFamily } from './recordFamily';
 import { RecordListStat } from './RecordListStat';
 import { at } from '../test/at';
+
+captureExpectedLogs(STORE_LOGS);
 
 const LIST = 'k_list';
 const CURRENT = 'k_current';
@@ -86,5 +89,50 @@ describe('RecordListStat and the current record', () => {
       ['a', 'b'],
       ['a', 'b'],
     ]);
+  });
+
+  it.each([
+    ['the current record, from the middle', 1, ['a', 'c'], { id: '2', title: 'b' }],
+    ['another record', 0, ['b', 'c'], { id: '2', title: 'b' }],
+  ])('undoing a delete of %s puts it back where it was, the current one too', async (_n, at, after, cur) => {
+    await twoPagesStore(
+      [
+        { id: '1', title: 'a' },
+        { id: '2', title: 'b' },
+        { id: '3', title: 'c' },
+      ],
+      { id: '2', title: 'b' },
+    );
+    const s = new RecordListStat(family);
+    const undo = s.deleteRecord(s.records[at]!)!;
+    expect(storedTitles()).toEqual(after);
+    expect(await undo()).toBe(true);
+    expect([storedTitles(), s.records.map((r) => r.title), current(), s.currentIndex]).toEqual([
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c'],
+      cur,
+      1,
+    ]);
+  });
+
+  it('undoing the delete of the only record (never stored away) does not make two', async () => {
+    await twoPagesStore([{ id: '1', title: 'a' }]);
+    const s = new RecordListStat(family);
+    const undo = s.deleteRecord(s.records[0]!)!;
+    expect(s.records).toEqual([]);
+    expect(await undo()).toBe(true);
+    expect([storedTitles(), s.records.map((r) => r.title)]).toEqual([['a'], ['a']]);
+  });
+});
+
+describe('undoing a delete the device refuses to store', () => {
+  it('answers false and shows the list as stored', async () => {
+    let full = false;
+    const disk = await startMemoryStore({ [LIST]: JSON.stringify(builtIns()) }, () => full);
+    const s = new RecordListStat(family);
+    const undo = s.deleteRecord(s.records[0]!)!;
+    full = true;
+    expect(await undo()).toBe(false);
+    expect([s.records.map((r) => r.title), JSON.parse(disk.get(LIST)!)]).toEqual([['b'], [{ id: '2', title: 'b' }]]);
   });
 });

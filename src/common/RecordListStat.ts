@@ -145,21 +145,22 @@ export class RecordListStat<R extends ListRecord> extends Stat {
       if (wasCurrent) this.source.removeCurrent();
       this.currentIndex = wasCurrent ? -1 : this.findCurrent();
     });
-    // An emptied list is not written: the record is still stored.
-    const stillStored = this.records.length === 0;
-    return () => this.restore(record, was, index, stillStored, storedCurrent);
+    // Copies still stored after the delete (an emptied list is not written; a refused write is undone).
+    const left = this.records.filter((r) => text(r) === was).length;
+    return () => this.restore(record, was, index, left, storedCurrent);
   }
 
-  /** Puts a deleted record back into the stored list (read afresh: the page may have closed). */
+  /** Puts a deleted record back into the stored list, read afresh: the page may have closed meanwhile. */
   private async restore(
     record: R,
     was: string,
     index: number,
-    stillStored: boolean,
+    left: number,
     storedCurrent: R | null,
   ): Promise<boolean> {
     const list = this.source.read() ?? [];
-    if (!(stillStored && list.some((r) => text(r) === was))) list.splice(Math.min(index, list.length), 0, record);
+    const stillThere = list.filter((r) => text(r) === was).length > left;
+    if (!stillThere) list.splice(Math.min(index, list.length), 0, record);
     const stored = await this.source.save(list);
     if (!stored) {
       this.reload();

@@ -3,6 +3,7 @@ import { CountdownTimer } from './CountdownTimer';
 import { GlobalUtil } from './GlobalUtil';
 import { nextInt } from './random';
 import { Stat } from './Stat';
+import { holdIdleWork } from './idleWork';
 import { reportDrawEnded, type DrawOutcome, type DrawTool } from './drawEvents';
 import { SoundStream } from './soundStream';
 
@@ -53,6 +54,8 @@ export class TimedDraw {
   private countdown: CountdownTimer | null = null;
   private readonly audio = AudioSound.instance;
   private readonly sound = new SoundStream(this.audio);
+  /** Idle-time work waits while a draw runs: it would cost the pointer a frame. */
+  private releaseIdle: (() => void) | null = null;
 
   constructor(
     private readonly steps: DrawSteps,
@@ -82,6 +85,7 @@ export class TimedDraw {
     if (GlobalUtil.globalAudioOn) this.sound.play(DRAW_SOUND, 10, () => this.running);
     const a = randomCountDown();
     this.stepTimer = setInterval(() => this.tick(), a * 20);
+    this.releaseIdle ??= holdIdleWork();
     const b = randomCountDown();
     // The countdown reports b × 1000, …, 1000 and last 0: only that last report ends the counting.
     this.countdown = new CountdownTimer(b * 1000, 1000, (m) => {
@@ -109,6 +113,8 @@ export class TimedDraw {
     this.sound.stop();
     if (this.stepTimer !== null) clearInterval(this.stepTimer);
     this.stepTimer = null;
+    this.releaseIdle?.();
+    this.releaseIdle = null;
     this.countdown?.cancel();
     this.countdown = null;
     this.counting = false;

@@ -34,3 +34,19 @@ export function firstEmptyOption(items: readonly string[]): number {
 export function emptyOptionMessage(place: number, ring = ''): string {
   return `${ring}第${place}个选项为空，请删除多余的逗号`;
 }
+
+/**
+ * Line breaks between options separate them as the comma does: each run of them, with
+ * the blanks around them and a comma beside them, becomes one "，".
+ */
+export function lineBreaksToSeparators(text: string): string {
+  return text.replace(/，?[^\S\r\n\u2028\u2029]*[\r\n\u2028\u2029]\s*，?/g, OPTION_SEPARATOR);
+}
+
+/**
+ * A pasted list, one option a line: breaks and blanks at either end are dropped, so the
+ * paste adds no empty option; the breaks inside separate.
+ */
+export function pastedOptions(text: string): string {
+  return lineBreaksToSeparators(text.replace(/^\s+|\s+$/g, (blank) => (/[\r\n\u2028\u2029]/.test(blank) ? '' : blank)));
+}

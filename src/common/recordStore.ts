@@ -1,4 +1,5 @@
 import { PreferenceStore } from '../biz_common/PreferenceStore';
+import { decodeNotingLoss } from './decodeLoss';
 
 /**
  * One decoding rule for every stored record kind. Each record of a list is decoded
@@ -47,14 +48,18 @@ export function readRecordList<R>(key: string, fromJson: (json: unknown) => R): 
   }
   const records: R[] = [];
   let firstError: unknown = null;
-  for (const json of parsed.json) {
-    try {
-      records.push(fromJson(json));
-    } catch (err) {
-      firstError ??= err;
+  const list: unknown[] = parsed.json;
+  const { loss } = decodeNotingLoss(() => {
+    for (const json of list) {
+      try {
+        records.push(fromJson(json));
+      } catch (err) {
+        firstError ??= err;
+      }
     }
-  }
-  if (records.length < parsed.json.length) markForBackup(key, text, firstError);
+  });
+  if (records.length < list.length) markForBackup(key, text, firstError);
+  else if (loss !== null) markForBackup(key, text, loss);
   return records;
 }
 
@@ -65,7 +70,10 @@ export function readRecord<R>(key: string, fromJson: (json: unknown) => R): R | 
   const parsed = parse(text);
   try {
     if (!parsed.ok) throw parsed.error;
-    return fromJson(parsed.json);
+    const json: unknown = parsed.json;
+    const { value, loss } = decodeNotingLoss(() => fromJson(json));
+    if (loss !== null) markForBackup(key, text, loss);
+    return value;
   } catch (err) {
     markForBackup(key, text, err);
     return null;
@@ -127,8 +135,9 @@ export function writeRecord(key: string, record: unknown): Promise<boolean> {
   return reached(PreferenceStore.putObject(key, record, backupBeforeWrite(key)));
 }
 
-export function removeRecord(key: string): void {
-  void PreferenceStore.remove(key, backupBeforeWrite(key));
+/** Removes the stored value; the answer says whether the device took it. */
+export function removeRecord(key: string): Promise<boolean> {
+  return reached(PreferenceStore.remove(key, backupBeforeWrite(key)));
 }
 
 /** Length of the stored text under `key`, 0 when there is none: cheap, nothing is decoded. */

@@ -9,6 +9,7 @@ import {
   deleteResult,
   readResultHistory,
   recordResults,
+  restoreResults,
   watchResultHistory,
   type ResultEntry,
 } from './resultHistory';
@@ -154,5 +155,21 @@ describe('two tabs of the app', () => {
     await settle();
     expect(stored().map((e) => e.result)).toEqual(['面']);
     unwatch();
+  });
+
+  it('puts a deleted entry, or a cleared tool, back where it was, and never twice', async () => {
+    for (const r of ['炸鸡', '米线']) reportDrawEnded(roulette(r));
+    reportDrawEnded({ tool: 'dice', recordTitle: '', result: '3点，小', faces: [1, 2] });
+    reportDrawEnded(roulette('水饺'));
+    await settle();
+    const before = readResultHistory();
+    const [, , mixian] = before;
+    for (const remove of [() => deleteResult(mixian!), () => clearResults('roulette')]) {
+      const removed = remove();
+      expect(readResultHistory().length).toBeLessThan(before.length);
+      expect(await restoreResults(removed)).toBe(true);
+      expect(await restoreResults(removed)).toBe(true);
+      expect([readResultHistory(), stored()]).toEqual([before, before]);
+    }
   });
 });

@@ -38,29 +38,53 @@ export function readResultHistory(): ResultEntry[] {
   return readRecordList(RESULT_HISTORY_KEY, resultEntryFromJson) ?? [];
 }
 
-/** Stores the history as given (newest first), cut to its bound; an empty one removes the key. */
-export function writeResultHistory(entries: readonly ResultEntry[]): void {
-  if (entries.length === 0) removeRecord(RESULT_HISTORY_KEY);
-  else writeRecordList(RESULT_HISTORY_KEY, entries.slice(0, RESULT_HISTORY_MAX));
+/**
+ * Stores the history as given (newest first), cut to its bound; an empty one removes the
+ * key. The answer says whether the device took it.
+ */
+export function writeResultHistory(entries: readonly ResultEntry[]): Promise<boolean> {
+  if (entries.length === 0) return removeRecord(RESULT_HISTORY_KEY);
+  return writeRecordList(RESULT_HISTORY_KEY, entries.slice(0, RESULT_HISTORY_MAX));
 }
 
 /** Puts a new entry first. The list is read again each time: another tab may have added to it. */
 export function addResult(entry: ResultEntry): void {
-  writeResultHistory([entry, ...readResultHistory()]);
+  void writeResultHistory([entry, ...readResultHistory()]);
 }
 
-/** Removes the first stored entry that says the same as `entry`. */
-export function deleteResult(entry: ResultEntry): void {
+/** Entries taken out of the history, each with the place it had, in the order of the list. */
+export type RemovedResults = readonly (readonly [index: number, entry: ResultEntry])[];
+
+/** Removes the first stored entry that says the same as `entry`; the answer is what went. */
+export function deleteResult(entry: ResultEntry): RemovedResults {
   const list = readResultHistory();
   const i = list.findIndex((e) => sameEntry(e, entry));
-  if (i < 0) return;
-  list.splice(i, 1);
-  writeResultHistory(list);
+  if (i < 0) return [];
+  const [gone] = list.splice(i, 1);
+  void writeResultHistory(list);
+  return gone ? [[i, gone]] : [];
 }
 
-/** Removes every entry of `tool`, or all of them. */
-export function clearResults(tool?: DrawTool): void {
-  writeResultHistory(tool ? readResultHistory().filter((e) => e.tool !== tool) : []);
+/** Removes every entry of `tool`, or all of them; the answer is what went. */
+export function clearResults(tool?: DrawTool): RemovedResults {
+  const list = readResultHistory();
+  const removed = list.flatMap((e, i) => (tool === undefined || e.tool === tool ? [[i, e] as const] : []));
+  void writeResultHistory(tool ? list.filter((e) => e.tool !== tool) : []);
+  return removed;
+}
+
+/**
+ * Puts removed entries back at the places they had, into the history as stored now. An entry
+ * still there (its removal was refused) is not added twice. The answer says whether the
+ * device took it.
+ */
+export function restoreResults(removed: RemovedResults): Promise<boolean> {
+  const list = readResultHistory();
+  for (const [i, entry] of removed) {
+    if (list.some((e) => sameEntry(e, entry))) continue;
+    list.splice(Math.min(i, list.length), 0, entry);
+  }
+  return writeRecordList(RESULT_HISTORY_KEY, list.slice(0, RESULT_HISTORY_MAX));
 }
 
 /** Calls `onChange` when another tab changed the history (or a refused write was undone). */

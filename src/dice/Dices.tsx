@@ -136,7 +136,7 @@ export function Dices({ params }: { params: DicesParams }) {
   const nav = useNav();
   const actions = useMemo(
     () => [
-      <HistoryButton key="history" nav={nav} tool="dice" />,
+      <HistoryButton key="history" nav={nav} tool="dice" stats={() => ({ tool: 'dice', count: stat.count })} />,
       <BarIconButton
         key="gear"
         svg={settings}

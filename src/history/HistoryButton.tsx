@@ -3,6 +3,7 @@ import type { DrawTool } from '../common/drawEvents';
 import { BarIconButton } from '../ui/BarIconButton';
 import type { NavContext } from '../biz_common/navContext';
 import type { OptionCounts } from './optionCounts';
+import type { StatsSubject } from './historyStats';
 
 const loadPage = () => import('./ResultHistoryPage');
 
@@ -11,7 +12,10 @@ export function HistoryButton({
   nav,
   tool,
   counts,
+  stats,
 }: {
+  /** The record (or dice count) the tab shows, whose draws are counted above the list. */
+  stats?: () => StatsSubject;
   nav: NavContext;
   tool: DrawTool;
   /** The roulette's current record, whose options are counted above the list. */
@@ -24,7 +28,7 @@ export function HistoryButton({
       onPress={() =>
         nav.push(async () => {
           const { ResultHistoryPage } = await loadPage();
-          return <ResultHistoryPage tool={tool} counts={counts?.()} />;
+          return <ResultHistoryPage tool={tool} counts={counts?.()} stats={stats?.()} />;
         })
       }
     />

@@ -1,3 +1,4 @@
+import { lazy, Suspense, type ReactNode } from 'react';
 import share from '@material-design-icons/svg/filled/share.svg?raw';
 import deleteIcon from '@material-design-icons/svg/outlined/delete.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
@@ -5,11 +6,14 @@ import type { DrawTool } from '../common/drawEvents';
 import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import { AlertDialog } from '../ui/AlertDialog';
 import { PageScaffold } from '../ui/PageScaffold';
+import { showUndoBar } from '../ui/UndoBar';
 import { WindowedList } from '../ui/WindowedList';
 import { appNavigator } from '../ui/navigator';
 import { useStat } from '../ui/useStat';
 import { useMediaQuery } from '../ui/useMediaQuery';
 import { countOptions, type OptionCounts } from './optionCounts';
+import type { StatsSubject } from './historyStats';
+import type { HistoryStatsProps } from './HistoryStats';
 import { ResultHistoryPageStat } from './ResultHistoryPageStat';
 import { formatResultTime } from './resultTime';
 import { shareResult, shareTextOf } from './shareResult';
@@ -27,6 +31,14 @@ const ROW_HEIGHT = 64;
 const NARROW_ROW_HEIGHT = 84;
 const NARROW_QUERY = '(max-width: 299px)';
 const DIVIDER = 1;
+
+// The statistics' code comes apart from the page's; a load that fails shows the list without them.
+const HistoryStats = lazy((): Promise<{ default: (props: HistoryStatsProps) => ReactNode }> =>
+  import('./HistoryStats').then(
+    (m) => ({ default: m.HistoryStats }),
+    () => ({ default: () => null }),
+  ),
+);
 
 function confirmClear(what: string, onConfirm: () => void): void {
   const dialog = appNavigator.showDialog(
@@ -49,7 +61,16 @@ function confirmClear(what: string, onConfirm: () => void): void {
 }
 
 /** "结果记录": the draws of one tool (or all), newest first, each to share or delete. */
-export function ResultHistoryPage({ tool, counts }: { tool: DrawTool; counts?: OptionCounts }) {
+export function ResultHistoryPage({
+  tool,
+  counts,
+  stats,
+}: {
+  tool: DrawTool;
+  counts?: OptionCounts;
+  /** The record (or dice count) the tab shows, whose draws are counted above the list. */
+  stats?: StatsSubject;
+}) {
   const stat = useStat(() => new ResultHistoryPageStat(tool));
   const narrow = useMediaQuery(NARROW_QUERY);
   const entries = stat.entries;
@@ -79,7 +100,12 @@ export function ResultHistoryPage({ tool, counts }: { tool: DrawTool; counts?: O
           >
             <SvgIcon svg={share} color="rgba(0, 0, 0, 0.54)" />
           </button>
-          <button type="button" className="history-action" aria-label={'删除 ' + result} onClick={() => stat.delete(e)}>
+          <button
+            type="button"
+            className="history-action"
+            aria-label={'删除 ' + result}
+            onClick={() => showUndoBar('已删除', e.result, stat.delete(e))}
+          >
             <SvgIcon svg={deleteIcon} color="rgba(0, 0, 0, 0.54)" />
           </button>
         </div>
@@ -104,7 +130,11 @@ export function ResultHistoryPage({ tool, counts }: { tool: DrawTool; counts?: O
             type="button"
             className="history-clear row-action"
             disabled={entries.length === 0}
-            onClick={() => confirmClear(stat.showAll ? '全部' : TOOL_NAMES[tool], () => stat.clear())}
+            onClick={() =>
+              confirmClear(stat.showAll ? '全部' : TOOL_NAMES[tool], () =>
+                showUndoBar('已清空结果记录', undefined, stat.clear()),
+              )
+            }
           >
             清空
           </button>
@@ -113,6 +143,11 @@ export function ResultHistoryPage({ tool, counts }: { tool: DrawTool; counts?: O
           <div className="history-counts" data-testid="history-counts">
             {tally.map(([option, n]) => cutForDisplay(option, LINE_TEXT_MAX) + ' ' + n + ' 次').join(' · ')}
           </div>
+        )}
+        {stats && !stat.showAll && (
+          <Suspense fallback={null}>
+            <HistoryStats entries={stat.all} subject={stats} />
+          </Suspense>
         )}
         {entries.length > 0 ? (
           <WindowedList

@@ -4,7 +4,9 @@ import {
   clearResults,
   deleteResult,
   readResultHistory,
+  restoreResults,
   watchResultHistory,
+  type RemovedResults,
   type ResultEntry,
 } from '../common/resultHistory';
 
@@ -47,14 +49,23 @@ export class ResultHistoryPageStat extends Stat {
     });
   }
 
-  delete(entry: ResultEntry): void {
-    deleteResult(entry);
+  /** Deletes at once; the answer puts the entry back (a store write: true once the device took it). */
+  delete(entry: ResultEntry): () => Promise<boolean> {
+    const removed = deleteResult(entry);
     this.reload();
+    return () => this.restore(removed);
   }
 
-  /** Clears what the list shows. */
-  clear(): void {
-    clearResults(this.showAll ? undefined : this.tool);
+  /** Clears what the list shows; the answer puts it all back. */
+  clear(): () => Promise<boolean> {
+    const removed = clearResults(this.showAll ? undefined : this.tool);
     this.reload();
+    return () => this.restore(removed);
+  }
+
+  private async restore(removed: RemovedResults): Promise<boolean> {
+    const stored = await restoreResults(removed);
+    this.reload();
+    return stored;
   }
 }

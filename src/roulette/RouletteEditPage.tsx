@@ -1,11 +1,30 @@
+import { useSyncExternalStore } from 'react';
 import { AdsConfig } from '../ads/AdsConfig';
+import { Toast } from '../ui/Toast';
 import { OptionsField, WheelEditorPage } from '../ui/WheelEditorPage';
 import { saveAndClose } from '../ui/editorSave';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
+import { useUnsavedChangesGuard } from '../ui/unsavedChanges';
 import type { RouletteInfo } from './RouletteInfo';
 import { RouletteEditPageStat } from './RouletteEditPageStat';
 import { rouletteShare } from './rouletteShare';
+import './weights.css';
+
+const loadWeightsPage = () => import('./RouletteWeightsPage');
+
+/** The row under the options that opens their weights; it says whether any is set. */
+function WeightsEntry({ stat, onOpen }: { stat: RouletteEditPageStat; onOpen: () => void }) {
+  // the state follows the options' text as it is typed
+  useSyncExternalStore(stat.options.subscribe, stat.options.getSnapshot);
+  const weighted = stat.weighted;
+  return (
+    <button type="button" className="weights-entry" data-testid="roulette-weights" onClick={onOpen}>
+      调整权重
+      <span className="weights-entry-state">{weighted ? '已调整' : '均等'}</span>
+    </button>
+  );
+}
 
 /** Edits one roulette (or makes a new one) and hands it back to the list. */
 export function RouletteEditPage({
@@ -17,6 +36,7 @@ export function RouletteEditPage({
 }) {
   const nav = useNav();
   const stat = useStat(() => new RouletteEditPageStat(record));
+  useUnsavedChangesGuard(() => stat.hasChanges);
   return (
     <WheelEditorPage
       banner={AdsConfig.createBannerAdsView()}
@@ -27,6 +47,26 @@ export function RouletteEditPage({
     >
       <div style={{ height: 3 }} />
       <OptionsField label="轮盘选项" controller={stat.options} testId="roulette-options" />
+      <WeightsEntry
+        stat={stat}
+        onOpen={() => {
+          const got = stat.weightOptions();
+          if ('message' in got) {
+            void Toast.toast(nav, got.message);
+            return;
+          }
+          nav.push(async () => {
+            const { RouletteWeightsPage } = await loadWeightsPage();
+            return (
+              <RouletteWeightsPage
+                items={got.items}
+                weights={got.weights}
+                onChange={(w) => stat.setWeights(got.items, w)}
+              />
+            );
+          });
+        }}
+      />
     </WheelEditorPage>
   );
 }

@@ -1,34 +1,103 @@
+import { noteDecodeLoss } from '../common/decodeLoss';
+
+export const MIN_WEIGHT = 1;
+export const MAX_WEIGHT = 9;
+
+/** A weight list that fits `count` options: whole numbers from 1 to 9, one per option. */
+export function isWeightList(weights: unknown, count: number): weights is number[] {
+  return (
+    Array.isArray(weights) &&
+    weights.length === count &&
+    weights.every((w) => Number.isInteger(w) && w >= MIN_WEIGHT && w <= MAX_WEIGHT)
+  );
+}
+
+/** The weights worth keeping: a fitting list with some weight other than 1, else none. */
+export function keptWeights(weights: readonly number[] | undefined, count: number): number[] | undefined {
+  return isWeightList(weights, count) && weights.some((w) => w !== 1) ? [...weights] : undefined;
+}
+
+type RouletteJson = { id: string; title: string; items: string[]; weights?: number[] };
+
 /** One roulette: a named list of options, sector 0 first. Mutable; identity by object. */
 export class RouletteInfo {
   constructor(
     public id: string,
     public title: string,
     public items: string[],
+    /** One per option, 1 to 9: how many chances each has. Absent when every option has one. */
+    public weights?: number[],
   ) {}
 
   /**
    * Builds a record from decoded JSON. Throws on any other shape, so a foreign value
    * never reaches a page: "id" and "title" texts, "items" an array of texts. An empty
    * option list is a roulette like any other (the page copes with zero options), so it is kept.
+   * Weights that do not fit the options are dropped (the roulette is drawn evenly), and
+   * the loss is noted so the stored text is kept aside.
    */
   static fromJson(json: unknown): RouletteInfo {
     if (typeof json !== 'object' || json === null || Array.isArray(json))
       throw new TypeError('roulette: not an object');
-    const { id, title, items } = json as Record<string, unknown>;
+    const { id, title, items, weights } = json as Record<string, unknown>;
     if (typeof id !== 'string' || typeof title !== 'string') throw new TypeError('roulette: id or title');
     if (!Array.isArray(items) || !items.every((i) => typeof i === 'string')) {
       throw new TypeError('roulette: items');
     }
-    return new RouletteInfo(id, title, [...items]);
+    if (weights !== undefined && !isWeightList(weights, items.length)) {
+      noteDecodeLoss(new TypeError('roulette: weights'));
+    }
+    return new RouletteInfo(id, title, [...items], keptWeights(weights as number[] | undefined, items.length));
   }
 
-  /** Members in the stored order: id, title, items. */
-  toJson(): { id: string; title: string; items: string[] } {
-    return { id: this.id, title: this.title, items: this.items };
+  /** Members in the stored order: id, title, items, then weights only when some option has more than one chance. */
+  toJson(): RouletteJson {
+    const weights = keptWeights(this.weights, this.items.length);
+    return weights
+      ? { id: this.id, title: this.title, items: this.items, weights }
+      : { id: this.id, title: this.title, items: this.items };
   }
 
   /** JSON.stringify uses this. */
-  toJSON(): { id: string; title: string; items: string[] } {
+  toJSON(): RouletteJson {
     return this.toJson();
   }
+}
+
+/** The weight of each option, 1 where none is set. */
+export function weightsOf(record: Pick<RouletteInfo, 'items' | 'weights'>): number[] {
+  return keptWeights(record.weights, record.items.length) ?? record.items.map(() => 1);
+}
+
+/**
+ * Weights for a new option list: an option that stays keeps its weight, found by its text
+ * (each old option used once, in order), else by its place when the option there went
+ * unmatched (a renamed option); a new one has weight 1.
+ */
+export function carryWeights(
+  oldItems: readonly string[],
+  oldWeights: readonly number[],
+  newItems: readonly string[],
+): number[] {
+  const used = new Set<number>();
+  const byText = new Map<string, number[]>();
+  oldItems.forEach((item, i) => {
+    const places = byText.get(item);
+    if (places) places.push(i);
+    else byText.set(item, [i]);
+  });
+  const found = newItems.map((item) => {
+    const i = byText.get(item)?.shift();
+    if (i !== undefined) used.add(i);
+    return i;
+  });
+  return newItems.map((_, j) => {
+    const i = found[j];
+    if (i !== undefined) return oldWeights[i] ?? 1;
+    if (j < oldItems.length && !used.has(j)) {
+      used.add(j);
+      return oldWeights[j] ?? 1;
+    }
+    return 1;
+  });
 }

@@ -17,6 +17,7 @@ import './roulette.css';
 import { RoulettePageStat } from './RoulettePageStat';
 import type { RouletteInfo } from './RouletteInfo';
 import { ToolPage } from '../ui/ToolPage';
+import { WARM_CHUNKS_AFTER_MS, whenIdle } from '../common/idleWork';
 
 // The list, its editor and the ad policy are not needed for the first frame: load them
 // apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
@@ -25,23 +26,14 @@ const WARM_AFTER_MS = 1500;
 /** Texts whose glyphs are drawn ahead: every option of an editor-sized list, no more. */
 const WARM_MAX_TEXTS = 20;
 
-const idle = (fn: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 0);
-  return () => clearTimeout(id);
-};
-
 /**
  * The first draw's first-use work, done ahead in idle slices after the first frame, one small
  * step each, so the first draw runs like the second: the glyphs of the countdown label and of
  * the result tip rasterised once (the text cache is shared with the page's text), and the list
- * chunk fetched. Steps wait while a draw runs. Returns a cancel.
+ * chunk fetched. Returns a cancel.
  */
 function warmFirstDraw(stat: RoulettePageStat): () => void {
-  const steps: Array<() => void> = [
+  const cancels = [
     () => {
       const button = document.querySelector<HTMLElement>('.roulette-body .text-button');
       if (!button) return;
@@ -52,28 +44,10 @@ function warmFirstDraw(stat: RoulettePageStat): () => void {
       const family = getComputedStyle(document.body).fontFamily;
       drawGlyphs(`30px ${family}`, stat.options.length <= WARM_MAX_TEXTS ? stat.options : []);
     },
-    () => void loadSettingPage(),
-  ];
-  let cancel = () => {};
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const next = () => {
-    timer = null;
-    if (steps.length === 0) return;
-    // Not while a draw runs: the work would cost the pointer a frame.
-    if (stat.draw.running) {
-      timer = setTimeout(next, WARM_AFTER_MS);
-      return;
-    }
-    cancel = idle(() => {
-      steps.shift()?.();
-      next();
-    });
-  };
-  timer = setTimeout(next, WARM_AFTER_MS);
-  return () => {
-    if (timer !== null) clearTimeout(timer);
-    cancel();
-  };
+  ].map((step) => whenIdle(step, WARM_AFTER_MS));
+  // The list's chunk brings Ionic: a chunk warm-up, later.
+  cancels.push(whenIdle(loadSettingPage, WARM_CHUNKS_AFTER_MS));
+  return () => cancels.forEach((cancel) => cancel());
 }
 
 /** Draws `texts` in `font` on a throwaway canvas at the screen's pixel ratio. */
@@ -191,6 +165,7 @@ export function RoulettePage() {
               onStep={stat.onStep}
               wheelSize={wheelSize}
               dimmed={stat.dimmed}
+              weights={stat.weights}
             />
           </div>
           <div className="tool-bottom">

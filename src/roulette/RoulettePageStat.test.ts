@@ -169,24 +169,37 @@ describe('RoulettePageStat', () => {
 
   // Chi-square bound at p = 0.0001, on a seeded source: the check is repeatable, and a wheel
   // that favoured some options would fail it for any seed.
+  // Weighted wheels: each option wins as often as its weight says, also after the wheel was
+  // turned by hand (the draw is placed on the turned wheel).
   it.each([
-    [8, 29.88],
-    [20, 50.8],
-  ])('every option of a %i-option wheel wins equally often', async (n, bound) => {
-    random.reseed(n);
-    const items = Array.from({ length: n }, (_, i) => 'o' + i);
-    const { stat, results } = await page(new RouletteInfo('f', 'fair', items));
-    GlobalUtil.globalAudioOn = false;
-    const draws = 3000;
-    for (let i = 0; i < draws; i++) {
-      stat._onClickRouletteButton();
-      vi.advanceTimersByTime(6000 + 120 * (n + 1));
-    }
-    expect(results).toHaveLength(draws);
-    const wins = new Map<string, number>();
-    for (const r of results) wins.set(r, (wins.get(r) ?? 0) + 1);
-    const expected = draws / n;
-    const chi2 = items.reduce((s, o) => s + ((wins.get(o) ?? 0) - expected) ** 2 / expected, 0);
-    expect(chi2).toBeLessThan(bound);
-  });
+    [8, undefined, 0, 29.88],
+    [20, undefined, 0, 50.8],
+    [5, [1, 2, 3, 1, 9], 0, 23.51],
+    [5, [1, 2, 3, 1, 9], 3, 23.51],
+    [4, [9, 1, 1, 1], -1, 16.27],
+  ])(
+    'every option of a %i-option wheel (weights %j, turned %i) wins as often as its weight',
+    async (n, weights, turns, bound) => {
+      random.reseed(n + turns);
+      const items = Array.from({ length: n }, (_, i) => 'o' + i);
+      const { stat, results } = await page(new RouletteInfo('f', 'fair', items, weights));
+      GlobalUtil.globalAudioOn = false;
+      for (let t = 0; t < Math.abs(turns); t++) stat.onStep(turns > 0);
+      const draws = 3000;
+      for (let i = 0; i < draws; i++) {
+        stat._onClickRouletteButton();
+        vi.advanceTimersByTime(6000 + 120 * (n + 1));
+      }
+      expect(results).toHaveLength(draws);
+      const wins = new Map<string, number>();
+      for (const r of results) wins.set(r, (wins.get(r) ?? 0) + 1);
+      const w = weights ?? items.map(() => 1);
+      const total = w.reduce((a, b) => a + b, 0);
+      const chi2 = items.reduce((s, o, i) => {
+        const expected = (draws * (w[i] ?? 0)) / total;
+        return s + ((wins.get(o) ?? 0) - expected) ** 2 / expected;
+      }, 0);
+      expect(chi2).toBeLessThan(bound);
+    },
+  );
 });

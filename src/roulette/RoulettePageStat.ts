@@ -1,10 +1,10 @@
 import { nextInt } from '../common/random';
 import { TimedDrawStat, START_LABEL, randomCountDown, type ShowResult } from '../common/TimedDraw';
 import { RouletteDataManager } from './RouletteDataManager';
-import type { RouletteInfo } from './RouletteInfo';
+import { keptWeights, type RouletteInfo } from './RouletteInfo';
 import type { DrawOutcome } from '../common/drawEvents';
 import { Utilities } from './Utilities';
-import { RouletteRoundDataManager, pickUndrawn } from './RouletteRoundDataManager';
+import { RouletteRoundDataManager, pickUndrawn, pickWeighted } from './RouletteRoundDataManager';
 
 export { START_LABEL, randomCountDown, type ShowResult };
 
@@ -37,6 +37,10 @@ export class RoulettePageStat extends TimedDrawStat {
   roundJustEnded = false;
   /** Per sector as the wheel shows it: drawn in this round (greyed); undefined when nothing is. */
   dimmed: readonly boolean[] | undefined;
+  /** The record's weights in its stored order; undefined when every option has one chance. */
+  private recordWeights: readonly number[] | undefined;
+  /** The weights per sector as the wheel shows it (turned with `options`); undefined when even. */
+  weights: readonly number[] | undefined;
 
   constructor(showResult: ShowResult) {
     super(showResult);
@@ -49,6 +53,8 @@ export class RoulettePageStat extends TimedDrawStat {
   private show(roulette: RouletteInfo): void {
     this.currentRoulette = roulette;
     this.options = [...roulette.items];
+    this.recordWeights = keptWeights(roulette.weights, roulette.items.length);
+    this.weights = this.recordWeights && [...this.recordWeights];
     this.turn = 0;
     this.selectedIndex = 0;
     this.currentOption = this.options[0] ?? '';
@@ -149,8 +155,11 @@ export class RoulettePageStat extends TimedDrawStat {
     const n = this.options.length;
     // What the round has drawn now, this page's draws and another page's alike.
     if (this.noRepeat) this.readRound();
-    // Without repeats, among the options not drawn yet (counted in stored order, placed on the turned wheel).
-    this.winningIndex = this.noRepeat ? (pickUndrawn(n, this.drawn, nextInt) + this.turn) % n : nextInt(n);
+    // Drawn in stored order (each as likely as its weight; without repeats, among the options
+    // not drawn yet), then placed on the turned wheel.
+    const w = this.recordWeights?.length === n ? this.recordWeights : undefined;
+    const drawn = this.noRepeat ? pickUndrawn(n, this.drawn, nextInt, w) : w ? pickWeighted(w, nextInt) : -1;
+    this.winningIndex = drawn < 0 ? nextInt(n) : (drawn + this.turn) % n;
     this.finalTicksLeft = FINAL_TICKS;
     this.draw.start();
   }
@@ -191,7 +200,9 @@ export class RoulettePageStat extends TimedDrawStat {
     this.setState(() => {
       const n = this.options.length;
       if (n === 0) return;
-      this.options = clockwise ? Utilities.shiftItemsRight(this.options) : Utilities.shiftItemsLeft(this.options);
+      const turn = clockwise ? Utilities.shiftItemsRight : Utilities.shiftItemsLeft;
+      this.options = turn(this.options);
+      if (this.weights) this.weights = turn(this.weights);
       this.turn = (this.turn + (clockwise ? 1 : n - 1)) % n;
       this.currentOption = this.options[this.selectedIndex] ?? '';
       this.updateDimmed();

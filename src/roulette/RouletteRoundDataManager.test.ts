@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { startMemoryStore } from '../test/memoryStore';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
 import { RouletteInfo } from './RouletteInfo';
-import { RouletteRoundDataManager, pickUndrawn } from './RouletteRoundDataManager';
+import { RouletteRoundDataManager, pickUndrawn, pickWeighted } from './RouletteRoundDataManager';
 
 captureExpectedLogs(STORE_LOGS);
 
@@ -32,6 +32,30 @@ describe('a pick without repeats', () => {
     const chi = [...counts.values()].reduce((s, c) => s + (c - expected) ** 2 / expected, 0);
     // 99.9 % quantile of chi-square with 3 degrees of freedom
     expect(chi).toBeLessThan(16.27);
+  });
+
+  it('is in proportion to the weights of the places not yet drawn (chi-square, 3 degrees of freedom)', () => {
+    const next = seeded(4711);
+    const weights = [1, 9, 2, 5, 1, 3];
+    const drawn = new Set([1, 4]);
+    const counts = new Map<number, number>();
+    const N = 40_000;
+    for (let k = 0; k < N; k++) {
+      const p = pickUndrawn(6, drawn, next, weights);
+      counts.set(p, (counts.get(p) ?? 0) + 1);
+    }
+    expect([...counts.keys()].sort()).toEqual([0, 2, 3, 5]);
+    // left: weights 1, 2, 5, 3 of 11
+    const chi = [0, 2, 3, 5].reduce((s, i) => {
+      const expected = (N * (weights[i] ?? 0)) / 11;
+      return s + ((counts.get(i) ?? 0) - expected) ** 2 / expected;
+    }, 0);
+    expect(chi).toBeLessThan(16.27);
+  });
+
+  it('weighted: one ticket per unit of weight, in order', () => {
+    // tickets 0 | 1 2 3 | 4 5
+    expect([0, 1, 3, 4, 5].map((t) => pickWeighted([1, 3, 2], () => t))).toEqual([0, 1, 1, 2, 2]);
   });
 
   it('takes any place once every place was drawn', () => {

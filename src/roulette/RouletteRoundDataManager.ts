@@ -17,8 +17,8 @@ function readRounds(): RouletteRound[] {
 }
 
 function writeRounds(rounds: RouletteRound[]): void {
-  if (rounds.length === 0) removeRecord(KEY);
-  else writeRecordList(KEY, rounds.slice(0, MAX_ROUNDS));
+  if (rounds.length === 0) void removeRecord(KEY);
+  else void writeRecordList(KEY, rounds.slice(0, MAX_ROUNDS));
 }
 
 export const RouletteRoundDataManager = {
@@ -61,14 +61,42 @@ export const RouletteRoundDataManager = {
 };
 
 /**
- * A place among `n` not yet in `drawn`, each equally likely; when every place has been
- * drawn, any place. `nextInt(k)` is uniform over 0..k−1.
+ * A place among `n` not yet in `drawn`, each equally likely, or with `weights` each as
+ * likely as its weight; when every place has been drawn, any place. `nextInt(k)` is
+ * uniform over 0..k−1.
  */
-export function pickUndrawn(n: number, drawn: ReadonlySet<number>, nextInt: (k: number) => number): number {
+export function pickUndrawn(
+  n: number,
+  drawn: ReadonlySet<number>,
+  nextInt: (k: number) => number,
+  weights?: readonly number[],
+): number {
   const left: number[] = [];
   for (let i = 0; i < n; i++) if (!drawn.has(i)) left.push(i);
-  if (left.length === 0) return nextInt(n);
-  const place = left[nextInt(left.length)];
+  if (left.length === 0) return weights ? pickWeighted(weights, nextInt) : nextInt(n);
+  const place = weights
+    ? left[
+        pickWeighted(
+          left.map((i) => weights[i] ?? 1),
+          nextInt,
+        )
+      ]
+    : left[nextInt(left.length)];
   if (place === undefined) throw new RangeError('nextInt(k) must be below k');
   return place;
+}
+
+/**
+ * A place in `weights` (whole numbers, at least 1 each), each as likely as its weight:
+ * one uniform draw over the total, so the draw is exact.
+ */
+export function pickWeighted(weights: readonly number[], nextInt: (k: number) => number): number {
+  let total = 0;
+  for (const w of weights) total += w;
+  let ticket = nextInt(total);
+  for (const [i, w] of weights.entries()) {
+    ticket -= w;
+    if (ticket < 0) return i;
+  }
+  return weights.length - 1;
 }

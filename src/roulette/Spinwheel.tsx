@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { cutText } from '../common/graphemes';
 import { useStat } from '../ui/useStat';
+import { whenIdle } from '../common/idleWork';
 import { useCanvasHost } from '../ui/canvasHost';
 import { takeEarlyWheel, wheelLayers, type WheelLayers } from './wheelLayers';
 import { SpinwheelStat, type SpinwheelParams } from './SpinwheelStat';
@@ -64,18 +65,7 @@ export function Spinwheel(props: SpinwheelProps) {
   );
 
   // After the first frame, in idle time: one tick's path run and undone, for the first draw.
-  useEffect(() => {
-    const warm = () => layersRef.current?.warm(stat.paintInput);
-    let idleId = 0;
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idleId = requestIdleCallback(warm, { timeout: 1000 });
-      else warm();
-    }, WARM_AFTER_MS);
-    return () => {
-      clearTimeout(timer);
-      if (idleId && typeof cancelIdleCallback === 'function') cancelIdleCallback(idleId);
-    };
-  }, [stat]);
+  useEffect(() => whenIdle(() => layersRef.current?.warm(stat.paintInput), WARM_AFTER_MS), [stat]);
 
   useEffect(
     () => () => {
@@ -152,6 +142,7 @@ export function Spinwheel(props: SpinwheelProps) {
   };
 
   const selected: string | undefined = stat.options[stat.selectedIndex];
+  const weight = stat.weights?.[stat.selectedIndex] ?? 1;
   const boxStyle: CSSProperties = {
     position: 'relative',
     width: wheelSize,
@@ -172,7 +163,9 @@ export function Spinwheel(props: SpinwheelProps) {
       role="button"
       tabIndex={0}
       className="spinwheel"
-      aria-label={selected === undefined ? '转盘' : `转盘：${labelText(selected)}`}
+      aria-label={
+        selected === undefined ? '转盘' : `转盘：${labelText(selected)}` + (weight !== 1 ? `，权重${weight}` : '')
+      }
       onKeyDown={(e) => {
         const turn = WHEEL_KEYS[e.key];
         if (turn === undefined) return;

@@ -97,6 +97,14 @@ function dimmedKey(input: SpinwheelPaintInput): string {
   return input.dimmed && input.dimmed.size > 0 ? [...input.dimmed].sort((a, b) => a - b).join(',') : '';
 }
 
+/** Same sector sizes: both equal, or the same weights. */
+function sameWeights(a: readonly number[] | undefined, b: readonly number[] | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /**
  * Draws the wheel on two stacked canvases and repaints only what changed.
  *
@@ -120,6 +128,7 @@ export class SpinwheelRenderer {
   private restCount = -1;
   /** The greyed sectors of the rest paint, as `dimmedKey` says them. */
   private restDimmed = '';
+  private restWeights: readonly number[] | undefined;
   private cache: HTMLCanvasElement | null = null;
   private cacheCtx: CanvasRenderingContext2D | null = null;
 
@@ -130,6 +139,7 @@ export class SpinwheelRenderer {
   private lastSelected = -1;
   private lastStepRunning = false;
   private lastPointerCount = -1;
+  private lastPointerWeights: readonly number[] | undefined;
   /** Device pixels holding all the pointer canvas's paint; null: unknown, clear it all. */
   private pointerBox: Bounds | null = null;
   /** Screen angle the needle is painted at on the pointer canvas; NaN: no needle painted. */
@@ -239,6 +249,7 @@ export class SpinwheelRenderer {
       // A needle kept apart is painted even while hidden, for when it shows again.
       stepRunning: this.cap ? false : this.lastStepRunning,
       selectedIndex: this.lastSelected,
+      weights: this.lastPointerWeights,
     });
   }
 
@@ -265,7 +276,7 @@ export class SpinwheelRenderer {
   /** Sectors too narrow for text all look alike after a turn: only their number counts then. */
   private sameRest(input: SpinwheelPaintInput): boolean {
     const n = input.optionCount;
-    if (n !== this.restCount) return false;
+    if (n !== this.restCount || !sameWeights(input.weights, this.restWeights)) return false;
     if (!sectorsHoldText(n)) return true;
     for (let i = 0; i < n; i++) if (input.options[i] !== this.restTexts[i]) return false;
     return dimmedKey(input) === this.restDimmed;
@@ -297,6 +308,7 @@ export class SpinwheelRenderer {
     if (texts) for (let i = 0; i < n; i++) this.restTexts[i] = input.options[i];
     this.restCount = n;
     this.restDimmed = dimmedKey(input);
+    this.restWeights = input.weights && [...input.weights];
     this.restValid = true;
   }
 
@@ -349,13 +361,14 @@ export class SpinwheelRenderer {
     if (
       this.pointerDirty ||
       !Number.isFinite(this.paintedPointerAngle) ||
-      input.optionCount !== this.lastPointerCount
+      input.optionCount !== this.lastPointerCount ||
+      !sameWeights(input.weights, this.lastPointerWeights)
     ) {
       this.paintPointer(input);
       return;
     }
     if (input.selectedIndex === this.lastSelected) return;
-    const turn = pointerScreenAngle(input.selectedIndex, input.optionCount) - this.paintedPointerAngle;
+    const turn = pointerScreenAngle(input.selectedIndex, input.optionCount, input.weights) - this.paintedPointerAngle;
     this.pointerCanvas.style.transform = turn === 0 ? '' : `rotate(${turn}rad)`;
     this.pointerTurned = turn !== 0;
     this.lastSelected = input.selectedIndex;
@@ -364,7 +377,10 @@ export class SpinwheelRenderer {
   }
 
   private renderPointer(input: SpinwheelPaintInput): void {
-    const moved = input.selectedIndex !== this.lastSelected || input.optionCount !== this.lastPointerCount;
+    const moved =
+      input.selectedIndex !== this.lastSelected ||
+      input.optionCount !== this.lastPointerCount ||
+      !sameWeights(input.weights, this.lastPointerWeights);
     if (!this.pointerDirty && !moved && input.stepRunning === this.lastStepRunning) return;
     const needle = !input.stepRunning && input.optionCount > 0;
     if (
@@ -375,11 +391,12 @@ export class SpinwheelRenderer {
       Number.isFinite(this.paintedPointerAngle)
     ) {
       // Only the needle's angle changed: turn what is painted.
-      const turn = pointerScreenAngle(input.selectedIndex, input.optionCount) - this.paintedPointerAngle;
+      const turn = pointerScreenAngle(input.selectedIndex, input.optionCount, input.weights) - this.paintedPointerAngle;
       this.pointerCanvas.style.transform = turn === 0 ? '' : `rotate(${turn}rad)`;
       this.pointerTurned = turn !== 0;
       this.lastSelected = input.selectedIndex;
       this.lastPointerCount = input.optionCount;
+      this.lastPointerWeights = input.weights && [...input.weights];
       // One timer for a run of ticks: it looks at the last turn's time when it fires.
       this.lastTurnAt = performance.now();
       if (this.pointerTurned && this.settleTimer === null) this.armSettle(SETTLE_MS);
@@ -423,11 +440,12 @@ export class SpinwheelRenderer {
     this.pointerBox = this.deviceBox(pointerLayerBounds(this.size, input));
     this.paintedPointerAngle =
       !input.stepRunning && input.optionCount > 0
-        ? pointerScreenAngle(input.selectedIndex, input.optionCount)
+        ? pointerScreenAngle(input.selectedIndex, input.optionCount, input.weights)
         : Number.NaN;
     this.lastSelected = input.selectedIndex;
     this.lastStepRunning = input.stepRunning;
     this.lastPointerCount = input.optionCount;
+    this.lastPointerWeights = input.weights && [...input.weights];
     this.pointerDirty = false;
   }
 

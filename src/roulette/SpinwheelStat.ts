@@ -13,6 +13,8 @@ export interface SpinwheelParams {
   wheelSize: number;
   /** Aligned with `options`: true where the sector is greyed (drawn in a round without repeats). */
   dimmed?: readonly boolean[];
+  /** Aligned with `options`: each sector's share of the circle; absent for equal sectors. */
+  weights?: readonly number[];
 }
 
 export interface SpinwheelTiming {
@@ -35,6 +37,8 @@ export class SpinwheelStat extends Stat {
   options: readonly string[];
   /** The greyed sectors, turned with `options`. */
   dimmed: readonly boolean[] | undefined;
+  /** The sectors' weights, turned with `options`. */
+  weights: readonly number[] | undefined;
   private params: SpinwheelParams;
   private stepController: AnimationController | null = null;
 
@@ -46,13 +50,19 @@ export class SpinwheelStat extends Stat {
     this.params = params;
     this.options = params.options;
     this.dimmed = params.dimmed;
+    this.weights = params.weights;
   }
 
   /** Called on every rebuild with the owner's latest parameters. */
   update(params: SpinwheelParams): void {
-    if (params.options !== this.params.options || params.dimmed !== this.params.dimmed) {
+    if (
+      params.options !== this.params.options ||
+      params.dimmed !== this.params.dimmed ||
+      params.weights !== this.params.weights
+    ) {
       this.options = params.options;
       this.dimmed = params.dimmed;
+      this.weights = params.weights;
     }
     this.params = params;
   }
@@ -87,6 +97,7 @@ export class SpinwheelStat extends Stat {
       stepRunning: this.stepRunning,
       selectedIndex: this.selectedIndex,
       dimmed: this.dimmed && new Set(this.dimmed.flatMap((d, i) => (d ? [i] : []))),
+      weights: this.weights,
     };
   }
 
@@ -154,6 +165,7 @@ export class SpinwheelStat extends Stat {
     const turn = this.clockwise ? Utilities.shiftItemsRight : Utilities.shiftItemsLeft;
     this.options = turn(this.options);
     if (this.dimmed) this.dimmed = turn(this.dimmed);
+    if (this.weights) this.weights = turn(this.weights);
     this.params.onStep(this.clockwise);
   }
 

@@ -5,7 +5,7 @@ import {
   hasValidOptionCount,
   splitOptions,
 } from '../common/optionsText';
-import { firstFailedCheck } from '../common/saveChecks';
+import { firstFailedCheck, type SaveCheck } from '../common/saveChecks';
 
 export type RouletteField = 'name' | 'options';
 
@@ -20,11 +20,26 @@ export function checkRouletteInput(name: string, optionsText: string): RouletteI
   const items = splitOptions(optionsText);
   const failed = firstFailedCheck<RouletteField>([
     [() => name === '', '轮盘名称不能为空.', 'name'],
-    [() => optionsText === '', '轮盘选项不能为空.', 'options'],
-    [() => !hasValidOptionCount(items), countMessage('轮盘选项个数必须满足：>1或者<=20.', optionsText), 'options'],
-    [() => firstEmptyOption(items) > 0, emptyOptionMessage(firstEmptyOption(items)), 'options'],
+    ...optionChecks(optionsText, items),
   ]);
   return failed === null
     ? { ok: true, title: name, items }
     : { ok: false, message: failed.message, field: failed.field ?? 'name' };
+}
+
+/** The options' checks alone: what the weights page needs before it lists them. */
+export function checkRouletteOptions(
+  optionsText: string,
+): { ok: true; items: string[] } | { ok: false; message: string } {
+  const items = splitOptions(optionsText);
+  const failed = firstFailedCheck(optionChecks(optionsText, items));
+  return failed === null ? { ok: true, items } : { ok: false, message: failed.message };
+}
+
+function optionChecks(optionsText: string, items: string[]): SaveCheck<RouletteField>[] {
+  return [
+    [() => optionsText === '', '轮盘选项不能为空.', 'options'],
+    [() => !hasValidOptionCount(items), countMessage('轮盘选项个数必须满足：>1或者<=20.', optionsText), 'options'],
+    [() => firstEmptyOption(items) > 0, emptyOptionMessage(firstEmptyOption(items)), 'options'],
+  ];
 }

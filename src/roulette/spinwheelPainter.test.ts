@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { sectorColors } from './PainterPresets';
 import { argbToCss } from '../common/color';
-import { cutTextToWidth, pointerScreenAngle, sectorColorIndex, sectorsHoldText } from './spinwheelPainter';
+import {
+  cutTextToWidth,
+  labelPlacement,
+  pointerScreenAngle,
+  sectorColorIndex,
+  sectorStarts,
+  sectorsHoldText,
+  stepAngle,
+  type SpinwheelPaintInput,
+} from './spinwheelPainter';
 
 describe('sector colours', () => {
   it.each([
@@ -26,6 +35,72 @@ describe('pointer direction', () => {
     [0, 1, [0, 1]], // one option: six o'clock
   ])('sector %i of %i', (i, n, expected) => {
     expect(direction(i, n)).toEqual(expected);
+  });
+});
+
+describe('weighted sectors', () => {
+  const deg = (a: number) => Math.round((a * 180) / Math.PI);
+  const input = (over: Partial<SpinwheelPaintInput>): SpinwheelPaintInput => ({
+    optionCount: 4,
+    options: ['a', 'b', 'c', 'd'],
+    clockwise: true,
+    stepProgress: 0,
+    stepRunning: false,
+    selectedIndex: 0,
+    ...over,
+  });
+
+  it.each([
+    [undefined, [0, 90, 180, 270, 360]],
+    [
+      [1, 1, 1, 1],
+      [0, 90, 180, 270, 360],
+    ],
+    [
+      [2, 1, 1, 4],
+      [0, 90, 135, 180, 360],
+    ],
+    // weights that do not fit the sectors are not used
+    [
+      [2, 1],
+      [0, 90, 180, 270, 360],
+    ],
+  ])('weights %j: sectors start at %j degrees', (weights, expected) => {
+    expect(sectorStarts(4, weights).map(deg)).toEqual(expected);
+  });
+
+  it('the pointer points at the middle of its sector, however wide', () => {
+    const w = [2, 1, 1, 4];
+    // from 12 o'clock, clockwise: 45°, 112.5°, 157.5°, 270°
+    const fromTop = (i: number) => Math.round(((pointerScreenAngle(i, 4, w) * 1800) / Math.PI - 2700) % 3600) / 10;
+    expect([0, 1, 2, 3].map(fromTop)).toEqual([45, 112.5, 157.5, 270]);
+  });
+
+  it('a step turns by one sector: clockwise the last, anticlockwise the first', () => {
+    const w = [2, 1, 1, 4];
+    expect(deg(stepAngle(input({ weights: w, stepProgress: 1 })))).toBe(180);
+    expect(deg(stepAngle(input({ weights: w, clockwise: false, stepProgress: 0.5 })))).toBe(-45);
+    expect(deg(stepAngle(input({ stepProgress: 1 })))).toBe(90);
+    // after a clockwise step the turned list at rest starts where the turned wheel's did
+    const turned = [4, 2, 1, 1];
+    const before = sectorStarts(4, w).map((a) => a + stepAngle(input({ weights: w, stepProgress: 1 })));
+    expect(sectorStarts(4, turned).slice(0, 4).map(deg)).toEqual(
+      [before[3]! - 2 * Math.PI, ...before.slice(0, 3)].map(deg),
+    );
+  });
+
+  it.each([
+    // equal sectors: the one placement of every wheel, however narrow
+    [Math.PI / 10, false, { x: 20, maxWidth: 80 }],
+    // weighted and wide: the same
+    [Math.PI / 2, true, { x: 20, maxWidth: 80 }],
+    // weighted and narrow: further out, where the sector is as high as the line, up to the rim
+    [Math.PI / 8, true, { x: 35.9, maxWidth: 61.1 }],
+    // too narrow for two letters before the rim: no label
+    [Math.PI / 30, true, null],
+  ])('a label in a sector of %f rad (weighted %s)', (sweep, weighted, expected) => {
+    const place = labelPlacement(100, sweep, weighted);
+    expect(place && { x: +place.x.toFixed(1), maxWidth: +place.maxWidth.toFixed(1) }).toEqual(expected);
   });
 });
 

@@ -19,6 +19,8 @@ export interface SpinwheelPaintInput {
   selectedIndex: number;
   /** Sectors drawn already in a round without repeats: greyed, their texts kept. */
   dimmed?: ReadonlySet<number>;
+  /** Aligned with `options`: each sector's share of the circle. Absent: equal sectors. */
+  weights?: readonly number[];
 }
 
 const TWO_PI = 2 * Math.PI;
@@ -47,6 +49,9 @@ const sectorCss = sectorColors.map(argbToCss);
 const DIMMED_CSS = argbToCss(0xff9e9e9e);
 /** The CSS colour of a palette index (sectorColorIndex gives only indices of the palette). */
 const paletteCss = (index: number): string => sectorCss[index] ?? DIMMED_CSS;
+
+/** The CSS colour sector i of n is painted in (at rest, not greyed). */
+export const sectorFillCss = (i: number, n: number): string => paletteCss(sectorColorIndex(i, n));
 /** Dark text on a drawn sector's grey: white on it reads at under 3:1, this at over 6:1. */
 const DIMMED_TEXT_CSS = argbToCss(0xff212121);
 
@@ -57,16 +62,83 @@ export function sectorColorIndex(i: number, n: number): number {
   return index;
 }
 
-/** Rotation of the sectors during a step: one sector times the progress, signed by direction. */
-export function stepAngle(input: SpinwheelPaintInput): number {
-  if (input.optionCount <= 0) return 0;
-  const sectorAngle = TWO_PI / input.optionCount;
-  return (input.clockwise ? sectorAngle : -sectorAngle) * input.stepProgress;
+// ---------------------------------------------------------------------------------------
+// Sector geometry
+
+/** Weights that size the sectors: one positive number per sector, else none (equal sectors). */
+function sizingWeights(weights: readonly number[] | undefined, n: number): readonly number[] | undefined {
+  return weights && weights.length === n && n > 0 && weights.every((w) => w > 0) ? weights : undefined;
 }
 
-/** Screen angle (0 = 3 o'clock, clockwise) the pointer points at for the selected sector. */
-export function pointerScreenAngle(selectedIndex: number, optionCount: number): number {
-  return TOP + ((selectedIndex + 0.5) * TWO_PI) / optionCount;
+/**
+ * Start angle of every sector from 12 o'clock, clockwise, and 2π after the last: n + 1
+ * angles. Each sector's share of the circle is its weight's share of the total.
+ */
+export function sectorStarts(optionCount: number, weights?: readonly number[]): number[] {
+  const n = Math.max(0, optionCount);
+  const w = sizingWeights(weights, n);
+  const starts = new Array<number>(n + 1);
+  if (!w) {
+    for (let i = 0; i <= n; i++) starts[i] = i * (TWO_PI / n);
+    return starts;
+  }
+  let total = 0;
+  for (const x of w) total += x;
+  let sum = 0;
+  for (const [i, x] of w.entries()) {
+    starts[i] = (sum * TWO_PI) / total;
+    sum += x;
+  }
+  starts[n] = TWO_PI;
+  return starts;
+}
+
+/** Angle of one sector. */
+function sectorSweep(i: number, optionCount: number, weights?: readonly number[]): number {
+  const w = sizingWeights(weights, optionCount);
+  if (!w) return TWO_PI / optionCount;
+  let total = 0;
+  for (const x of w) total += x;
+  return ((w[i] ?? 0) * TWO_PI) / total;
+}
+
+/**
+ * Rotation of the sectors during a step, by the progress: one sector, whatever its angle.
+ * Clockwise the last sector comes round to 12 o'clock; anticlockwise sector 0 leaves it.
+ * Either way the wheel at the step's end looks as the turned list does at rest.
+ */
+export function stepAngle(input: SpinwheelPaintInput): number {
+  const n = input.optionCount;
+  if (n <= 0 || input.stepProgress === 0) return 0;
+  const angle = input.clockwise ? sectorSweep(n - 1, n, input.weights) : -sectorSweep(0, n, input.weights);
+  return angle * input.stepProgress;
+}
+
+/** Screen angle (0 = 3 o'clock, clockwise) the pointer points at: the selected sector's middle. */
+export function pointerScreenAngle(selectedIndex: number, optionCount: number, weights?: readonly number[]): number {
+  if (!sizingWeights(weights, optionCount)) return TOP + ((selectedIndex + 0.5) * TWO_PI) / optionCount;
+  const starts = sectorStarts(optionCount, weights);
+  return TOP + ((starts[selectedIndex] ?? 0) + (starts[selectedIndex + 1] ?? 0)) / 2;
+}
+
+/**
+ * Where a sector's label goes, in its sector's own frame (angle 0 along its middle): the
+ * line starts `x` from the centre and is at most `maxWidth` long; null when no label fits.
+ * Equal sectors keep the one placement every wheel had (0.2 r out, 0.8 r long). In a
+ * weighted wheel the label must stay inside its own sector: a narrow one starts further
+ * out, where the sector is as high as the line, and holds no label when that leaves less
+ * than two letters before the rim.
+ */
+export function labelPlacement(r: number, sweep: number, weighted: boolean): { x: number; maxWidth: number } | null {
+  const fontSize = r / 10;
+  const x = 0.2 * r;
+  const maxWidth = r / 1.25;
+  if (!weighted || sweep >= Math.PI) return { x, maxWidth };
+  // The line reaches r / 14 above the middle and about as far below it.
+  const start = r / 14 / Math.tan(sweep / 2);
+  if (start <= x) return { x, maxWidth };
+  const room = Math.min(maxWidth, 0.97 * r - start);
+  return room >= 2 * fontSize ? { x: start, maxWidth: room } : null;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -136,9 +208,17 @@ const MAX_FONT_SIZES = 4;
 const MAX_TEXTS_PER_SIZE = 64;
 const fittedTexts = new Map<number, Map<string, FittedText>>();
 
-function fitSectorText(ctx: PaintContext, text: string, fontSize: number, maxWidth: number): FittedText {
+/** `ownWidth`: the line's length is the sector's own (a weighted wheel), not the one every wheel has. */
+function fitSectorText(
+  ctx: PaintContext,
+  text: string,
+  fontSize: number,
+  maxWidth: number,
+  ownWidth = false,
+): FittedText {
+  const key = ownWidth ? `${maxWidth}\u0001${text}` : text;
   let bySize = fittedTexts.get(fontSize);
-  const hit = bySize?.get(text);
+  const hit = bySize?.get(key);
   if (hit) return hit;
   if (!bySize) {
     if (fittedTexts.size >= MAX_FONT_SIZES) fittedTexts.delete(fittedTexts.keys().next().value as number);
@@ -159,7 +239,7 @@ function fitSectorText(ctx: PaintContext, text: string, fontSize: number, maxWid
     // Older engines lack font metrics; one em is near enough there.
     ascent: Number.isFinite(metrics.fontBoundingBoxAscent) ? metrics.fontBoundingBoxAscent : fontSize,
   };
-  bySize.set(text, fitted);
+  bySize.set(key, fitted);
   return fitted;
 }
 
@@ -186,32 +266,35 @@ function drawCircle(ctx: PaintContext, r: number, radius: number, paint: Resolve
   }
 }
 
-function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sectorAngle: number): void {
+function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, starts: readonly number[]): void {
   const n = input.optionCount;
   const fontSize = r / 10;
-  const maxWidth = r / 1.25;
+  const weighted = sizingWeights(input.weights, n) !== undefined;
   ctx.font = `${fontSize}px ${LABEL_FONT_FAMILY}`;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'alphabetic';
   ctx.direction = 'ltr';
   for (let i = 0; i < n; i++) {
-    const start = i * sectorAngle;
+    const start = starts[i] ?? 0;
+    const end = starts[i + 1] ?? TWO_PI;
     ctx.fillStyle = input.dimmed?.has(i) ? DIMMED_CSS : paletteCss(sectorColorIndex(i, n));
     ctx.beginPath();
     ctx.moveTo(r, r);
-    ctx.arc(r, r, r, start, start + sectorAngle);
+    ctx.arc(r, r, r, start, end);
     ctx.closePath();
     ctx.fill();
 
     const text = input.options[i];
     if (!text) continue;
-    const fitted = fitSectorText(ctx, text, fontSize, maxWidth);
+    const place = labelPlacement(r, end - start, weighted);
+    if (!place) continue;
+    const fitted = fitSectorText(ctx, text, fontSize, place.maxWidth, weighted);
     if (!fitted.text) continue;
-    const middle = start + sectorAngle / 2;
+    const middle = (start + end) / 2;
     rotateCanvas(ctx, r, middle);
     ctx.fillStyle = input.dimmed?.has(i) ? DIMMED_TEXT_CSS : TEXT_COLOR;
     // The line's top sits at r / 14 above the middle line, so its baseline is one ascent lower.
-    ctx.fillText(fitted.text, r + 0.2 * r, r - r / 14 + fitted.ascent);
+    ctx.fillText(fitted.text, r + place.x, r - r / 14 + fitted.ascent);
     rotateCanvas(ctx, r, -middle);
   }
 }
@@ -220,8 +303,8 @@ function drawTexts(ctx: PaintContext, r: number, input: SpinwheelPaintInput, sec
  * Sectors too narrow for text: one path per colour and one for all dividers, so thousands of
  * slivers cost a few draw calls rather than two per sector.
  */
-function drawNarrowSectors(ctx: PaintContext, r: number, n: number, sectorAngle: number): void {
-  if (r * sectorAngle <= dividerPaint.strokeWidth) {
+function drawNarrowSectors(ctx: PaintContext, r: number, n: number, starts: readonly number[]): void {
+  if (r * (TWO_PI / n) <= dividerPaint.strokeWidth) {
     // Dividers closer at the rim than their own width cover every sector from the centre
     // out: what shows is a disc in the divider colour, and it is far cheaper drawn as one.
     ctx.beginPath();
@@ -241,9 +324,8 @@ function drawNarrowSectors(ctx: PaintContext, r: number, n: number, sectorAngle:
     ctx.fillStyle = paletteCss(c);
     ctx.beginPath();
     for (const i of sectors) {
-      const start = i * sectorAngle;
       ctx.moveTo(r, r);
-      ctx.arc(r, r, r, start, start + sectorAngle);
+      ctx.arc(r, r, r, starts[i] ?? 0, starts[i + 1] ?? TWO_PI);
       ctx.closePath();
     }
     ctx.fill();
@@ -253,19 +335,19 @@ function drawNarrowSectors(ctx: PaintContext, r: number, n: number, sectorAngle:
   ctx.lineCap = 'butt';
   ctx.beginPath();
   for (let i = 0; i < n; i++) {
-    const start = i * sectorAngle;
+    const start = starts[i] ?? 0;
     ctx.moveTo(r, r);
     ctx.lineTo(r + r * Math.cos(start), r + r * Math.sin(start));
   }
   ctx.stroke();
 }
 
-function drawSectorDividers(ctx: PaintContext, r: number, n: number, sectorAngle: number): void {
+function drawSectorDividers(ctx: PaintContext, r: number, n: number, starts: readonly number[]): void {
   ctx.strokeStyle = dividerPaint.css;
   ctx.lineWidth = dividerPaint.strokeWidth;
   ctx.lineCap = 'butt';
   for (let i = 0; i < n; i++) {
-    const start = i * sectorAngle;
+    const start = starts[i] ?? 0;
     rotateCanvas(ctx, r, start);
     ctx.beginPath();
     ctx.moveTo(r, r);
@@ -283,12 +365,12 @@ export function paintWheelLayer(ctx: PaintContext, size: number, input: Spinwhee
   drawCircle(ctx, r, r, wheelPaint);
   drawCircle(ctx, r, r, borderPaint);
   if (n > 0) {
-    const sectorAngle = TWO_PI / n;
+    const starts = sectorStarts(n, input.weights);
     rotateCanvas(ctx, r, TOP + stepAngle(input));
     if (sectorsHoldText(n)) {
-      drawTexts(ctx, r, input, sectorAngle);
-      drawSectorDividers(ctx, r, n, sectorAngle);
-    } else drawNarrowSectors(ctx, r, n, sectorAngle);
+      drawTexts(ctx, r, input, starts);
+      drawSectorDividers(ctx, r, n, starts);
+    } else drawNarrowSectors(ctx, r, n, starts);
   }
   ctx.restore();
 }
@@ -312,7 +394,7 @@ export function paintNeedle(ctx: PaintContext, size: number, input: SpinwheelPai
   if (!showsNeedle(input)) return;
   const r = size / 2;
   ctx.save();
-  const angle = pointerScreenAngle(input.selectedIndex, input.optionCount);
+  const angle = pointerScreenAngle(input.selectedIndex, input.optionCount, input.weights);
   const a = needleA(r);
   const b = needleB(r);
   rotateCanvas(ctx, r, angle);
@@ -346,7 +428,7 @@ export function pointerLayerBounds(size: number, input: SpinwheelPaintInput): Bo
   const cap = capRadius(r);
   let [left, top, right, bottom] = [r - cap, r - cap, r + cap, r + cap];
   if (showsNeedle(input)) {
-    const angle = pointerScreenAngle(input.selectedIndex, input.optionCount);
+    const angle = pointerScreenAngle(input.selectedIndex, input.optionCount, input.weights);
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
     const a = needleA(r);

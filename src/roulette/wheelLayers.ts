@@ -2,6 +2,7 @@ import { layerCanvas, pixelRatio, type CanvasPainter } from '../ui/canvasHost';
 import { compositorTurnsLayers } from '../ui/motion';
 import { SpinwheelRenderer } from './SpinwheelRenderer';
 import type { SpinwheelPaintInput } from './spinwheelPainter';
+import { firstScreenShown } from '../common/idleWork';
 
 /** What the wheel's host paints: the state, and the wheel's side in its own units. */
 export interface WheelFrameInput {
@@ -17,8 +18,11 @@ export interface WheelLayers extends CanvasPainter<WheelFrameInput> {
 // The renderer places and sizes the canvases: they reach a little past the box, for the rim.
 const LAYER_STYLE: Partial<CSSStyleDeclaration> = { position: 'absolute', display: 'block', pointerEvents: 'none' };
 
+/** The first wheel on the glass: the mark the benchmark reads, and idle work may start. */
 function markFirstWheelPaint(): void {
-  if (performance.getEntriesByName('first-wheel-paint').length === 0) performance.mark('first-wheel-paint');
+  if (performance.getEntriesByName('first-wheel-paint').length > 0) return;
+  performance.mark('first-wheel-paint');
+  firstScreenShown();
 }
 
 /**

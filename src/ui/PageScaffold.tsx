@@ -30,7 +30,12 @@ export function PageScaffold({
         <IonToolbar color="primary" className="page-bar">
           <IonButtons slot="start">
             {/* a plain button: any Ionic component a page uses is bundled with the first screen */}
-            <button type="button" className="bar-icon-button" aria-label="返回" onClick={() => nav.pop()}>
+            <button
+              type="button"
+              className="bar-icon-button"
+              aria-label="返回"
+              onClick={() => (nav.leave ? nav.leave() : nav.pop())}
+            >
               <SvgIcon svg={arrowBack} color="#fff" />
             </button>
           </IonButtons>

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ListRecord, RecordListStat } from '../common/RecordListStat';
 import { RecordListPage } from './RecordListPage';
 import { showDeleteDialog } from './deleteDialog';
+import { showUndoBar } from './UndoBar';
 import { useNav } from './NavigatorHost';
 import { ShareBarButton } from './ShareBarButton';
 import type { SharedRecord } from './shareRecord';
@@ -71,7 +72,12 @@ export function RecordSettingPage<R extends ListRecord>(props: {
       }}
       onEdit={(record) => edit(record)}
       onAdd={() => edit()}
-      onDelete={(record) => showDeleteDialog(deleteHeading, record.title, () => stat.deleteRecord(record))}
+      onDelete={(record) =>
+        showDeleteDialog(deleteHeading, record.title, () => {
+          const undo = stat.deleteRecord(record);
+          if (undo) showUndoBar('已删除', record.title, undo);
+        })
+      }
       onRestore={() => void stat.restoreBuiltIns()}
     />
   );

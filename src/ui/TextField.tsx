@@ -1,6 +1,6 @@
 import { useId, useRef } from 'react';
 import { useStore } from '../biz_common/useStore';
-import type { ChangeEvent, CompositionEvent } from 'react';
+import type { ChangeEvent, ClipboardEvent, CompositionEvent } from 'react';
 import { graphemeCount, takeGraphemes } from '../common/graphemes';
 import type { TextEditingController } from './TextEditingController';
 
@@ -15,6 +15,10 @@ export interface TextFieldProps {
   /** Characters as a person counts them; shows a counter. */
   maxLength?: number;
   digitsOnly?: boolean;
+  /** Rewrites the text as typed (after an input method has finished composing). */
+  normalize?: (text: string) => string;
+  /** Rewrites pasted text before it goes in (then `normalize` runs as for typing). */
+  normalizePaste?: (text: string) => string;
   /** Visible lines; above 1 the field is a multi-line text area. */
   lines?: number;
   radius: number;
@@ -23,8 +27,9 @@ export interface TextFieldProps {
   testId?: string;
 }
 
-function accept(text: string, { digitsOnly, maxLength }: TextFieldProps): string {
+function accept(text: string, { digitsOnly, maxLength, normalize }: TextFieldProps): string {
   let t = digitsOnly ? text.replace(/[^0-9]/g, '') : text;
+  if (normalize) t = normalize(t);
   if (maxLength !== undefined) t = takeGraphemes(t, maxLength);
   return t;
 }
@@ -43,7 +48,12 @@ export function TextField(props: TextFieldProps) {
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const raw = e.target.value;
     const next = composing.current ? raw : accept(raw, props);
-    if (next !== raw) e.target.value = next;
+    if (next !== raw) {
+      // The caret stays where the typing was, the change in length before it counted.
+      const caret = Math.max(0, (e.target.selectionEnd ?? raw.length) - (raw.length - next.length));
+      e.target.value = next;
+      e.target.setSelectionRange?.(caret, caret);
+    }
     controller.setText(next);
   };
   const onCompositionEnd = (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -53,11 +63,27 @@ export function TextField(props: TextFieldProps) {
     if (next !== el.value) el.value = next;
     controller.setText(next);
   };
+  const onPaste = (e: ClipboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const { normalizePaste } = props;
+    if (!normalizePaste) return;
+    const pasted = e.clipboardData.getData('text/plain');
+    const insert = normalizePaste(pasted);
+    if (insert === pasted) return;
+    e.preventDefault();
+    const el = e.currentTarget;
+    // As typed text, so the field's undo keeps it; where the command is gone, set it directly.
+    if (document.execCommand?.('insertText', false, insert)) return;
+    el.setRangeText(insert, el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length, 'end');
+    const next = accept(el.value, props);
+    if (next !== el.value) el.value = next;
+    controller.setText(next);
+  };
   const common = {
     id,
     value: text,
     placeholder: hint,
     onChange,
+    onPaste,
     onCompositionStart: () => (composing.current = true),
     onCompositionEnd,
     'data-testid': testId,

@@ -3,6 +3,7 @@ import { PageScaffold } from './PageScaffold';
 import { ShareBarButton } from './ShareBarButton';
 import type { SharedRecord } from './shareRecord';
 import { TextField } from './TextField';
+import { lineBreaksToSeparators, pastedOptions } from '../common/optionsText';
 import type { TextEditingController } from './TextEditingController';
 
 const OPTIONS_HINT = '用中文逗号隔开，不超过20个选项\n如：食堂，炸鸡，麻辣烫';
@@ -17,7 +18,18 @@ export function OptionsField({
   controller: TextEditingController;
   testId: string;
 }) {
-  return <TextField controller={controller} label={label} hint={OPTIONS_HINT} lines={3} radius={10} testId={testId} />;
+  return (
+    <TextField
+      controller={controller}
+      label={label}
+      hint={OPTIONS_HINT}
+      lines={3}
+      radius={10}
+      testId={testId}
+      normalize={lineBreaksToSeparators}
+      normalizePaste={pastedOptions}
+    />
+  );
 }
 
 /**

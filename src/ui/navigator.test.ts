@@ -111,3 +111,25 @@ describe('AppNavigator: one layer per intent', () => {
     expect(calls.length).toBe(accepted ? 1 : 2);
   });
 });
+
+describe('AppNavigator: a page that guards its leaving', () => {
+  it('a back action asks the guard and stays while it holds; pop (a save) closes at once', () => {
+    const nav = new AppNavigator();
+    nav.home.push(page('editor'));
+    const editor = top(nav)!;
+    let holds = true;
+    const asked = vi.fn(() => holds);
+    editor.nav.setLeaveGuard!(asked);
+    expect([nav.back(), nav.depth]).toEqual([true, 1]);
+    editor.nav.leave!();
+    expect([asked.mock.calls.length, nav.depth]).toEqual([2, 1]);
+    holds = false;
+    editor.nav.leave!();
+    expect(nav.depth).toBe(0);
+
+    nav.home.push(page('editor'));
+    top(nav)!.nav.setLeaveGuard!(() => true);
+    top(nav)!.nav.pop();
+    expect(nav.depth).toBe(0);
+  });
+});

@@ -32,6 +32,8 @@ export interface Layer {
   nav: LayerNav;
   /** Who opened it: its opener may open again once this one is on screen. */
   openerId: number;
+  /** Asked before a back action closes it; true keeps it open. */
+  leaveGuard: (() => boolean) | null;
 }
 
 const HOME = 0;
@@ -82,10 +84,11 @@ export class AppNavigator extends Store<readonly Layer[]> {
     return this.openLayer('dialog', content, options, null);
   }
 
-  /** The back action: closes the top layer; false when there is nothing to close. */
+  /** The back action: closes the top layer unless its leave guard keeps it; false when there is nothing to close. */
   back(): boolean {
-    if (this.layers.length === 0) return false;
-    this.pop();
+    const top = this.layers.at(-1);
+    if (!top) return false;
+    if (!top.leaveGuard?.()) top.handle.close();
     return true;
   }
 
@@ -102,9 +105,17 @@ export class AppNavigator extends Store<readonly Layer[]> {
   }
 
   private navFor(id: number, isOpen: () => boolean, close: () => void): LayerNav {
+    const layer = () => this.layers.find((l) => l.id === id);
     const nav: LayerNav = {
       push: (page) => this.openPage(page, id),
       pop: close,
+      leave: () => {
+        if (!layer()?.leaveGuard?.()) close();
+      },
+      setLeaveGuard: (guard) => {
+        const l = layer();
+        if (l) l.leaveGuard = guard;
+      },
       showDialog: (content, options) => this.openLayer('dialog', content, options, id),
       get isOpen() {
         return isOpen();
@@ -186,7 +197,7 @@ export class AppNavigator extends Store<readonly Layer[]> {
     );
     this.layers = [
       ...this.layers,
-      { id, kind, node, dismissible: options.dismissible, handle, nav, openerId: openerId ?? -1 },
+      { id, kind, node, dismissible: options.dismissible, handle, nav, openerId: openerId ?? -1, leaveGuard: null },
     ];
     this.changed();
     return handle;

@@ -1,0 +1,48 @@
+import { useSyncExternalStore } from 'react';
+import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { TOAST_FADE_MS } from './ToastState';
+import { appNavigator } from './navigator';
+import { UndoBarState } from './UndoBarState';
+import './undoBar.css';
+
+const state = new UndoBarState();
+// The bar belongs to the screen it was shown on: a page or dialog opening or closing takes it away.
+appNavigator.subscribe(() => state.dismiss());
+
+/**
+ * Offers to undo what was just done, for about 5 s: "已删除「约会」" with "撤销". The undo
+ * answers whether the device took its write. Show it after any dialog of the action closed.
+ */
+export function showUndoBar(text: string, name: string | undefined, undo: () => Promise<boolean>): void {
+  state.show(text, name === undefined ? undefined : cutForDisplay(name, LINE_TEXT_MAX), undo);
+}
+
+export function UndoBarHost() {
+  const entry = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  if (!entry) return null;
+  return (
+    <div
+      className="undo-bar-entry"
+      role="status"
+      aria-live="polite"
+      data-testid="undo-bar"
+      style={{ opacity: entry.showing ? 1 : 0, transition: `opacity ${entry.showing ? 100 : TOAST_FADE_MS}ms` }}
+    >
+      <div className={'undo-bar' + (entry.canUndo ? '' : ' undo-bar-only-text')}>
+        <span className="undo-bar-text">
+          {entry.text}
+          {entry.name !== undefined && (
+            <>
+              「<bdi className="undo-bar-name">{entry.name}</bdi>」
+            </>
+          )}
+        </span>
+        {entry.canUndo && (
+          <button type="button" className="undo-bar-action" onClick={() => void state.pressUndo()}>
+            撤销
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
