@@ -65,15 +65,13 @@ test('export in one browser, import in a fresh one: the lists, the picture and t
   const chooser = other.waitForEvent('filechooser');
   await other.getByRole('button', { name: '导入' }).click();
   await (await chooser).setFiles(file);
+  // a fresh install takes the lists as they were
   await expect(other.getByTestId('backup-message')).toHaveText(
-    '导入 1 个转盘、0 个组合转盘、1 个翻牌游戏、1 条结果记录',
+    '导入 2 个转盘、0 个组合转盘、4 个翻牌游戏、1 条结果记录',
   );
   await other.getByRole('button', { name: '确定' }).click();
 
-  const roulettes = await stored(other, 'key_roulette_data_list');
-  expect(roulettes.at(-1)).toEqual({ id: 'r9', title: '午饭吃什么', items: ['火锅', '烧烤'] });
-  expect(roulettes).toHaveLength(10);
-  expect(roulettes.filter((r: { title: string }) => r.title === '约会')).toHaveLength(1);
+  expect(await stored(other, 'key_roulette_data_list')).toEqual(JSON.parse(LUNCH));
   expect(await stored(other, 'key_result_history')).toEqual(JSON.parse(HISTORY));
   const games = await stored(other, 'key_card_data_list');
   expect(games.map((g: { title: string }) => g.title)).toEqual(['排雷', '找帅哥', '找美女', '自拍局']);
@@ -97,4 +95,97 @@ test('a file that is not a backup is refused and changes nothing', async ({ page
   await expect(page.getByTestId('backup-message')).toHaveText('这不是乐选星球的备份文件');
   expect(await readStore(page, 'key_roulette_data_list')).toBe(LUNCH);
   expect(await readStore(page, 'key_card_data_list')).toBeNull();
+});
+
+/** The built-in roulettes after a user's changes: "大冒险" deleted, "约会" edited, "午饭" added. */
+const BUILT_IN_TITLES = [
+  '约会',
+  '说走就走的旅行',
+  '喝奶茶',
+  '大冒险',
+  '今天吃什么',
+  '今日穿搭男生版',
+  '今日穿搭女生版',
+  '今天干点撒',
+  '谁来做家务',
+];
+const EDITED = [
+  { id: '1', title: '约会', items: ['看电影', '散步', '吃饭'] },
+  ...BUILT_IN_TITLES.slice(1)
+    .map((title, i) => ({ id: String(i + 2), title, items: ['甲', '乙'] }))
+    .filter((r) => r.title !== '大冒险'),
+  { id: 'r9', title: '午饭', items: ['面', '饭', '粥'] },
+];
+const LUNCH_NOW = JSON.stringify(EDITED.at(-1));
+const TRUTH = {
+  id: 'c1',
+  title: '真心话',
+  innerCircleItems: ['我', '你'],
+  middleCircleItems: ['唱', '跳'],
+  outerCircleItems: ['一首', '两首'],
+};
+const ROUNDS = JSON.stringify([{ recordId: 'r9', items: ['面', '饭', '粥'], drawn: [1] }]);
+
+test('a restore into a fresh browser is the backup: lists, current records, round, sound and background', async ({
+  page,
+  browser,
+}, testInfo) => {
+  await openApp(page, {
+    key_roulette_data_list: JSON.stringify(EDITED),
+    key_current_roulette_data: LUNCH_NOW,
+    key_combine_roulette_data_list: JSON.stringify([TRUTH]),
+    key_current_combine_roulette_data: JSON.stringify(TRUTH),
+    key_roulette_no_repeat_rounds: ROUNDS,
+    key_result_history: HISTORY,
+  });
+  // the sound off and a background chosen on the My page
+  await page.locator('.tab-button', { hasText: '我的' }).click();
+  await page.getByRole('switch', { name: '音效' }).click();
+  await expect.poll(() => readStore(page, 'key_global_audios')).toBe('false');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.key_theme_bg_image', 'bg3'));
+  await page.reload();
+  await expect(page.locator('img.home-bg')).toHaveAttribute('src', 'assets/images/bg/bg3.jpg');
+  await openBackup(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '导出' }).click();
+  const file = testInfo.outputPath('backup.json');
+  await (await download).saveAs(file);
+  const before = Object.fromEntries(
+    await Promise.all(
+      [
+        'key_roulette_data_list',
+        'key_current_roulette_data',
+        'key_combine_roulette_data_list',
+        'key_current_combine_roulette_data',
+        'key_roulette_no_repeat_rounds',
+        'key_result_history',
+        'key_global_audios',
+        'key_theme_bg_image',
+      ].map(async (k) => [k, await readStore(page, k)] as const),
+    ),
+  );
+
+  const fresh = await browser.newContext(testInfo.project.use);
+  const other = await fresh.newPage();
+  await openApp(other);
+  await expect(other.getByTestId('roulette-title')).toHaveText('约会');
+  await openBackup(other);
+  const chooser = other.waitForEvent('filechooser');
+  await other.getByRole('button', { name: '导入' }).click();
+  await (await chooser).setFiles(file);
+  await expect(other.getByTestId('backup-message')).toHaveText(
+    '导入 9 个转盘、1 个组合转盘、0 个翻牌游戏、1 条结果记录，并恢复了当前记录和设置',
+  );
+  await other.getByRole('button', { name: '确定' }).click();
+  // the same values (the background's key is a plain text, the rest JSON)
+  const value = (text: string | null) => (text === null || text === 'bg3' ? text : JSON.parse(text));
+  for (const [k, v] of Object.entries(before)) expect([k, value(await readStore(other, k))]).toEqual([k, value(v)]);
+  // and the app shows it: the background, the sound switch, the current roulette with its round
+  await expect(other.locator('img.home-bg')).toHaveAttribute('src', 'assets/images/bg/bg3.jpg');
+  await expect(other.getByRole('switch', { name: '音效' })).toHaveAttribute('aria-checked', 'false');
+  await other.locator('.tab-button').first().click();
+  await expect(other.getByTestId('roulette-title')).toHaveText('午饭');
+  await other.locator('.tab-button').nth(1).click();
+  await expect(other.getByTestId('combine-title')).toHaveText('真心话');
+  await fresh.close();
 });

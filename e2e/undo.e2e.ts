@@ -117,3 +117,28 @@ test('a history entry is deleted at once and can be undone; so can clearing the 
   await expect(bar(page)).toHaveCount(0);
   expect(await stored()).toBe(2);
 });
+
+test('an undo the full storage refuses says so, and the list stays as stored', async ({ page }) => {
+  await page.clock.install();
+  const records = [roulette('a', '甲'), roulette('b', '约会')];
+  await openApp(page, { key_roulette_data_list: JSON.stringify(records) });
+  await page.getByRole('button', { name: '转盘配置' }).tap();
+  const rows = page.getByTestId('roulette-row');
+  await rows.filter({ hasText: '约会' }).getByRole('button', { name: '删除' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
+  await expect(rows).toHaveCount(1);
+  // fill the origin's storage to the last byte
+  await page.evaluate(() => {
+    for (let size = 1 << 21, n = 0; size > 0;) {
+      try {
+        localStorage.setItem('filler' + n++, 'x'.repeat(size));
+      } catch {
+        size >>= 1;
+      }
+    }
+  });
+  await bar(page).getByRole('button', { name: '撤销' }).tap();
+  await expect(bar(page)).toHaveText('撤销失败，存储空间不足或不可用');
+  await expect(rows).toHaveText([/甲/]);
+  expect(titles(await readStore(page, 'key_roulette_data_list'))).toEqual(['甲']);
+});

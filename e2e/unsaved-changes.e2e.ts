@@ -81,3 +81,19 @@ for (const e of editors) {
     expect(await readStore(page, e.key)).toBe(stored);
   });
 }
+
+test('the winning-card editor asks too; the unchanged card-game editor under it then closes at once', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openEditor(page, { ...editors[2]!, first: '找帅哥' });
+  await page.getByRole('button', { name: '添加中奖纸牌' }).tap();
+  await page.getByTestId('hit-card-text').fill('中了');
+  await page.keyboard.press('Escape');
+  await question(page).getByRole('button', { name: '放弃' }).tap();
+  await expect(page.getByTestId('hit-card-text')).toBeHidden();
+  // nothing changed in the game itself: it closes at once
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('card-name')).toBeHidden();
+  await expect(question(page)).toBeHidden();
+});

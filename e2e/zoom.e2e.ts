@@ -66,3 +66,30 @@ test('at 200 % zoom the dice picker centres its items and the backup dialog text
   expect(await content.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
   await context.close();
 });
+
+test('at 200 % zoom a tab label that wraps keeps its characters in pairs', async ({ browser }) => {
+  const { context, page } = await zoomed(browser);
+  await page.locator('.tab-button').nth(1).tap();
+  // the characters of each line of the selected (largest) label
+  const lines = await page
+    .locator('.tab-button')
+    .nth(1)
+    .locator('.tab-label')
+    .evaluate((el) => {
+      const byTop = new Map<number, string>();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (let i = 0; i < (node.textContent ?? '').length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const top = Math.round(range.getBoundingClientRect().top);
+          byTop.set(top, (byTop.get(top) ?? '') + (node.textContent ?? '')[i]);
+        }
+      }
+      return [...byTop.values()];
+    });
+  expect(lines.join('')).toBe('组合转盘');
+  for (const line of lines) expect(line.length, lines.join(' / ')).toBeGreaterThanOrEqual(2);
+  await context.close();
+});

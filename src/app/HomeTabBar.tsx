@@ -27,6 +27,18 @@ export function tabKeyTarget(key: string, index: number, n: number): number | un
   }
 }
 
+/**
+ * A label that must wrap (a large page zoom) breaks between pairs of characters, "组合 / 转盘",
+ * never leaving one character alone on a line.
+ */
+function pairedLabel(label: string): ReactNode {
+  const chars = [...label];
+  if (chars.length < 4) return label;
+  const pairs: string[] = [];
+  for (let i = 0; i < chars.length; i += 2) pairs.push(chars.slice(i, i + 2).join(''));
+  return pairs.flatMap((p, i) => (i === 0 ? [p] : [<wbr key={i} />, p]));
+}
+
 /** A tap's round ripple, centred in the tab and as wide as the tab, fading once the finger lifts. */
 function useRipple() {
   const [ripples, setRipples] = useState<{ id: number; fading: boolean }[]>([]);
@@ -85,7 +97,7 @@ function TabButton({
     >
       <span className="tab-inner">
         {item.icon}
-        <span className="tab-label">{item.label}</span>
+        <span className="tab-label">{pairedLabel(item.label)}</span>
       </span>
       {ripple.view}
     </button>

@@ -9,6 +9,7 @@ import { SvgIcon } from '../biz_common/SvgIcon';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
 import { getThemeImageWidget } from '../ui/themeImage';
+import { BG_SIZES, bgWebpSrcset } from '../ui/bgPicture';
 import { Routes } from '../webview/Routes';
 import { RoulettePage } from '../roulette/RoulettePage';
 import { DicesParams } from '../dice/DicesParams';
@@ -82,6 +83,19 @@ function warmTabsWhenIdle(): () => void {
   return () => cancels.forEach((cancel) => cancel());
 }
 
+/** The picture, as WebP sized for the window where there is one, else as it is. */
+function HomeBackground({ src }: { src: string }) {
+  const img = <img className="home-bg" src={src} alt="" draggable={false} />;
+  const webp = bgWebpSrcset(src);
+  if (!webp) return img;
+  return (
+    <picture>
+      <source type="image/webp" srcSet={webp} sizes={BG_SIZES} />
+      {img}
+    </picture>
+  );
+}
+
 export function MyHomePage() {
   const nav = useNav();
   const state = useStat(() => new _MyHomePageState(nav, Routes.configurRoutes));
@@ -98,7 +112,7 @@ export function MyHomePage() {
   return (
     <div className="home-page">
       {/* the picture covers the whole window, behind the column */}
-      {backdrop && createPortal(<img className="home-bg" src={bg} alt="" draggable={false} />, backdrop)}
+      {backdrop && createPortal(<HomeBackground src={bg} />, backdrop)}
       <div className="home-frame">
         {/* keyed by tab: a page shown again is created afresh */}
         <div className="home-body" key={state.selectedIndex + '/' + state.visit}>

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
 import type { RecordListStat } from '../common/RecordListStat';
-import { resetRecordStoreForTests } from '../common/recordStore';
+import { startMemoryStore } from '../test/memoryStore';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+import type { TextEditingController } from '../ui/TextEditingController';
 import { CardConfigDataManager } from '../card/CardConfigDataManager';
 import { CardEditPageStat } from '../card/CardEditPageStat';
 import { CardListPageStat } from '../card/CardListPageStat';
@@ -32,10 +32,19 @@ interface Family {
   builtInTitle: string;
 }
 
-function saved<R>(result: { record: R } | { message: string }): R {
-  if ('message' in result) throw new Error(result.message);
-  return result.record;
-}
+/** An editor of the kind, as its page makes it: its name field and its save. */
+type Editor = { name: TextEditingController; save(): { record: unknown } | { message: string } };
+
+/** Opens the editor on `record`, changes its name to `title` and saves: the record it hands back. */
+const editWith =
+  (open: (record: never) => Editor) =>
+  (record: Rec, title: string): Rec => {
+    const editor = open(record as never);
+    editor.name.setText(title);
+    const result = editor.save();
+    if ('message' in result) throw new Error(result.message);
+    return result.record as Rec;
+  };
 
 const families: Family[] = [
   {
@@ -44,11 +53,7 @@ const families: Family[] = [
     currentKey: 'key_current_roulette_data',
     record: (id, title) => ({ id, title, items: ['1', '2'] }),
     list: () => new RouletteSettingPageStat() as unknown as RecordListStat<Rec>,
-    edit: (record, title) => {
-      const editor = new RouletteEditPageStat(record as never);
-      editor.name.setText(title);
-      return saved(editor.save());
-    },
+    edit: editWith((r) => new RouletteEditPageStat(r)),
     watch: RouletteDataManager.watchRouletteDataList,
     shown: RouletteDataManager.getCurrentRouletteDataFromCache,
     builtInTitle: '约会',
@@ -65,11 +70,7 @@ const families: Family[] = [
       outerCircleItems: ['5', '6'],
     }),
     list: () => new CombineRouletteSettingPageStat() as unknown as RecordListStat<Rec>,
-    edit: (record, title) => {
-      const editor = new CombineRouletteEditPageStat(record as never);
-      editor.name.setText(title);
-      return saved(editor.save());
-    },
+    edit: editWith((r) => new CombineRouletteEditPageStat(r)),
     watch: CombineRouletteDataManager.watchRouletteDataList,
     shown: CombineRouletteDataManager.getCurrentRouletteDataFromCache,
     builtInTitle: '前世今生来世',
@@ -86,11 +87,7 @@ const families: Family[] = [
       hitCardConfigList: [{ id: 'h' + id, imagePath: 'assets/icon/bomb.png', text: '中' }],
     }),
     list: () => new CardListPageStat() as unknown as RecordListStat<Rec>,
-    edit: (record, title) => {
-      const editor = new CardEditPageStat(record as never);
-      editor.name.setText(title);
-      return saved(editor.save());
-    },
+    edit: editWith((r) => new CardEditPageStat(r)),
     watch: CardConfigDataManager.watchCardDataList,
     shown: CardConfigDataManager.getCurrentRouletteDataFromCache,
     builtInTitle: '排雷',
@@ -102,18 +99,8 @@ let disk: Map<string, string>;
 let refuseOnce: Set<string>;
 
 async function openStore(entries: [string, string][]) {
-  disk = new Map(entries);
   refuseOnce = new Set();
-  resetRecordStoreForTests();
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => {
-      if (refuseOnce.delete(k)) throw new DOMException('quota', 'QuotaExceededError');
-      disk.set(k, v);
-    },
-    remove: async (k) => void disk.delete(k),
-  });
-  await PreferenceStore.load();
+  disk = await startMemoryStore(Object.fromEntries(entries), (key) => refuseOnce.delete(key));
 }
 
 const storedList = (f: Family) => (JSON.parse(disk.get(f.listKey)!) as Rec[]).map((r) => r.id + ':' + r.title);

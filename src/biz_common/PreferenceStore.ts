@@ -130,6 +130,11 @@ export class PreferenceStoreImpl {
     return typeof v === 'string' ? v : defaultValue;
   }
 
+  /** Whether the key holds a value of either kind. */
+  has(key: string): boolean {
+    return this.entries?.has(key) ?? false;
+  }
+
   getBool(key: string, defaultValue: boolean): boolean {
     const v = this.entries?.get(key);
     if (typeof v === 'boolean') return v;

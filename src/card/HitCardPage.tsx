@@ -6,6 +6,7 @@ import { Utils } from '../ui/Utils';
 import { saveAndClose } from '../ui/editorSave';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
+import { useUnsavedChangesGuard } from '../ui/unsavedChanges';
 import type { HitCardConfig } from './CardConfig';
 import { EditRow } from './CardEditPage';
 import { HitCardPageStat } from './HitCardPageStat';
@@ -16,6 +17,7 @@ import './card.css';
 export function HitCardPage({ onSaved }: { onSaved: (card: HitCardConfig) => void }) {
   const nav = useNav();
   const stat = useStat(() => new HitCardPageStat());
+  useUnsavedChangesGuard(() => stat.hasChanges);
   const path = stat.picturePath;
   return (
     <PageScaffold title="新增中奖纸牌">

@@ -18,6 +18,11 @@ export class HitCardPageStat extends Stat {
   readonly text = new TextEditingController();
   picturePath: string | null = null;
 
+  /** Whether a text was typed or a picture chosen. */
+  get hasChanges(): boolean {
+    return this.text.text !== '' || this.picturePath !== null;
+  }
+
   setPicture(path: string | null): void {
     this.setState(() => (this.picturePath = path));
   }

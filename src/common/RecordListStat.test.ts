@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
+import { PreferenceStore } from '../biz_common/PreferenceStore';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
 import { startMemoryStore } from '../test/memoryStore';
 import { recordFamily } from './recordFamily';
@@ -127,17 +127,8 @@ describe('RecordListStat and the current record', () => {
 
 describe('undoing a delete the device refuses to store', () => {
   it('answers false and shows the list as stored', async () => {
-    const disk = new Map([[LIST, JSON.stringify(builtIns())]]);
     let full = false;
-    resetPreferenceStoreForTests({
-      loadAll: async () => new Map(disk),
-      set: async (k, v) => {
-        if (full) throw new DOMException('quota', 'QuotaExceededError');
-        disk.set(k, v);
-      },
-      remove: async (k) => void disk.delete(k),
-    });
-    await PreferenceStore.load();
+    const disk = await startMemoryStore({ [LIST]: JSON.stringify(builtIns()) }, () => full);
     const s = new RecordListStat(family);
     const undo = s.deleteRecord(s.records[0]!)!;
     full = true;

@@ -14,6 +14,8 @@ import {
  * one of them, under another. The data managers and the list pages both use it.
  */
 export interface RecordFamily<R> {
+  /** Where the list and the current record are stored. */
+  readonly keys: { readonly list: string; readonly current: string };
   /** The stored list, or null when none is stored; records that do not decode are left out. */
   read(): R[] | null;
   /** The built-in list, stored at once (the first visit). */
@@ -51,6 +53,7 @@ export function recordFamily<R>(
   isBuiltInCurrent: (record: R) => boolean = () => false,
 ): RecordFamily<R> {
   const family: RecordFamily<R> = {
+    keys,
     read: () => readRecordList(keys.list, fromJson),
     createInit() {
       const list = builtIns();
@@ -63,7 +66,7 @@ export function recordFamily<R>(
     watch: (onChange) => watchRecordKey(keys.list, onChange),
     readCurrent: () => readRecord(keys.current, fromJson),
     saveCurrent: (record) => wrap(() => writeRecord(keys.current, record)),
-    removeCurrent: () => void wrap(async () => (removeRecord(keys.current), true)),
+    removeCurrent: () => void wrap(() => removeRecord(keys.current)),
     watchCurrentRefused: (onUndo) => watchRefusedWrite(keys.current, onUndo),
     isBuiltInCurrent,
   };

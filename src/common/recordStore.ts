@@ -135,8 +135,9 @@ export function writeRecord(key: string, record: unknown): Promise<boolean> {
   return reached(PreferenceStore.putObject(key, record, backupBeforeWrite(key)));
 }
 
-export function removeRecord(key: string): void {
-  void PreferenceStore.remove(key, backupBeforeWrite(key));
+/** Removes the stored value; the answer says whether the device took it. */
+export function removeRecord(key: string): Promise<boolean> {
+  return reached(PreferenceStore.remove(key, backupBeforeWrite(key)));
 }
 
 /** Length of the stored text under `key`, 0 when there is none: cheap, nothing is decoded. */

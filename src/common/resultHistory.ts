@@ -38,15 +38,18 @@ export function readResultHistory(): ResultEntry[] {
   return readRecordList(RESULT_HISTORY_KEY, resultEntryFromJson) ?? [];
 }
 
-/** Stores the history as given (newest first), cut to its bound; an empty one removes the key. */
-export function writeResultHistory(entries: readonly ResultEntry[]): void {
-  if (entries.length === 0) removeRecord(RESULT_HISTORY_KEY);
-  else writeRecordList(RESULT_HISTORY_KEY, entries.slice(0, RESULT_HISTORY_MAX));
+/**
+ * Stores the history as given (newest first), cut to its bound; an empty one removes the
+ * key. The answer says whether the device took it.
+ */
+export function writeResultHistory(entries: readonly ResultEntry[]): Promise<boolean> {
+  if (entries.length === 0) return removeRecord(RESULT_HISTORY_KEY);
+  return writeRecordList(RESULT_HISTORY_KEY, entries.slice(0, RESULT_HISTORY_MAX));
 }
 
 /** Puts a new entry first. The list is read again each time: another tab may have added to it. */
 export function addResult(entry: ResultEntry): void {
-  writeResultHistory([entry, ...readResultHistory()]);
+  void writeResultHistory([entry, ...readResultHistory()]);
 }
 
 /** Entries taken out of the history, each with the place it had, in the order of the list. */
@@ -58,7 +61,7 @@ export function deleteResult(entry: ResultEntry): RemovedResults {
   const i = list.findIndex((e) => sameEntry(e, entry));
   if (i < 0) return [];
   const [gone] = list.splice(i, 1);
-  writeResultHistory(list);
+  void writeResultHistory(list);
   return gone ? [[i, gone]] : [];
 }
 
@@ -66,7 +69,7 @@ export function deleteResult(entry: ResultEntry): RemovedResults {
 export function clearResults(tool?: DrawTool): RemovedResults {
   const list = readResultHistory();
   const removed = list.flatMap((e, i) => (tool === undefined || e.tool === tool ? [[i, e] as const] : []));
-  writeResultHistory(tool ? list.filter((e) => e.tool !== tool) : []);
+  void writeResultHistory(tool ? list.filter((e) => e.tool !== tool) : []);
   return removed;
 }
 

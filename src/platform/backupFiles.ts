@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { savePicture } from './pictureFiles';
+import { deletePicture, savePicture } from './pictureFiles';
 import { saveBlobAsDownload } from './browserDownload';
 
 /**
@@ -10,7 +10,7 @@ import { saveBlobAsDownload } from './browserDownload';
  */
 
 export type ChosenBackup =
-  { kind: 'cancelled' } | { kind: 'tooLarge' } | { kind: 'unreadable' } | { kind: 'read'; text: string };
+  { kind: 'cancelled' } | { kind: 'tooLarge' } | { kind: 'unreadable' } | { kind: 'read'; file: Blob };
 
 export async function saveBackupFile(name: string, text: string): Promise<'saved' | 'cancelled'> {
   if (!Capacitor.isNativePlatform()) {
@@ -54,7 +54,7 @@ export async function chooseBackupFile(maxBytes: number): Promise<ChosenBackup> 
     try {
       const response = await fetch(Capacitor.convertFileSrc(file.path));
       if (!response.ok) throw new Error('HTTP ' + response.status);
-      return { kind: 'read', text: await response.text() };
+      return { kind: 'read', file: await response.blob() };
     } catch (err) {
       console.log('backup file unreadable', err);
       return { kind: 'unreadable' };
@@ -77,12 +77,7 @@ export async function chooseBackupFile(maxBytes: number): Promise<ChosenBackup> 
   });
   if (!file) return { kind: 'cancelled' };
   if (file.size > maxBytes) return { kind: 'tooLarge' };
-  try {
-    return { kind: 'read', text: await file.text() };
-  } catch (err) {
-    console.log('backup file unreadable', err);
-    return { kind: 'unreadable' };
-  }
+  return { kind: 'read', file };
 }
 
 function mimeOfPath(path: string): string {
@@ -125,6 +120,11 @@ export async function readPictureDataUrl(path: string): Promise<string | null> {
 
 /** Writes a picture from a backup as a new copy among the picked pictures; answers the path a card keeps. */
 export async function writePictureCopy(dataUrl: string): Promise<string> {
-  const [, type = 'image/png', base64 = ''] = /^data:([^;,]+);base64,(.*)$/.exec(dataUrl) ?? [];
-  return savePicture(new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type }));
+  // Decoded by the browser, off the page's thread: a photo of megabytes decoded here would hold it.
+  return savePicture(await (await fetch(dataUrl)).blob());
+}
+
+/** Deletes a copy `writePictureCopy` made. */
+export function removePictureCopy(path: string): Promise<void> {
+  return deletePicture(path.slice(path.lastIndexOf('/') + 1));
 }

@@ -17,8 +17,8 @@ function readRounds(): RouletteRound[] {
 }
 
 function writeRounds(rounds: RouletteRound[]): void {
-  if (rounds.length === 0) removeRecord(KEY);
-  else writeRecordList(KEY, rounds.slice(0, MAX_ROUNDS));
+  if (rounds.length === 0) void removeRecord(KEY);
+  else void writeRecordList(KEY, rounds.slice(0, MAX_ROUNDS));
 }
 
 export const RouletteRoundDataManager = {
