@@ -31,6 +31,8 @@ import { checkBudget } from './lib/budget.mjs';
 import { registeredFigures } from './lib/figures.mjs';
 // Figures of other modules: one import line each (see lib/figures.mjs).
 import { measureImport } from './lib/importFile.mjs';
+import './lib/startTasks.mjs';
+import './lib/lighthouse.mjs';
 import { dirname, join } from 'node:path';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
@@ -60,7 +62,9 @@ async function sanity(browser, urls, dirs) {
     measureHeap(browser, urls.app, 1, [2]),
     measureDraws(browser, urls.app, 1, null, { warm: false }),
   ]);
-  if (![start[1].appFrame, start[1].floorFrame, start[1].floorReactFrame].every(Number.isFinite)) {
+  if (
+    ![start[1].appFrame, start[1].floorFrame, start[1].floorReactFrame, start[1].floorWheelFrame].every(Number.isFinite)
+  ) {
     throw new CannotMeasure('start-up marks missing');
   }
   if (cold.frames < 10 || !cold.hasLongtask) throw new CannotMeasure('draw observers saw nothing');
@@ -70,7 +74,7 @@ async function sanity(browser, urls, dirs) {
   return [
     ...extra,
     `painters drew: ${painters} cases`,
-    `start-up marks: app ${start[1].appFrame.toFixed(0)} ms, floors ${start[1].floorFrame.toFixed(0)} / ${start[1].floorReactFrame.toFixed(0)} ms`,
+    `start-up marks: app ${start[1].appFrame.toFixed(0)} ms, floors ${start[1].floorFrame.toFixed(0)} / ${start[1].floorReactFrame.toFixed(0)} / ${start[1].floorWheelFrame.toFixed(0)} ms`,
     `shortened draws: 2 completed, heap ${(heap.after[2] / 1e6).toFixed(1)} MB`,
     `real draw: ${cold.drawMs.toFixed(0)} ms, ${cold.frames} frames, result ${cold.result}`,
     `initial JS gzip: app ${sizes[0].initialGzip} B, floors ${sizes[1].initialGzip} / ${sizes[2].initialGzip} B`,

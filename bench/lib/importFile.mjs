@@ -1,4 +1,4 @@
-// Figure 8: importing a backup file of 20 MB on the built app, in four shapes: roulettes, a
+// Figure 10: importing a backup file of 20 MB on the built app, in four shapes: roulettes, a
 // history, two embedded pictures of 7.5 MB, and roulettes whose options are 150 KB texts (more
 // than a record may hold). From choosing the file to the dialog's answer: the longest task of
 // the page's thread (long tasks), and how long the import took.
@@ -124,15 +124,15 @@ registerFigure({
       if (!m) return [];
       return [
         [
-          '8',
+          '10',
           `import of ${(m.bytes / 2 ** 20).toFixed(1)} MB, ${shape.label}: longest task ms`,
           m[1].task.toFixed(0),
           m[4].task.toFixed(0),
           '<= 200',
           m[4].task <= 200,
         ],
-        ['8', `  import ms (file chosen to answer)`, m[1].ms.toFixed(0), m[4].ms.toFixed(0), '', null],
-        ['8', `  answer`, m[1].answer, m[4].answer, '', null],
+        ['10', `  import ms (file chosen to answer)`, m[1].ms.toFixed(0), m[4].ms.toFixed(0), '', null],
+        ['10', `  answer`, m[1].answer, m[4].answer, '', null],
       ];
     }),
 });

@@ -47,8 +47,8 @@ describe('a picture copy lives while a stored game names it', () => {
     await startMemoryStore();
     const a = game('a', web('p1.webp'), web('p2.webp'));
     const b = game('b', android('p3.jpg'));
-    M.saveCardDataList2Cache([a, b]);
-    M.saveCurrentRouletteData2Cache(b);
+    await M.saveCardDataList2Cache([a, b]);
+    await M.saveCurrentRouletteData2Cache(b);
     await settle();
     expect(deleted()).toEqual([]);
 
@@ -62,7 +62,7 @@ describe('a picture copy lives while a stored game names it', () => {
     await settle();
     expect(deleted()).toEqual(['p1.webp']);
 
-    M.saveCurrentRouletteData2Cache(game('a', web('p2.webp')));
+    await M.saveCurrentRouletteData2Cache(game('a', web('p2.webp')));
     await settle();
     expect(deleted()).toEqual(['p1.webp', 'p3.jpg']);
   });

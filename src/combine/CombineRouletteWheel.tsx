@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { compositorTurnsLayers } from '../ui/motion';
-import { offscreenOf, onPaintingReply, paintingWorker } from '../ui/paintingWorkerClient';
+import { layerCanvas, paintPath, useCanvasHost, workerCanvasId, type CanvasPainter } from '../ui/canvasHost';
+import { onPaintingReply, paintingWorker } from '../ui/paintingWorkerClient';
 import { CombineRoulettePainter, RINGS, RING_ORDER, type CombineRoulettePaintInput } from './CombineRoulettePainter';
 import { CombineRingLayers } from './CombineRingLayers';
 import { LabelSprites } from './LabelSprites';
@@ -13,16 +14,35 @@ const DISC_SHARE = 2 * RADIUS_SHARE * (RINGS.outer.scale + RINGS.outer.width / 2
 /** The base radius when the disc fills its square (a landscape stage), a hair inside for the rim's stroke. */
 const FILL_RADIUS_SHARE = (0.99 * RADIUS_SHARE) / DISC_SHARE;
 
-type Painter = {
-  paint: (width: number, side: number, input: CombineRoulettePaintInput, resting: boolean) => void;
-  dispose: () => void;
-};
+/** What the host paints: the state, the square's side in CSS pixels, and whether a spin runs. */
+interface WheelFrameInput {
+  input: Omit<CombineRoulettePaintInput, 'radius'>;
+  side: number;
+  fill: boolean;
+  resting: boolean;
+}
+
+/** Paints a whole frame at `width` device pixels for a `side`-pixel square. */
+type Paint = (width: number, side: number, input: CombineRoulettePaintInput, resting: boolean) => void;
+
+/** A painter for the host from its canvases and its paint; the backing width follows the ratio. */
+function wheelPainter(layers: HTMLCanvasElement[], paint: Paint, dispose: () => void): CanvasPainter<WheelFrameInput> {
+  return {
+    layers,
+    paint: ({ input, side, fill, resting }, { ratio }) => {
+      if (side <= 0) return;
+      // An even backing width puts the centre on a device-pixel corner.
+      const width = 2 * Math.round((side * ratio) / 2);
+      paint(width, side, { ...input, radius: side * (fill ? FILL_RADIUS_SHARE : RADIUS_SHARE) }, resting);
+    },
+    dispose,
+  };
+}
 
 function markFirstPaint(): void {
   if (performance.getEntriesByName('first-combine-paint').length === 0) performance.mark('first-combine-paint');
 }
 
-let nextWheelId = 1;
 const replies = new Map<number, (m: WheelPainted) => void>();
 let listening = false;
 
@@ -45,8 +65,11 @@ function wheelWorker(): Worker | null {
 if (typeof window !== 'undefined') wheelWorker();
 
 /** Rings on layers the compositor turns, their rest pictures painted in the worker. */
-function layeredPainter(w: Worker, canvases: Record<LayerName, HTMLCanvasElement>, wheel: HTMLElement): Painter | null {
-  const id = nextWheelId++;
+function layeredPainter(w: Worker, wheel: HTMLElement): CanvasPainter<WheelFrameInput> | null {
+  const canvases = Object.fromEntries(
+    LAYERS.map((n) => [n, layerCanvas({ class: 'combine-layer', 'data-layer': n })]),
+  ) as Record<LayerName, HTMLCanvasElement>;
+  const id = workerCanvasId();
   let restPaints = 0;
   const layers = new CombineRingLayers(
     canvases,
@@ -61,57 +84,60 @@ function layeredPainter(w: Worker, canvases: Record<LayerName, HTMLCanvasElement
   replies.set(id, (m) => {
     if ('bitmaps' in m) layers.show(m.serial, m.bitmaps);
   });
-  return {
-    paint: (width, side, input, resting) => {
+  return wheelPainter(
+    LAYERS.map((n) => canvases[n]),
+    (width, side, input, resting) => {
       layers.setSize(side, width, input.radius);
       layers.render(input, resting);
     },
-    dispose: () => {
+    () => {
       replies.delete(id);
       w.postMessage({ id, release: true } satisfies WheelMessage);
     },
-  };
+  );
 }
 
 /** Every state painted whole: in the worker where the canvas can be handed over, else here. */
-function wholePainter(canvas: HTMLCanvasElement): Painter {
-  const w = wheelWorker();
-  const offscreen = w ? offscreenOf(canvas) : null;
-  if (w && offscreen) {
-    const id = nextWheelId++;
-    replies.set(id, markFirstPaint);
-    w.postMessage({ id, canvas: offscreen } satisfies WheelMessage, [offscreen]);
-    return {
-      paint: (width, side, input) => w.postMessage({ id, width, side, input } satisfies WheelMessage),
-      dispose: () => {
-        replies.delete(id);
-        w.postMessage({ id, release: true } satisfies WheelMessage);
-      },
-    };
-  }
-  let ctx: CanvasRenderingContext2D | null = null;
-  try {
-    ctx = canvas.getContext('2d');
-  } catch {
-    // A canvas already handed to a worker paints nowhere else.
-  }
-  let sprites: LabelSprites | null = null;
-  return {
-    paint: (width, side, input) => {
-      if (!ctx) return;
-      if (canvas.width !== width) canvas.width = canvas.height = width;
-      const scale = width / side;
-      if (!sprites || sprites.radius !== input.radius || sprites.pixelRatio !== scale) {
-        sprites = new LabelSprites(input.radius, scale);
-      }
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, width, width);
-      ctx.setTransform(scale, 0, 0, scale, width / 2, width / 2);
-      new CombineRoulettePainter(input, sprites).paint(ctx);
-      markFirstPaint();
+function wholePainter(): CanvasPainter<WheelFrameInput> {
+  const canvas = layerCanvas({ 'data-testid': 'combine-canvas' });
+  wheelWorker();
+  return paintPath(
+    canvas,
+    (w, offscreen) => {
+      const id = workerCanvasId();
+      replies.set(id, markFirstPaint);
+      w.postMessage({ id, canvas: offscreen } satisfies WheelMessage, [offscreen]);
+      return wheelPainter(
+        [canvas],
+        (width, side, input) => w.postMessage({ id, width, side, input } satisfies WheelMessage),
+        () => {
+          replies.delete(id);
+          w.postMessage({ id, release: true } satisfies WheelMessage);
+        },
+      );
     },
-    dispose: () => {},
-  };
+    () => {
+      const ctx = canvas.getContext('2d');
+      let sprites: LabelSprites | null = null;
+      return wheelPainter(
+        [canvas],
+        (width, side, input) => {
+          if (!ctx) return;
+          if (canvas.width !== width) canvas.width = canvas.height = width;
+          const scale = width / side;
+          if (!sprites || sprites.radius !== input.radius || sprites.pixelRatio !== scale) {
+            sprites = new LabelSprites(input.radius, scale);
+          }
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.clearRect(0, 0, width, width);
+          ctx.setTransform(scale, 0, 0, scale, width / 2, width / 2);
+          new CombineRoulettePainter(input, sprites).paint(ctx);
+          markFirstPaint();
+        },
+        () => {},
+      );
+    },
+  );
 }
 
 const LAYERS: readonly LayerName[] = [...RING_ORDER, 'centre'];
@@ -148,40 +174,16 @@ export function CombineRouletteWheel({
   label: string;
 }) {
   const layered = useLayers();
-  const canvasRef = useRef<HTMLCanvasElement>(null);
   const wheelRef = useRef<HTMLDivElement>(null);
-  const layerRefs = useRef<Partial<Record<LayerName, HTMLCanvasElement | null>>>({});
-  const painterRef = useRef<Painter | null>(null);
-
-  useEffect(
-    () => () => {
-      painterRef.current?.dispose();
-      painterRef.current = null;
+  useCanvasHost(
+    wheelRef,
+    () => {
+      const w = layered ? wheelWorker() : null;
+      const el = wheelRef.current;
+      return (w && el ? layeredPainter(w, el) : null) ?? wholePainter();
     },
-    [],
+    () => ({ input, side, fill, resting }),
   );
-
-  useLayoutEffect(() => {
-    if (side <= 0) return;
-    if (!painterRef.current) {
-      const w = wheelWorker();
-      const canvases = layerRefs.current;
-      if (layered && w && wheelRef.current && LAYERS.every((n) => canvases[n])) {
-        painterRef.current = layeredPainter(w, canvases as Record<LayerName, HTMLCanvasElement>, wheelRef.current);
-      }
-      if (!painterRef.current && canvasRef.current) painterRef.current = wholePainter(canvasRef.current);
-      if (!painterRef.current) return;
-    }
-    const dpr = window.devicePixelRatio || 1;
-    // An even backing width puts the centre on a device-pixel corner.
-    const width = 2 * Math.round((side * dpr) / 2);
-    painterRef.current.paint(
-      width,
-      side,
-      { ...input, radius: side * (fill ? FILL_RADIUS_SHARE : RADIUS_SHARE) },
-      resting,
-    );
-  });
 
   return (
     <div
@@ -194,20 +196,7 @@ export function CombineRouletteWheel({
       data-layers={layered ? 'turned' : 'painted'}
       onClick={onTap}
     >
-      {layered ? (
-        LAYERS.map((n) => (
-          <canvas
-            key={n}
-            className="combine-layer"
-            data-layer={n}
-            ref={(c) => {
-              layerRefs.current[n] = c;
-            }}
-          />
-        ))
-      ) : (
-        <canvas ref={canvasRef} data-testid="combine-canvas" />
-      )}
+      {/* the rings' canvases, placed by the host */}
     </div>
   );
 }

@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { Anchor, Vector } from 'zdog';
-import { Dice, Dot } from './Dice';
+import { Dice, Dot, Face } from './Dice';
+import { childrenOf, flatGraphOf, pathCommandsOf, renderOriginOf, sortValueOf } from './zdogAdapter';
 import { getRotation } from './getRotation';
 import { rotatePoint } from './dicePose';
 import { at } from '../test/at';
 
-// zdog keeps what it computed on its items without typing it.
-interface Placed {
-  renderOrigin: Vector;
-  sortValue: number;
-  children: Anchor[];
-  flatGraph: Anchor[];
-}
-const placed = (a: Anchor) => a as unknown as Placed;
 const xyz = (v: Vector) => ({ x: v.x, y: v.y, z: v.z });
 
 /** Every dot under `item`, in the order they were added. */
 function dotsOf(item: Anchor): Dot[] {
   if (item instanceof Dot) return [item];
-  return placed(item).children.flatMap(dotsOf);
+  return childrenOf(item).flatMap(dotsOf);
 }
 
 const closeTo = (a: { x: number; y: number; z: number }, b: { x: number; y: number; z: number }) => {
@@ -48,7 +41,7 @@ describe('zdog against our rotation convention', () => {
 describe('Dice', () => {
   const dotCentres = (dice: Dice) => {
     dice.updateGraph();
-    return dice.faces.map((f) => dotsOf(f).map((d) => xyz(placed(d).renderOrigin)));
+    return dice.faces.map((f) => dotsOf(f).map((d) => xyz(renderOriginOf(d))));
   };
 
   it('puts the dots of each face where the table says, opposite faces adding up to 7', () => {
@@ -125,12 +118,12 @@ describe('Dice', () => {
   it('paints back to front: the body as one part, the front face’s dots over it, the back face’s under it', () => {
     const dice = new Dice('#F44336', 1);
     dice.updateGraph();
-    const order = placed(dice).flatGraph;
+    const order = flatGraphOf(dice);
     const one = at(dice.faces, 0);
     const six = at(dice.faces, 5);
-    const body = order.find((item) => placed(item).children?.length === 4 && !dice.faces.includes(item));
+    const body = order.find((item) => childrenOf(item).length === 4 && !dice.faces.includes(item));
     expect(body).toBeDefined();
-    expect(placed(body!).sortValue).toBeCloseTo(0, 9);
+    expect(sortValueOf(body!)).toBeCloseTo(0, 9);
     expect(order.indexOf(six)).toBeLessThan(order.indexOf(body!));
     expect(order.indexOf(one)).toBeGreaterThan(order.indexOf(body!));
   });
@@ -140,15 +133,12 @@ describe('Dice', () => {
       const dice = new Dice('#F44336', zoom, { scale: zoom });
       dice.updateGraph();
       // A 15-unit dot spans 15 × zoom pixels; the 50-unit square plus its stroke spans 100 × zoom.
-      const dot = placed(at(dice.faces, 0)) as unknown as { pathCommands: { endRenderPoint: Vector }[] };
-      const xs = dot.pathCommands.map((c) => c.endRenderPoint.x);
+      const xs = pathCommandsOf(at(dice.faces, 0)).map((c) => c.endRenderPoint.x);
       expect(Math.max(...xs) - Math.min(...xs)).toBeCloseTo(15 * zoom, 9);
-      const outline = placed(at(placed(dice).children, 0)).children[1] as unknown as {
-        stroke: number;
-        pathCommands: { endRenderPoint: Vector }[];
-      };
-      const ox = outline.pathCommands.map((c) => c.endRenderPoint.x);
-      expect(Math.max(...ox) - Math.min(...ox) + outline.stroke).toBeCloseTo(100 * zoom, 9);
+      const outline = at(childrenOf(at(childrenOf(dice), 0)), 1);
+      expect(outline).toBeInstanceOf(Face);
+      const ox = pathCommandsOf(outline).map((c) => c.endRenderPoint.x);
+      expect(Math.max(...ox) - Math.min(...ox) + Number((outline as Face).stroke)).toBeCloseTo(100 * zoom, 9);
     }
   });
 });

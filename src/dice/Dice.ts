@@ -1,6 +1,7 @@
-import { Anchor, Ellipse, Group, Rect, type AnchorOptions, type Vector } from 'zdog';
+import { Anchor, Ellipse, Group, Rect, type AnchorOptions } from 'zdog';
 import { rotatePoint } from './dicePose';
 import { paintBody } from './dicePaint';
+import { pathCommandsOf, renderAsGroup, type ZdogRenderer } from './zdogAdapter';
 import type { Vec3 } from './getRotation';
 
 // A die in its own frame: x right, y down, z toward the viewer, centre at the origin, in die
@@ -50,13 +51,6 @@ export class Face extends Rect {
   }
 }
 
-const groupRender = (Group.prototype as unknown as { render: (ctx: unknown, renderer: unknown) => void }).render;
-
-/** What zdog computes on a shape without typing it: its projected path points. */
-interface Projected {
-  pathCommands: { endRenderPoint: Vector }[];
-}
-
 /**
  * The four outlines as one part for depth. All four have the body colour, so on a canvas they
  * are painted as their union in one go (see `paintBody`): the same picture for a quarter of
@@ -72,16 +66,16 @@ export class Body extends Group {
   }
 
   /** zdog's paint call for an item (untyped in @types/zdog). */
-  render(ctx: CanvasRenderingContext2D, renderer: { isCanvas?: boolean }): void {
+  render(ctx: CanvasRenderingContext2D, renderer: ZdogRenderer): void {
     if (renderer.isCanvas && this.visible) paintBody(ctx, this);
-    else groupRender.call(this, ctx, renderer);
+    else renderAsGroup(this, ctx, renderer);
   }
 
   /** The outlines' corners as projected by the last update. */
   corners(): [number, number][] {
     const points: [number, number][] = [];
     for (const f of this.outlines)
-      for (const c of (f as unknown as Projected).pathCommands) points.push([c.endRenderPoint.x, c.endRenderPoint.y]);
+      for (const c of pathCommandsOf(f)) points.push([c.endRenderPoint.x, c.endRenderPoint.y]);
     return points;
   }
 }

@@ -1,24 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { Vector, type Anchor } from 'zdog';
-import { zdogRotate } from './zdogFastRotate';
+import type { Anchor } from 'zdog';
+import { childrenOf, renderOriginOf } from './zdogAdapter';
 import { DiceRowRenderer } from './DiceRowRenderer';
 import { Dice, Dot } from './Dice';
 import { dicePose, placePoint } from './dicePose';
 import type { RowDie } from './diceRows';
 import { at } from '../test/at';
 
-interface Placed {
-  renderOrigin: Vector;
-  children: Anchor[];
-}
-const placed = (a: Anchor) => a as unknown as Placed;
-const dotsOf = (item: Anchor): Dot[] => (item instanceof Dot ? [item] : placed(item).children.flatMap(dotsOf));
+const dotsOf = (item: Anchor): Dot[] => (item instanceof Dot ? [item] : childrenOf(item).flatMap(dotsOf));
 
 /** Dot centres of faces 1..6 in the die's own frame. */
 const frame = (() => {
   const d = new Dice('#000000', 1);
   d.updateGraph();
-  return d.faces.map((f) => dotsOf(f).map((dot) => ({ ...placed(dot).renderOrigin })));
+  return d.faces.map((f) => dotsOf(f).map((dot) => ({ ...renderOriginOf(dot) })));
 })();
 
 const noCanvas = { getContext: () => null } as unknown as HTMLCanvasElement;
@@ -38,11 +33,11 @@ describe('DiceRowRenderer', () => {
       const scaled = { ...pose, zoom: pose.zoom * 0.8, offsetX: pose.offsetX * 0.8 };
       let shown = 0;
       for (const [f, face] of dice.faces.entries()) {
-        if (!placed(dice).children.includes(face)) continue;
+        if (!childrenOf(dice).includes(face)) continue;
         shown++;
         for (const [k, dot] of dotsOf(face).entries()) {
           const want = placePoint(at(at(frame, f), k), scaled);
-          const got = placed(dot).renderOrigin;
+          const got = renderOriginOf(dot);
           expect([got.x, got.y, got.z].map((v) => v.toFixed(9))).toEqual(
             [want.x, want.y, want.z].map((v) => v.toFixed(9)),
           );
@@ -57,35 +52,8 @@ describe('DiceRowRenderer', () => {
     for (const face of [1, 2, 3, 4, 5, 6]) {
       const renderer = new DiceRowRenderer(noCanvas, pair);
       renderer.update(1, [face, 7 - face], 2, 1);
-      const shown = renderer.dice.map((d) =>
-        d.faces.flatMap((f, i) => (placed(d).children.includes(f) ? [i + 1] : [])),
-      );
+      const shown = renderer.dice.map((d) => d.faces.flatMap((f, i) => (childrenOf(d).includes(f) ? [i + 1] : [])));
       expect(shown).toEqual([[face], [7 - face]]);
-    }
-  });
-
-  it('turns points exactly as zdog does', () => {
-    const rotations = [
-      { x: 0, y: 0, z: 0 },
-      { x: 2 * Math.PI, y: -4 * Math.PI, z: 0.5 },
-      { x: 0.3, y: -1.7, z: 2.9 },
-      { x: Math.PI / 2 - 2 * Math.PI, y: -2 * Math.PI, z: -7.3 },
-    ];
-    for (const r of rotations) {
-      const rotation = new Vector(r);
-      for (const p of [
-        { x: 12, y: -7, z: 31 },
-        { x: 0, y: 50, z: -20 },
-      ]) {
-        const fast = new Vector(p).rotate(rotation);
-        const orig = zdogRotate.call(new Vector(p), new Vector(r))!;
-        expect([fast.x, fast.y, fast.z]).toEqual([orig.x, orig.y, orig.z]);
-      }
-      // a changed rotation is not served from the cache
-      rotation.z += 1;
-      const again = new Vector({ x: 1, y: 2, z: 3 }).rotate(rotation);
-      const orig = zdogRotate.call(new Vector({ x: 1, y: 2, z: 3 }), new Vector(rotation))!;
-      expect([again.x, again.y, again.z]).toEqual([orig.x, orig.y, orig.z]);
     }
   });
 });

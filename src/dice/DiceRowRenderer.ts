@@ -1,5 +1,5 @@
 import { Anchor, Group } from 'zdog';
-import './zdogFastRotate';
+import { childrenOf, flatGraphOf, installFastRotate } from './zdogAdapter';
 import { Body, Dice, Dot } from './Dice';
 import type { PaintContext } from '../common/paint';
 import { paintBody, traceShape } from './dicePaint';
@@ -22,7 +22,7 @@ const faceDots = new WeakMap<Anchor, Dot[]>();
 function dotsOf(item: Anchor): Dot[] {
   if (item instanceof Dot) return [item];
   let dots = faceDots.get(item);
-  if (!dots) faceDots.set(item, (dots = (item as unknown as { children: Anchor[] }).children.flatMap(dotsOf)));
+  if (!dots) faceDots.set(item, (dots = childrenOf(item).flatMap(dotsOf)));
   return dots;
 }
 
@@ -48,6 +48,7 @@ export class DiceRowRenderer {
     private readonly canvas: HTMLCanvasElement | OffscreenCanvas,
     dice: readonly RowDie[],
   ) {
+    installFastRotate();
     this.ctx = canvas.getContext('2d') as PaintContext | null;
     this.placed = dice.map((die) => {
       // No common root: the dice of a row never overlap, so each is sorted on its own, and
@@ -95,7 +96,7 @@ export class DiceRowRenderer {
     };
     for (const { place } of this.placed) {
       ctx.beginPath();
-      for (const item of (place as unknown as { flatGraph: Anchor[] }).flatGraph) {
+      for (const item of flatGraphOf(place)) {
         if (item instanceof Body) {
           fillDots();
           paintBody(ctx, item);

@@ -9,7 +9,8 @@ import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
 import { Utils } from '../ui/Utils';
 import { ROW_CANVAS_HEIGHT, rowCanvasWidth } from './DiceRowRenderer';
-import { rowPainter, type RowPainter } from './diceRowPainter';
+import { rowPainter } from './diceRowPainter';
+import { useCanvasHost } from '../ui/canvasHost';
 import { SHAKING_SPOKEN, SHAKING_TEXT, _DicesState } from './DicesState';
 import { announce } from '../ui/announce';
 import { STAGE_MARGIN_PX, isLandscapeWindow, landscapeStageWidth } from '../ui/toolLayout';
@@ -56,56 +57,37 @@ function showResult(text: string, spoken: string): void {
 }
 
 function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[]; width: number; unit: number }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const rendererRef = useRef<RowPainter | null>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
   const canvasHeight = ROW_CANVAS_HEIGHT * unit;
   // Only as wide as the dice reach: less to clear and to composite on every frame.
   const canvasWidth = Math.min(width, rowCanvasWidth(dice.length) * unit);
-
-  const draw = useRef(() => {});
-  draw.current = () => {
-    const renderer = rendererRef.current;
-    if (!renderer || canvasWidth <= 0) return;
-    renderer.render(stat.value, stat.faces, stat.spinAngle, unit);
-  };
-
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const painter = rowPainter(canvas, dice);
-    rendererRef.current = painter;
-    const off = stat.onFrame(() => draw.current());
-    return () => {
-      off();
-      painter.dispose();
-      rendererRef.current = null;
-    };
-  }, [stat, dice]);
-
-  // Size changes and rebuilds (new faces, a new count) paint here; shake frames through onFrame.
-  useLayoutEffect(() => {
-    rendererRef.current?.setSize(canvasWidth, canvasHeight, window.devicePixelRatio || 1);
-    draw.current();
-  });
+  // Size changes and rebuilds (new faces, a new count) paint as the host rebuilds; shake frames through onFrame.
+  const host = useCanvasHost(
+    rowRef,
+    () => rowPainter(dice),
+    () => ({
+      t: stat.value,
+      faces: stat.faces,
+      spinAngle: stat.spinAngle,
+      unit,
+      width: canvasWidth,
+      height: canvasHeight,
+      left: (width - canvasWidth) / 2,
+      top: ((ROW_HEIGHT - ROW_CANVAS_HEIGHT) * unit) / 2,
+    }),
+    [stat, dice],
+  );
+  useLayoutEffect(() => stat.onFrame(() => host.repaint()), [stat, host]);
 
   return (
     <div
+      ref={rowRef}
       className="dice-row"
       data-testid="dice-row"
       style={{ height: ROW_HEIGHT * unit }}
       onClick={() => stat._shakeDice()}
     >
-      <canvas
-        ref={canvasRef}
-        className="dice-canvas"
-        data-dice={dice.length}
-        style={{
-          width: canvasWidth,
-          height: canvasHeight,
-          left: (width - canvasWidth) / 2,
-          top: ((ROW_HEIGHT - ROW_CANVAS_HEIGHT) * unit) / 2,
-        }}
-      />
+      {/* the row's canvas, placed by the host */}
     </div>
   );
 }

@@ -1,22 +1,12 @@
-import type { Anchor, Vector } from 'zdog';
+import type { Anchor } from 'zdog';
 import type { PaintContext } from '../common/paint';
 import type { Body } from './Dice';
+import { pathCommandsOf, type PathTracer } from './zdogAdapter';
 
 type Point = [x: number, y: number];
 
 // Canvas painting of a die's projected parts. zdog strokes and fills every shape on its own;
 // here same-colour parts that need no order among themselves share one fill.
-
-interface Command {
-  method: 'move' | 'line' | 'bezier' | 'arc';
-  render(ctx: PaintContext, elem: null, renderer: PathTracer): void;
-}
-
-interface PathTracer {
-  move(ctx: PaintContext, elem: null, p: Vector): void;
-  line(ctx: PaintContext, elem: null, p: Vector): void;
-  bezier(ctx: PaintContext, elem: null, a: Vector, b: Vector, end: Vector): void;
-}
 
 /** Adds to the current path without starting or painting one (zdog's renderer begins a path per shape). */
 const tracer: PathTracer = {
@@ -27,7 +17,7 @@ const tracer: PathTracer = {
 
 /** Adds one shape's projected, closed outline to the current path. */
 export function traceShape(ctx: PaintContext, shape: Anchor): void {
-  for (const c of (shape as unknown as { pathCommands: Command[] }).pathCommands) c.render(ctx, null, tracer);
+  for (const c of pathCommandsOf(shape)) c.render(ctx, null, tracer);
   ctx.closePath();
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './navigator';
 import { Utils } from './Utils';
+import { TipCloseTimer } from './mashTips';
 
 describe('Utils.alertMashTips', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -27,5 +28,42 @@ describe('Utils.alertMashTips', () => {
     const next = appNavigator.showDialog('下一个', { dismissible: false });
     vi.advanceTimersByTime(1500);
     expect([next.isOpen, page.isOpen, appNavigator.depth]).toEqual([true, true, 2]);
+  });
+});
+
+describe('the tip held while used', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stays while touched, hovered or focused, and closes 1500 ms after the last is left', () => {
+    const close = vi.fn();
+    const timer = new TipCloseTimer(close);
+    vi.advanceTimersByTime(1000);
+    timer.hold('touch');
+    timer.hold('focus');
+    vi.advanceTimersByTime(5000);
+    timer.release('touch');
+    vi.advanceTimersByTime(5000);
+    expect(close).not.toHaveBeenCalled();
+    timer.release('focus');
+    vi.advanceTimersByTime(1499);
+    expect(close).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('a release after the tip went (a finger lifted late) times nothing', () => {
+    const close = vi.fn();
+    const timer = new TipCloseTimer(close);
+    timer.hold('touch');
+    timer.stop();
+    timer.release('touch');
+    expect(vi.getTimerCount()).toBe(0);
+    // a release without a hold changes nothing either
+    const other = new TipCloseTimer(close);
+    vi.advanceTimersByTime(1000);
+    other.release('hover');
+    vi.advanceTimersByTime(500);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,72 @@
-import { Children, cloneElement, isValidElement, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { SCREEN_TEXT_MAX, cutForDisplay } from '../common/displayText';
 import type { NavContext } from '../biz_common/navContext';
 import { appNavigator, type LayerHandle } from './navigator';
 import { announce } from './announce';
+import { isLandscapeWindow } from './toolLayout';
 
 const TIP_CLOSE_MS = 1500;
 
+type HoldReason = 'touch' | 'hover' | 'focus';
+
 /**
- * A result tip that closes itself after 1500 ms (Utils.alertMashTips). Closing it earlier
- * (the back key) makes the timer a no-op, so it never closes another dialog. A `footer`
- * (an action on the result) stands under the text, outside its cut.
+ * The tip's close timer: 1500 ms from when it opened, or, while the tip is touched, hovered
+ * or focused, 1500 ms from when it was left, so its action stays while it is being used.
+ */
+export class TipCloseTimer {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly held = new Set<HoldReason>();
+  private stopped = false;
+
+  constructor(private readonly close: () => void) {
+    this.arm();
+  }
+
+  hold(reason: HoldReason): void {
+    this.held.add(reason);
+    this.cancel();
+  }
+
+  release(reason: HoldReason): void {
+    if (this.held.delete(reason) && this.held.size === 0) this.arm();
+  }
+
+  /** The tip is gone: nothing more is timed. */
+  stop(): void {
+    this.stopped = true;
+    this.cancel();
+  }
+
+  private cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private arm(): void {
+    this.cancel();
+    if (this.stopped) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.close();
+    }, TIP_CLOSE_MS);
+  }
+}
+
+/**
+ * A result tip that closes itself after 1500 ms (Utils.alertMashTips), counted from when it
+ * is no longer touched, hovered or focused. Closing it earlier (the back key) stops the
+ * timer, so it never closes another dialog. A `footer` (an action on the result) stands
+ * under the text, outside its cut.
  */
 export function alertMashTips(
   context: NavContext | null,
@@ -18,19 +75,64 @@ export function alertMashTips(
 ): LayerHandle {
   void context;
   const box = <TipBox>{content}</TipBox>;
-  const handle = appNavigator.showDialog(
-    options?.footer ? (
-      <div className="tip-with-footer">
-        {box}
-        {options.footer}
-      </div>
-    ) : (
-      box
-    ),
-    { dismissible: false },
+  let handle: LayerHandle | null = null;
+  const timer = new TipCloseTimer(() => handle?.close());
+  handle = appNavigator.showDialog(
+    <TipHold timer={timer} className={options?.footer ? 'tip-with-footer' : undefined}>
+      {box}
+      {options?.footer}
+    </TipHold>,
+    { dismissible: false, onClose: () => timer.stop() },
   );
-  setTimeout(() => handle.close(), TIP_CLOSE_MS);
   return handle;
+}
+
+/**
+ * Holds the tip open while a finger or the mouse is on it or the focus is in it. In a window
+ * wider than tall it stands over the tool's own column (the stage), not across both.
+ */
+function TipHold({ timer, className, children }: { timer: TipCloseTimer; className?: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const frame = ref.current?.closest<HTMLElement>('.nav-dialog');
+    const stage = document.querySelector('.nav-home .tool-stage, .nav-home .card-scroll');
+    if (!frame || !stage || !isLandscapeWindow()) return;
+    const r = stage.getBoundingClientRect();
+    if (r.width <= 0) return;
+    const barrier = frame.parentElement?.getBoundingClientRect();
+    const centre = barrier ? barrier.left + barrier.width / 2 : window.innerWidth / 2;
+    frame.style.translate = `${Math.round(r.left + r.width / 2 - centre)}px 0`;
+    frame.style.maxWidth = `${Math.floor(r.width - 16)}px`;
+  }, []);
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse') return;
+    timer.hold('touch');
+    // The finger may leave the tip before it lifts.
+    const up = () => {
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      timer.release('touch');
+    };
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+  };
+  const onBlur = (e: FocusEvent) => {
+    if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget))) timer.release('focus');
+  };
+  return (
+    <div
+      ref={ref}
+      className={'tip-hold' + (className ? ' ' + className : '')}
+      data-testid="tip"
+      onPointerDown={onPointerDown}
+      onPointerEnter={(e) => e.pointerType === 'mouse' && timer.hold('hover')}
+      onPointerLeave={(e) => e.pointerType === 'mouse' && timer.release('hover')}
+      onFocus={() => timer.hold('focus')}
+      onBlur={onBlur}
+    >
+      {children}
+    </div>
+  );
 }
 
 /**
