@@ -30,6 +30,9 @@ import { entryModules } from './lib/entry-modules.mjs';
 import { checkBudget } from './lib/budget.mjs';
 import { registeredFigures } from './lib/figures.mjs';
 // Figures of other modules: one import line each (see lib/figures.mjs).
+import { measureImport } from './lib/importFile.mjs';
+import './lib/startTasks.mjs';
+import './lib/lighthouse.mjs';
 import { dirname, join } from 'node:path';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
@@ -59,7 +62,9 @@ async function sanity(browser, urls, dirs) {
     measureHeap(browser, urls.app, 1, [2]),
     measureDraws(browser, urls.app, 1, null, { warm: false }),
   ]);
-  if (![start[1].appFrame, start[1].floorFrame, start[1].floorReactFrame].every(Number.isFinite)) {
+  if (
+    ![start[1].appFrame, start[1].floorFrame, start[1].floorReactFrame, start[1].floorWheelFrame].every(Number.isFinite)
+  ) {
     throw new CannotMeasure('start-up marks missing');
   }
   if (cold.frames < 10 || !cold.hasLongtask) throw new CannotMeasure('draw observers saw nothing');
@@ -69,7 +74,7 @@ async function sanity(browser, urls, dirs) {
   return [
     ...extra,
     `painters drew: ${painters} cases`,
-    `start-up marks: app ${start[1].appFrame.toFixed(0)} ms, floors ${start[1].floorFrame.toFixed(0)} / ${start[1].floorReactFrame.toFixed(0)} ms`,
+    `start-up marks: app ${start[1].appFrame.toFixed(0)} ms, floors ${start[1].floorFrame.toFixed(0)} / ${start[1].floorReactFrame.toFixed(0)} / ${start[1].floorWheelFrame.toFixed(0)} ms`,
     `shortened draws: 2 completed, heap ${(heap.after[2] / 1e6).toFixed(1)} MB`,
     `real draw: ${cold.drawMs.toFixed(0)} ms, ${cold.frames} frames, result ${cold.result}`,
     `initial JS gzip: app ${sizes[0].initialGzip} B, floors ${sizes[1].initialGzip} / ${sizes[2].initialGzip} B`,
@@ -150,6 +155,10 @@ async function main() {
     await withServers(dirs, async (urls) => {
       if (process.argv.includes('--dice')) {
         printDice(await measureDice(browser, urls.app, dirs.app));
+        return;
+      }
+      if (process.argv.includes('--import')) {
+        console.log(JSON.stringify(await measureImport(browser, urls.app, RATES), null, 1));
         return;
       }
       if (process.argv.includes('--combine')) {

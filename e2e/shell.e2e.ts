@@ -227,3 +227,32 @@ test('browser history stays in step with the pages, a reload with a page open in
   await expect(page.locator('.home-tabs')).toBeVisible();
   await expect.poll(guard).toBe(false);
 });
+
+test.describe('the background is fetched as WebP at the width the window needs', () => {
+  for (const [viewport, deviceScaleFactor, width] of [
+    [{ width: 390, height: 844 }, 3, 1080],
+    [{ width: 320, height: 568 }, 1, 540],
+    [{ width: 390, height: 844 }, 2, 810],
+  ] as const) {
+    test(`${viewport.width} x ${viewport.height} @${deviceScaleFactor}: ${width} px`, async ({ browser }) => {
+      const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      const images: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'image' && r.url().includes('/images/bg/')) images.push(r.url().replace(/.*\//, ''));
+      });
+      await openApp(page);
+      const bg = page.locator('img.home-bg');
+      await expect
+        .poll(() =>
+          bg.evaluate((img: HTMLImageElement) =>
+            img.complete && img.naturalWidth > 0 ? img.currentSrc.replace(/.*\//, '') : '',
+          ),
+        )
+        .toBe(`4-${width}w.webp`);
+      // the early fetch and the picture agree: one download, no JPEG
+      expect(images).toEqual([`4-${width}w.webp`]);
+      await context.close();
+    });
+  }
+});

@@ -6,8 +6,11 @@
 // with sox and encoded to MP3 with lame. All randomness comes from a seeded
 // PRNG (and `sox -R`), so re-running the script reproduces the same files.
 //
-// Debian packages needed: librsvg2-bin, imagemagick, sox, lame
-//   apt-get install -y librsvg2-bin imagemagick sox lame
+// The backgrounds also come as WebP at the widths a screen picks from (BG_WIDTHS), encoded
+// with cwebp from the same render as the JPEG.
+//
+// Debian packages needed: librsvg2-bin, imagemagick, webp, sox, lame
+//   apt-get install -y librsvg2-bin imagemagick webp sox lame
 //
 // Usage: node scripts/make-assets.mjs
 
@@ -35,6 +38,10 @@ const LAME = 'lame';
 const W = 1080;
 const H = 2340;
 const JPEG_QUALITY = 80;
+// The background's widths for phones at 1×–3× (src/ui/bgPicture.ts names them the same way).
+const BG_WIDTHS = [540, 810, 1080];
+const WEBP_QUALITY = 75;
+const CWEBP = 'cwebp';
 
 // Audio settings.
 const SR = 44100;
@@ -65,9 +72,10 @@ function checkTools() {
   probe(RSVG, ['--version'], 'librsvg2-bin');
   probe(SOX, ['--version'], 'sox');
   probe(LAME, ['--version'], 'lame');
+  probe(CWEBP, ['-version'], 'webp');
   if (missing.length) {
     console.error('Missing tools:\n  ' + missing.join('\n  '));
-    console.error('Install with: apt-get install -y librsvg2-bin imagemagick sox lame');
+    console.error('Install with: apt-get install -y librsvg2-bin imagemagick webp sox lame');
     process.exit(1);
   }
 }
@@ -1024,8 +1032,31 @@ function svgToPng(svg, w, h, name) {
   return pngFile;
 }
 
+/** "4.jpg" at 540 px → "4-540w.webp"; "1.jpeg" → "1-jpeg-540w.webp" (1.jpg exists too). */
+const bgVariantName = (name, width) => `${name.replace(/\.jpg$/, '').replace(/\.jpeg$/, '-jpeg')}-${width}w.webp`;
+
+/** The JPEG and, beside it, its WebP at every width of BG_WIDTHS; returns the WebP paths. */
 function writeJpeg(svg, outPath) {
   const png = svgToPng(svg, W, H, 'bg');
+  const variants = BG_WIDTHS.map((w) => {
+    const p = join(dirname(outPath), bgVariantName(outPath.split('/').pop(), w));
+    run(CWEBP, [
+      '-quiet',
+      '-q',
+      String(WEBP_QUALITY),
+      '-m',
+      '6',
+      '-metadata',
+      'none',
+      '-resize',
+      String(w),
+      '0',
+      png,
+      '-o',
+      p,
+    ]);
+    return p;
+  });
   run(CONVERT, [
     png,
     '-strip',
@@ -1039,6 +1070,7 @@ function writeJpeg(svg, outPath) {
     String(JPEG_QUALITY),
     outPath,
   ]);
+  return variants;
 }
 
 function writePng(svg, w, h, outPath, { palette = false, whiteMatte = false } = {}) {
@@ -1382,8 +1414,9 @@ function main() {
     ];
     for (const [name, draw] of jpegs) {
       const p = join(IMG_BG, name);
-      writeJpeg(draw(), p);
+      const variants = writeJpeg(draw(), p);
       note(p);
+      variants.forEach(note);
     }
     COLOR_BGS.forEach((colour, i) => {
       const p = join(IMG_BG, `color${i + 1}.png`);

@@ -20,9 +20,9 @@ function seedConsent() {
 /**
  * A fresh context (no cache, storage holding only the consent) with one page, CPU throttled
  * by `rate` (1 = none). The consent is seeded on every load, so every figure measures the
- * app rather than its first-start dialog.
+ * app rather than its first-start dialog; `consent: false` makes it a first start.
  */
-export async function openPage(browser, rate, initScripts = []) {
+export async function openPage(browser, rate, initScripts = [], { consent = true } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: DPR,
@@ -30,7 +30,7 @@ export async function openPage(browser, rate, initScripts = []) {
     hasTouch: true,
     locale: 'zh-CN',
   });
-  await context.addInitScript(seedConsent);
+  if (consent) await context.addInitScript(seedConsent);
   for (const [fn, arg] of initScripts) await context.addInitScript(fn, arg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -17,6 +17,7 @@ const defaultDirs = {
   app: join(cache, 'dist-app'),
   floor: join(repoRoot, 'bench/dist-floor'),
   floorReact: join(repoRoot, 'bench/dist-floor-react'),
+  floorWheel: join(cache, 'dist-floor-wheel'),
   painters: join(cache, 'dist-painters'),
 };
 
@@ -27,6 +28,7 @@ export const outDirsIn = (root) =>
         app: join(root, 'dist-app'),
         floor: join(root, 'dist-floor'),
         floorReact: join(root, 'dist-floor-react'),
+        floorWheel: join(root, 'dist-floor-wheel'),
         painters: join(root, 'dist-painters'),
       }
     : defaultDirs;
@@ -46,6 +48,7 @@ export async function buildAll(outDirs = outDirsIn()) {
   await viteBuild(repoRoot, outDirs.app);
   await viteBuild(join(repoRoot, 'bench/floor'), outDirs.floor, { publicDir: false });
   await viteBuild(join(repoRoot, 'bench/floor-react'), outDirs.floorReact, { publicDir: false });
+  await viteBuild(join(repoRoot, 'bench/floor-wheel'), outDirs.floorWheel, { publicDir: false });
   await viteBuild(join(repoRoot, 'bench/painters'), outDirs.painters, { publicDir: false });
   return outDirs;
 }

@@ -1,5 +1,6 @@
 // Figure 4: navigation start to the first frame of the app (its first-wheel-paint mark) and
-// of the two floor pages, blank Ionic and blank React (the first rAF after render), with first
+// of the floor pages: blank Ionic and blank React (the first rAF after render), and the wheel
+// floor (no framework: the stored record read and painted with the app's painter), with first
 // paint and FCP.
 import { CannotMeasure, median, openPage, rotate } from './browser.mjs';
 import { LABELS, ROULETTE_JSON, ROULETTE_KEY, seedRoulette } from './fixture.mjs';
@@ -61,6 +62,8 @@ async function appStart(browser, url, rate) {
 }
 
 const floorStart = (browser, url, rate) => start(browser, url, rate, FLOOR_MARK);
+const wheelFloorStart = (browser, url, rate) =>
+  start(browser, url, rate, FLOOR_MARK, [[seedRoulette, [ROULETTE_KEY, ROULETTE_JSON]]]);
 
 export async function measureStartup(browser, urls, rates, runs) {
   const out = {};
@@ -68,8 +71,9 @@ export async function measureStartup(browser, urls, rates, runs) {
     const samples = [];
     for (let k = 0; k < runs; k++) {
       const one = {};
-      for (const who of rotate(['app', 'floor', 'floorReact'], k)) {
-        one[who] = who === 'app' ? await appStart(browser, urls.app, rate) : await floorStart(browser, urls[who], rate);
+      for (const who of rotate(['app', 'floor', 'floorReact', 'floorWheel'], k)) {
+        const open = { app: appStart, floorWheel: wheelFloorStart }[who] ?? floorStart;
+        one[who] = await open(browser, urls[who], rate);
       }
       samples.push(one);
     }
@@ -81,6 +85,8 @@ export async function measureStartup(browser, urls, rates, runs) {
       frameRatio: med((s) => ratio(s.app.frame, s.floor.frame)),
       floorReactFrame: med((s) => s.floorReact.frame),
       frameRatioReact: med((s) => ratio(s.app.frame, s.floorReact.frame)),
+      floorWheelFrame: med((s) => s.floorWheel.frame),
+      frameRatioWheel: med((s) => ratio(s.app.frame, s.floorWheel.frame)),
       appFp: med((s) => s.app.fp ?? Number.NaN),
       floorFp: med((s) => s.floor.fp ?? Number.NaN),
       fpRatio: med((s) => ratio(s.app.fp, s.floor.fp)),

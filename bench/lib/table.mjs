@@ -227,6 +227,18 @@ export function printTable(d, figures = []) {
       s[4].frameRatioReact <= 1.3,
     );
   }
+  if (s[4].floorWheelFrame !== undefined) {
+    row(
+      '4',
+      'nav start -> first rAF after the wheel is painted ms (no-framework wheel floor)',
+      sr((r) => ms(r.floorWheelFrame)),
+    );
+    row(
+      '4',
+      '  app / wheel floor (what a wheel on this machine costs; no target)',
+      sr((r) => ratio(r.frameRatioWheel)),
+    );
+  }
   row(
     '4',
     'FCP ms: app / floor',

@@ -9,6 +9,7 @@ import { SvgIcon } from '../biz_common/SvgIcon';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
 import { getThemeImageWidget } from '../ui/themeImage';
+import { BG_SIZES, bgWebpSrcset } from '../ui/bgPicture';
 import { Routes } from '../webview/Routes';
 import { RoulettePage } from '../roulette/RoulettePage';
 import { DicesParams } from '../dice/DicesParams';
@@ -16,6 +17,7 @@ import { _MyHomePageState } from './MyHomePageState';
 import { lazyTab } from './lazyTab';
 import { tellLoadFailed } from '../ui/loadFailed';
 import { AppBackdrop } from './AppBackdrop';
+import { provideResultPictureMaker } from '../history/resultPictureMaker';
 import { HomeTabBar } from './HomeTabBar';
 import { WARM_CHUNKS_AFTER_MS, firstScreenShown, whenIdle } from '../common/idleWork';
 
@@ -43,6 +45,8 @@ const myTab = lazyTab(() => import('../my/MyPage').then((m) => m.MyPage));
 /** The backup's code loads when the My page's row is tapped. */
 const openBackup = () => void import('./backup/BackupDialog').then((m) => m.showBackupDialog(), tellLoadFailed);
 export const lazyTabs = [combineTab, diceTab, cardTab, myTab];
+// The result picture's painter knows every tool: its code loads with the first picture asked for.
+provideResultPictureMaker(() => import('./resultPicture/paintResultPicture').then((m) => m.paintResultPicture));
 // Ionic comes with the first page or dialog that uses one of its controls: warmed after the tabs.
 const idleWarms: (() => Promise<unknown>)[] = [
   ...lazyTabs.map((t) => t.warm),
@@ -79,6 +83,19 @@ function warmTabsWhenIdle(): () => void {
   return () => cancels.forEach((cancel) => cancel());
 }
 
+/** The picture, as WebP sized for the window where there is one, else as it is. */
+function HomeBackground({ src }: { src: string }) {
+  const img = <img className="home-bg" src={src} alt="" draggable={false} />;
+  const webp = bgWebpSrcset(src);
+  if (!webp) return img;
+  return (
+    <picture>
+      <source type="image/webp" srcSet={webp} sizes={BG_SIZES} />
+      {img}
+    </picture>
+  );
+}
+
 export function MyHomePage() {
   const nav = useNav();
   const state = useStat(() => new _MyHomePageState(nav, Routes.configurRoutes));
@@ -95,7 +112,7 @@ export function MyHomePage() {
   return (
     <div className="home-page">
       {/* the picture covers the whole window, behind the column */}
-      {backdrop && createPortal(<img className="home-bg" src={bg} alt="" draggable={false} />, backdrop)}
+      {backdrop && createPortal(<HomeBackground src={bg} />, backdrop)}
       <div className="home-frame">
         {/* keyed by tab: a page shown again is created afresh */}
         <div className="home-body" key={state.selectedIndex + '/' + state.visit}>
