@@ -135,7 +135,7 @@ export function RoulettePage() {
         key="history"
         nav={nav}
         tool="roulette"
-        counts={() => ({ recordId: stat.currentRoulette.id, options: stat.options })}
+        counts={() => ({ recordId: stat.currentRoulette.id, options: stat.options, weights: stat.weights })}
       />,
       <BarIconButton
         key="gear"
