@@ -102,6 +102,21 @@ export default tseslint.config(
     rules: { 'preserve-caught-error': 'off' },
   },
   {
+    // Rules that need the types: every promise is awaited, returned or marked void on purpose,
+    // and none is handed where a function that returns nothing is expected.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // the browser tests and benchmarks are typed by the tools config, not the app's
+    files: ['e2e/**/*.ts', 'bench/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: false, project: './tsconfig.tools.json' } },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, boundaries },
     settings: layerSettings,

@@ -9,7 +9,14 @@ import { describe, expect, test } from 'vitest';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const fixtures = fileURLToPath(new URL('./layers', import.meta.url));
-const eslint = new ESLint({ cwd: repoRoot });
+// The fixtures are linted at paths that exist in no project: without the rules that need types.
+const eslint = new ESLint({
+  cwd: repoRoot,
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+  },
+});
 
 function fixturesIn(kind: 'refused' | 'allowed') {
   return readdirSync(join(fixtures, kind)).map((name) => {

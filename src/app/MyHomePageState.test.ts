@@ -37,7 +37,7 @@ describe('_MyHomePageState', () => {
     expect(configurRoutes).toHaveBeenCalledWith(QuorvexAppConfig.router);
     expect(state.selectedIndex).toBe(0);
 
-    PreferenceStore.putString('key_theme_bg_image', 'bg6');
+    void PreferenceStore.putString('key_theme_bg_image', 'bg6');
     QuorvexAppConfig.eventBus.fire(new ThemeColorChangeEvent());
     expect(state.bgPath).toBe('assets/images/bg/4.jpg'); // delivered after the firing code returns
     await vi.waitFor(() => expect(state.bgPath).toBe('assets/images/bg/bg6.jpg'));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { ReactElement } from 'react';
 import { AppBoot } from './AppBoot';
 import { GlobalAppComm } from './GlobalAppComm';
@@ -77,7 +77,7 @@ const flush = async (n = 5) => {
 };
 
 let logs: string[];
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: Mock<typeof fetch>;
 
 function answer(body: string | object, status = 200) {
   fetchMock.mockImplementation(
@@ -105,7 +105,7 @@ async function setup(stored: Record<string, string> = {}, opts?: Parameters<type
 beforeEach(() => {
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
-  fetchMock = vi.fn();
+  fetchMock = vi.fn<typeof fetch>();
   vi.stubGlobal('fetch', fetchMock);
 });
 afterEach(() => {

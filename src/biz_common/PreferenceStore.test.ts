@@ -55,15 +55,16 @@ describe('PreferenceStore', () => {
     finishOpen();
     await store.load();
     const saved = store.putObject('key_current_roulette_data', { id: '9', title: '谁来做家务', items: ['老公'] });
-    store.putBool('key_global_audios', false);
+    const audios = store.putBool('key_global_audios', false);
     expect(store.getString('key_current_roulette_data')).toBe('{"id":"9","title":"谁来做家务","items":["老公"]}');
     expect(store.getBool('key_global_audios', true)).toBe(false);
     expect(disk.size).toBe(0);
     flushWrites();
-    expect(await saved).toBe(true);
+    expect([await saved, await audios]).toEqual([true, true]);
     expect(disk.get('key_current_roulette_data')).toBe('{"id":"9","title":"谁来做家务","items":["老公"]}');
     expect(disk.get('key_global_audios')).toBe('false');
-    store.remove('key_global_audios');
+    // read back while the device has not confirmed the removal
+    void store.remove('key_global_audios');
     expect(store.getBool('key_global_audios', true)).toBe(true);
   });
 
@@ -74,7 +75,7 @@ describe('PreferenceStore', () => {
     await store.load();
     expect(store.getBool('t', false)).toBe(false);
     expect(store.getBool('b', false)).toBe(true);
-    store.putBool('b2', true);
+    void store.putBool('b2', true);
     expect(store.getString('b2', 'none')).toBe('none');
   });
 

@@ -61,11 +61,11 @@ describe('CardConfigDataManager', () => {
     expect(JSON.stringify(read)).toBe(text);
   });
 
-  it('writes the current game as a copy; each read is a new object', () => {
+  it('writes the current game as a copy; each read is a new object', async () => {
     const game = new CardConfig('g', 0, '空', new CommonCardConfig(1, 'x'), [
       new HitCardConfig('h', '/DATA/p.webp', '中'),
     ]);
-    M.saveCurrentRouletteData2Cache(game);
+    await M.saveCurrentRouletteData2Cache(game);
     expect(disk.get(CURRENT)).toBe(
       '{"id":"g","size":0,"title":"空","commonCardConfig":{"type":1,"text":"x"},' +
         '"hitCardConfigList":[{"id":"h","imagePath":"/DATA/p.webp","text":"中"}]}',
@@ -76,10 +76,10 @@ describe('CardConfigDataManager', () => {
     expect(M.getCurrentRouletteDataFromCache()).not.toBe(a);
   });
 
-  it('never writes an empty list', () => {
-    M.saveCardDataList2Cache([M.getDefaultCardConfig()]);
+  it('never writes an empty list', async () => {
+    await M.saveCardDataList2Cache([M.getDefaultCardConfig()]);
     const before = disk.get(LIST);
-    M.saveCardDataList2Cache([]);
+    await M.saveCardDataList2Cache([]);
     expect(disk.get(LIST)).toBe(before);
     expect(M.getCardDataListFromCache()).toHaveLength(1);
   });
@@ -108,7 +108,7 @@ describe('CardConfigDataManager', () => {
       expect(M.getCurrentRouletteDataFromCache().title).toBe('排雷');
       const list = M.getCardDataListFromCache()!;
       expect(list.map((c) => c.id)).toEqual(['b']);
-      M.saveCardDataList2Cache(list);
+      await M.saveCardDataList2Cache(list);
       await Promise.resolve();
       await new Promise((r) => setTimeout(r, 0));
       expect(disk.get(LIST + '.bak')).toBe('[' + huge + ',' + other + ']');

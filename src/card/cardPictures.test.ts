@@ -47,8 +47,8 @@ describe('a picture copy lives while a stored game names it', () => {
     await startMemoryStore();
     const a = game('a', web('p1.webp'), web('p2.webp'));
     const b = game('b', android('p3.jpg'));
-    M.saveCardDataList2Cache([a, b]);
-    M.saveCurrentRouletteData2Cache(b);
+    await M.saveCardDataList2Cache([a, b]);
+    await M.saveCurrentRouletteData2Cache(b);
     await settle();
     expect(deleted()).toEqual([]);
 
@@ -62,7 +62,7 @@ describe('a picture copy lives while a stored game names it', () => {
     await settle();
     expect(deleted()).toEqual(['p1.webp']);
 
-    M.saveCurrentRouletteData2Cache(game('a', web('p2.webp')));
+    await M.saveCurrentRouletteData2Cache(game('a', web('p2.webp')));
     await settle();
     expect(deleted()).toEqual(['p1.webp', 'p3.jpg']);
   });
@@ -98,11 +98,14 @@ it('the start-up sweep deletes old copies that nothing names, and no other', asy
   await startMemoryStore({
     [LIST]: JSON.stringify([game('a', web('in-list.webp'))]),
     [CURRENT]: JSON.stringify(game('b', android('current.jpg'))),
+    // a background a backup brought back
+    key_customized_image_theme: JSON.stringify({ mine: web('background.webp') }),
   });
   const old = now - LEFTOVER_AGE_MS - 1;
   files.listPictures.mockResolvedValue([
     { name: 'in-list.webp', mtime: old },
     { name: 'current.jpg', mtime: old },
+    { name: 'background.webp', mtime: old },
     { name: 'left-over.webp', mtime: old },
     { name: 'just-picked.webp', mtime: now - 1000 },
   ]);

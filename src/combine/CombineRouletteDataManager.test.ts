@@ -53,8 +53,8 @@ describe('CombineRouletteDataManager', () => {
     expect(JSON.stringify(M.getRouletteDataListFromCache())).toBe(text);
   });
 
-  it('writes the current record compactly with members in order; delete forgets it', () => {
-    M.saveCurrentRouletteData2Cache(CombineRouletteInfo.fromJson(JSON.parse(PUNISH)));
+  it('writes the current record compactly with members in order; delete forgets it', async () => {
+    await M.saveCurrentRouletteData2Cache(CombineRouletteInfo.fromJson(JSON.parse(PUNISH)));
     expect(PreferenceStore.getString(CURRENT)).toBe(PUNISH);
     expect(M.getCurrentRouletteDataFromCache().title).toBe('惩罚谁');
     M.delRouletteData2Cache();
@@ -62,11 +62,11 @@ describe('CombineRouletteDataManager', () => {
     expect(M.getCurrentRouletteDataFromCache().title).toBe('前世今生来世');
   });
 
-  it('never writes an empty list', () => {
-    M.saveRouletteDataList2Cache([new CombineRouletteInfo('1', 'a', ['x', 'y'], ['x', 'y'], ['x', 'y'])]);
+  it('never writes an empty list', async () => {
+    await M.saveRouletteDataList2Cache([new CombineRouletteInfo('1', 'a', ['x', 'y'], ['x', 'y'], ['x', 'y'])]);
     const before = PreferenceStore.getString(LIST);
-    M.saveRouletteDataList2Cache([]);
-    M.saveRouletteDataList2Cache(null);
+    await M.saveRouletteDataList2Cache([]);
+    await M.saveRouletteDataList2Cache(null);
     expect(PreferenceStore.getString(LIST)).toBe(before);
   });
 

@@ -74,7 +74,7 @@ describe('the decoding rule for stored lists', () => {
     const list = readRecordList(KEY, fromJson);
     expect(list && list.map((r) => r.id)).toEqual(ids);
     expect(disk.get(KEY)).toBe(text); // reading never writes
-    writeRecordList(KEY, [{ id: 'n', items: [] }]);
+    await writeRecordList(KEY, [{ id: 'n', items: [] }]);
     await settle();
     expect(disk.get(BAK)).toBe(backedUp ? text : undefined);
     expect(disk.get(KEY)).toBe('[{"id":"n","items":[]}]');
@@ -84,10 +84,10 @@ describe('the decoding rule for stored lists', () => {
     const text = `[${good},7,${good2}]`;
     await start({ [KEY]: text });
     const list = readRecordList(KEY, fromJson)!;
-    writeRecordList(KEY, list);
+    await writeRecordList(KEY, list);
     await settle();
     expect([disk.get(BAK), disk.get(KEY)]).toEqual([text, `[${good},${good2}]`]);
-    writeRecordList(KEY, list.slice(1));
+    await writeRecordList(KEY, list.slice(1));
     await settle();
     expect([disk.get(BAK), disk.get(KEY)]).toEqual([text, `[${good2}]`]);
   });
@@ -100,7 +100,7 @@ describe('the decoding rule for stored lists', () => {
       disk.set(KEY, text);
       await PreferenceStore.putString(KEY, text);
       readRecordList(KEY, fromJson);
-      writeRecordList(KEY, [{ id: 'n', items: [] }]);
+      await writeRecordList(KEY, [{ id: 'n', items: [] }]);
       await settle();
     }
     expect(backups()).toEqual([lossy(4), lossy(3), lossy(2), undefined]);
@@ -112,11 +112,11 @@ describe('the decoding rule for stored lists', () => {
     await start({ [KEY]: text, [BAK]: b1, [BAK + '.1']: b2, [BAK + '.2']: b3 });
     readRecordList(KEY, fromJson);
     refuse = (k) => k === BAK;
-    writeRecordList(KEY, [{ id: 'n', items: [] }]);
+    await writeRecordList(KEY, [{ id: 'n', items: [] }]);
     await settle();
     expect(disk.get(KEY)).toBe(text);
     refuse = () => false;
-    writeRecordList(KEY, [{ id: 'n', items: [] }]);
+    await writeRecordList(KEY, [{ id: 'n', items: [] }]);
     await settle();
     expect([BAK, BAK + '.1', BAK + '.2'].map((k) => disk.get(k))).toEqual([text, b1, b2]);
     expect(disk.get(KEY)).toBe('[{"id":"n","items":[]}]');
@@ -126,8 +126,8 @@ describe('the decoding rule for stored lists', () => {
     await start({ one: '{"id":"a"}', two: '{' });
     expect(readRecord('one', fromJson)).toBeNull();
     expect(readRecord('two', fromJson)).toBeNull();
-    writeRecord('one', { id: 'b', items: [] });
-    removeRecord('two');
+    await writeRecord('one', { id: 'b', items: [] });
+    await removeRecord('two');
     await settle();
     expect([disk.get('one.bak'), disk.get('one')]).toEqual(['{"id":"a"}', '{"id":"b","items":[]}']);
     expect([disk.get('two.bak'), disk.has('two')]).toEqual(['{', false]);
@@ -138,11 +138,11 @@ describe('the decoding rule for stored lists', () => {
     await start({ [KEY]: text });
     const list = readRecordList(KEY, fromJson)!;
     refuse = (k) => k === BAK; // room for the shorter list, not for the backup
-    writeRecordList(KEY, list);
+    await writeRecordList(KEY, list);
     await settle();
     expect([disk.has(BAK), disk.get(KEY), PreferenceStore.getString(KEY)]).toEqual([false, text, text]);
     refuse = () => false;
-    writeRecordList(KEY, list);
+    await writeRecordList(KEY, list);
     await settle();
     expect([disk.get(BAK), disk.get(KEY)]).toEqual([text, `[${good}]`]);
   });
@@ -164,7 +164,7 @@ describe('the decoding rule for stored lists', () => {
     tell('other_key', 'x');
     tell(KEY, `[${good2}]`);
     expect(heard).toEqual([`[${good2}]`]);
-    writeRecordList(KEY, [{ id: 'c', items: [] }]);
+    await writeRecordList(KEY, [{ id: 'c', items: [] }]);
     await settle();
     expect(disk.has(BAK)).toBe(false);
     stop();

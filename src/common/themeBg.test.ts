@@ -68,7 +68,7 @@ describe('getThemeBgImg', () => {
     files.add('/b.jpg');
     await refreshCustomizedBgFiles();
     expect(getThemeBgImg()).toBe('assets/images/bg/4.jpg');
-    PreferenceStore.putString('key_customized_image_theme', '{"mine":"/b.jpg"}');
+    await PreferenceStore.putString('key_customized_image_theme', '{"mine":"/b.jpg"}');
     await refreshCustomizedBgFiles();
     expect(getThemeBgImg()).toBe('/b.jpg');
   });
@@ -81,7 +81,7 @@ describe('getThemeBgImg', () => {
     await refreshCustomizedBgFiles();
     expect(getThemeBgImg()).toBe('/sdcard/7.jpg');
     expect(checked).toEqual(['/sdcard/7.jpg']);
-    PreferenceStore.putString('key_theme_bg_image', 'p9');
+    await PreferenceStore.putString('key_theme_bg_image', 'p9');
     await refreshCustomizedBgFiles();
     expect(getThemeBgImg()).toBe('/sdcard/9.jpg');
     expect(checked).toEqual(['/sdcard/7.jpg', '/sdcard/9.jpg']);

@@ -47,7 +47,7 @@ describe('RouletteDataManager', () => {
   });
 
   it('writes the current record compactly, members in order', async () => {
-    M.saveCurrentRouletteData2Cache(new RouletteInfo('9', '谁来做家务', ['老公', '老婆']));
+    await M.saveCurrentRouletteData2Cache(new RouletteInfo('9', '谁来做家务', ['老公', '老婆']));
     expect(disk.get(CURRENT)).toBe('{"id":"9","title":"谁来做家务","items":["老公","老婆"]}');
     expect(M.getCurrentRouletteDataFromCache().items).toEqual(['老公', '老婆']);
     M.delRouletteData2Cache();
@@ -56,11 +56,11 @@ describe('RouletteDataManager', () => {
     expect(M.getCurrentRouletteDataFromCache().items).toHaveLength(8);
   });
 
-  it('never writes an empty list', () => {
-    M.saveRouletteDataList2Cache([new RouletteInfo('1', 'a', ['x', 'y'])]);
+  it('never writes an empty list', async () => {
+    await M.saveRouletteDataList2Cache([new RouletteInfo('1', 'a', ['x', 'y'])]);
     const before = disk.get(LIST);
-    M.saveRouletteDataList2Cache([]);
-    M.saveRouletteDataList2Cache(null);
+    await M.saveRouletteDataList2Cache([]);
+    await M.saveRouletteDataList2Cache(null);
     expect(disk.get(LIST)).toBe(before);
   });
 
@@ -103,12 +103,12 @@ describe('RouletteDataManager', () => {
     const list = M.getRouletteDataListFromCache()!;
     expect(list.map((r) => r.id)).toEqual(['2', '4']);
     expect(disk.has(LIST + '.bak')).toBe(false);
-    M.saveRouletteDataList2Cache(list);
+    await M.saveRouletteDataList2Cache(list);
     await settle();
     expect(disk.get(LIST + '.bak')).toBe(text);
     expect(disk.get(LIST)).toBe('[' + good + ',' + good.replace('"2"', '"4"') + ']');
     list.pop();
-    M.saveRouletteDataList2Cache(list);
+    await M.saveRouletteDataList2Cache(list);
     await settle();
     expect(disk.get(LIST + '.bak')).toBe(text);
     expect(disk.get(LIST)).toBe('[' + good + ']');

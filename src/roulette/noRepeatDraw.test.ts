@@ -52,7 +52,7 @@ describe('draws without repeats', () => {
     GlobalUtil.globalAudioOn = false;
     random.reseed(7);
     await startMemoryStore();
-    RouletteDataManager.saveCurrentRouletteData2Cache(FIVE);
+    await RouletteDataManager.saveCurrentRouletteData2Cache(FIVE);
   });
   afterEach(() => vi.useRealTimers());
 

@@ -46,6 +46,7 @@ function pictureFolder(root: string): Folder {
     read: async (p) => files.get(p) ?? null,
     write: async (data) => {
       const path = `${root}/copy${made++}.webp`;
+      if (typeof data !== 'string') throw new Error('a data URL expected');
       files.set(path, data);
       return path;
     },
@@ -348,7 +349,7 @@ describe('what a file holds is bounded and checked before it is used', () => {
 describe('weighted roulettes in a backup', () => {
   it('keep their weights; a twin that differs only in weights is its own roulette; unusable weights are dropped', async () => {
     await startMemoryStore();
-    RouletteDataManager.saveRouletteDataList2Cache([
+    await RouletteDataManager.saveRouletteDataList2Cache([
       new RouletteInfo('a', '午饭', ['面', '饭'], [3, 1]),
       new RouletteInfo('b', '晚饭', ['粥', '饼']),
     ]);
@@ -357,7 +358,7 @@ describe('weighted roulettes in a backup', () => {
     expect(file).toContain('{"id":"b","title":"晚饭","items":["粥","饼"]}');
 
     await startMemoryStore();
-    RouletteDataManager.saveRouletteDataList2Cache([new RouletteInfo('x', '午饭', ['面', '饭'])]);
+    await RouletteDataManager.saveRouletteDataList2Cache([new RouletteInfo('x', '午饭', ['面', '饭'])]);
     const read = readBackup(file.replace('"items":["粥","饼"]', '"items":["粥","饼"],"weights":[3]'));
     if (!read.ok) throw new Error(read.refusal);
     expect(await importBackup(read.content, pictureFolder('/b'))).toMatchObject({
