@@ -30,6 +30,7 @@ import { entryModules } from './lib/entry-modules.mjs';
 import { checkBudget } from './lib/budget.mjs';
 import { registeredFigures } from './lib/figures.mjs';
 // Figures of other modules: one import line each (see lib/figures.mjs).
+import { measureImport } from './lib/importFile.mjs';
 import './lib/startTasks.mjs';
 import './lib/lighthouse.mjs';
 import { dirname, join } from 'node:path';
@@ -178,6 +179,10 @@ async function main() {
       if (process.argv.includes('--painters')) {
         await checkPainters(browser, urls.painters);
         printPainters(await measurePainters(browser, urls.painters, RATES, PAINTER_RUNS));
+        return;
+      }
+      if (process.argv.includes('--import')) {
+        console.log(JSON.stringify(await measureImport(browser, urls.app, RATES), null, 1));
         return;
       }
       if (process.argv.includes('--combine')) {
