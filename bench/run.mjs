@@ -30,6 +30,7 @@ import { entryModules } from './lib/entry-modules.mjs';
 import { checkBudget } from './lib/budget.mjs';
 import { registeredFigures } from './lib/figures.mjs';
 // Figures of other modules: one import line each (see lib/figures.mjs).
+import { measureImport } from './lib/importFile.mjs';
 import './lib/startTasks.mjs';
 import './lib/lighthouse.mjs';
 import { dirname, join } from 'node:path';
@@ -130,6 +131,25 @@ function phase(name) {
   phaseStart = now;
 }
 
+/** Figures 1 and 2 alone (--painters): each timing in ms and the renderer's ratios, per throttle. */
+function printPainters(painters) {
+  const keys = [
+    'ours.raster',
+    'step.raster',
+    'tick.raster',
+    'stepWeighted.raster',
+    'tickWeighted.raster',
+    'step/spinwheel.raster',
+    'tick/spinwheel.raster',
+    'stepWeighted/step.raster',
+    'tickWeighted/tick.raster',
+  ];
+  console.log(`painters: medians of ${PAINTER_RUNS} contexts per throttle (${RATES.map((r) => r + 'x').join(', ')})`);
+  for (const key of keys) {
+    console.log(`  ${key.padEnd(26)} ${RATES.map((r) => (painters[r][key] ?? NaN).toFixed(4)).join('   ')}`);
+  }
+}
+
 /** The raw figures of the last full run, so the table can be printed again (--table). */
 const resultsFile = join(dirname(new URL(import.meta.url).pathname), 'results/last-run.json');
 
@@ -154,6 +174,15 @@ async function main() {
     await withServers(dirs, async (urls) => {
       if (process.argv.includes('--dice')) {
         printDice(await measureDice(browser, urls.app, dirs.app));
+        return;
+      }
+      if (process.argv.includes('--painters')) {
+        await checkPainters(browser, urls.painters);
+        printPainters(await measurePainters(browser, urls.painters, RATES, PAINTER_RUNS));
+        return;
+      }
+      if (process.argv.includes('--import')) {
+        console.log(JSON.stringify(await measureImport(browser, urls.app, RATES), null, 1));
         return;
       }
       if (process.argv.includes('--combine')) {

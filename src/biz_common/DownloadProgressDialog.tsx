@@ -1,32 +1,21 @@
-import { useSyncExternalStore } from 'react';
+import { Store } from './Store';
+import { useStore } from './useStore';
 import './bizDialogs.css';
 
 /** What the progress dialog shows; the downloader's callbacks change it. */
-export class DownloadProgress {
-  private listeners = new Set<() => void>();
-  private state: { message: string; percent: number };
-
+export class DownloadProgress extends Store<{ message: string; percent: number }> {
   constructor(message: string) {
-    this.state = { message, percent: 0 };
+    super({ message, percent: 0 });
   }
 
   update(percent: number, message: string): void {
-    this.state = { message, percent: Math.max(0, Math.min(100, Math.round(percent))) };
-    for (const l of [...this.listeners]) l();
+    this.publish({ message, percent: Math.max(0, Math.min(100, Math.round(percent))) });
   }
-
-  readonly subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  readonly getSnapshot = () => this.state;
 }
 
 /** A download progress dialog: message, bar and percentage. */
 export function DownloadProgressDialog({ progress }: { progress: DownloadProgress }) {
-  const { message, percent } = useSyncExternalStore(progress.subscribe, progress.getSnapshot);
+  const { message, percent } = useStore(progress);
   return (
     <div className="biz-progress-dialog">
       <div className="biz-progress-message">{message}</div>

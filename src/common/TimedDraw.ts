@@ -5,6 +5,7 @@ import { nextInt } from './random';
 import { Stat } from './Stat';
 import { holdIdleWork } from './idleWork';
 import { reportDrawEnded, type DrawOutcome, type DrawTool } from './drawEvents';
+import { SoundStream } from './soundStream';
 
 export const START_LABEL = '试试手气';
 const DRAW_SOUND = 'roulette.mp3';
@@ -49,13 +50,10 @@ export class TimedDraw {
   label = START_LABEL;
   /** True from the start of a draw until the countdown reaches 0. */
   counting = false;
-  /** The looping draw sound's stream, −1 when none is playing. */
-  streamId = -1;
   private stepTimer: ReturnType<typeof setInterval> | null = null;
   private countdown: CountdownTimer | null = null;
-  /** Counts draws, so a sound-stream reply that comes after its draw ended is stopped. */
-  private serial = 0;
   private readonly audio = AudioSound.instance;
+  private readonly sound = new SoundStream(this.audio);
   /** Idle-time work waits while a draw runs: it would cost the pointer a frame. */
   private releaseIdle: (() => void) | null = null;
 
@@ -67,7 +65,12 @@ export class TimedDraw {
   /** Loads the two sounds; called when the page starts. */
   init(): void {
     void this.audio.init([DRAW_SOUND, OUTCOME_SOUND]);
-    this.streamId = -1;
+    this.sound.id = -1;
+  }
+
+  /** The looping draw sound's stream, −1 when none is playing. */
+  get streamId(): number {
+    return this.sound.id;
   }
 
   /** From the start of a draw until its last tick, the final one included. */
@@ -79,13 +82,7 @@ export class TimedDraw {
   start(): void {
     if (this.counting || this.running) return;
     this.counting = true;
-    const serial = ++this.serial;
-    if (GlobalUtil.globalAudioOn) {
-      void this.audio.play(DRAW_SOUND, 10).then((id) => {
-        if (serial === this.serial && this.running) this.streamId = id;
-        else if (id !== -1) this.audio.stop(id);
-      });
-    }
+    if (GlobalUtil.globalAudioOn) this.sound.play(DRAW_SOUND, 10, () => this.running);
     const a = randomCountDown();
     this.stepTimer = setInterval(() => this.tick(), a * 20);
     this.releaseIdle ??= holdIdleWork();
@@ -113,9 +110,7 @@ export class TimedDraw {
 
   /** Ends a draw without a result (also the page's disposal): sound and timers stop. */
   stop(): void {
-    if (this.streamId !== -1) this.audio.stop(this.streamId);
-    // Forgotten once stopped: a later stop must never hit a stream the player gave to another sound.
-    this.streamId = -1;
+    this.sound.stop();
     if (this.stepTimer !== null) clearInterval(this.stepTimer);
     this.stepTimer = null;
     this.releaseIdle?.();

@@ -171,6 +171,18 @@ describe('_DicesState', () => {
     expect(audio.stop).toHaveBeenCalledWith(42);
     expect(stat._audioSoundStreamId).toBe(-1);
   });
+
+  it('mounted again after dispose (as strict mode does), the page shakes, sounds and shows results again', async () => {
+    const { stat, tips } = page();
+    stat.dispose();
+    stat.initState();
+    await vi.advanceTimersByTimeAsync(2100);
+    expect([stat.resultText, stat.isShaking]).toEqual([_getDiceResult(stat.faces), false]);
+    stat._shakeDice();
+    expect([stat.resultText, stat.isShaking, plays('dice.mp3').length]).toEqual(['???', true, 1]);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(tips).toEqual([_getDiceResult(stat.faces)]);
+  });
 });
 
 describe('fair dice', () => {

@@ -4,6 +4,7 @@ import { AnimationController, type AnimationStatus } from '../common/AnimationCo
 import { AudioSound } from '../common/AudioSound';
 import { GlobalUtil } from '../common/GlobalUtil';
 import { nextInt } from '../common/random';
+import { SoundStream } from '../common/soundStream';
 import { AdsPlugin } from '../ads/AdsPlugin';
 import { SHAKE_MS } from './dicePose';
 import type { DicesParams } from './DicesParams';
@@ -45,16 +46,14 @@ export type ShowResult = (text: string, spoken: string) => void;
  * their canvases. Everything else the view shows changes through `setState`.
  */
 export class _DicesState extends Stat {
-  readonly animationController = new AnimationController({ durationMs: SHAKE_MS });
+  animationController = new AnimationController({ durationMs: SHAKE_MS });
   faces: number[] = [];
   spinAngle = 0;
   readonly _audioSound = AudioSound.instance;
-  _audioSoundStreamId = -1;
+  private readonly rattle = new SoundStream(this._audioSound);
   resultText = '';
   isPlayAudio = false;
   private readonly frameListeners = new Set<() => void>();
-  /** Counts rattle plays, so a stream id that arrives after its play was cancelled is stopped. */
-  private playSerial = 0;
   private disposed = false;
 
   constructor(
@@ -64,6 +63,11 @@ export class _DicesState extends Stat {
     super();
     // Drawn at creation, so the first frame already shows dice.
     this.random();
+  }
+
+  /** The rattle's stream, −1 until a play has reported its id. */
+  get _audioSoundStreamId(): number {
+    return this.rattle.id;
   }
 
   /** The result line as a screen reader says it. */
@@ -88,7 +92,11 @@ export class _DicesState extends Stat {
   override initState(): void {
     AdsPlugin.loadInterstitialAds().catch((err: unknown) => console.log('loadInterstitialAds', err));
     void this._audioSound.init([RATTLE, OUTCOME]);
-    this._audioSoundStreamId = -1;
+    this.rattle.id = -1;
+    // A remount (React's strict mode) comes here again after dispose: a new shake and a live page.
+    this.disposed = false;
+    this.animationController.dispose();
+    this.animationController = new AnimationController({ durationMs: SHAKE_MS });
     this.animationController.addListener(this.onTick);
     this.animationController.addStatusListener(this.onStatus);
     this._shakeDice(false);
@@ -116,7 +124,7 @@ export class _DicesState extends Stat {
     });
     if (isPlayAudio) {
       this._autoPlayCancel();
-      if (GlobalUtil.globalAudioOn) this.playRattle();
+      if (GlobalUtil.globalAudioOn) this.rattle.play(RATTLE, RATTLE_REPEAT, () => !this.disposed);
     }
     if (!this.animationController.isAnimating) {
       this.animationController.reset();
@@ -124,14 +132,6 @@ export class _DicesState extends Stat {
       this.random();
     }
   };
-
-  private playRattle(): void {
-    const serial = ++this.playSerial;
-    void this._audioSound.play(RATTLE, RATTLE_REPEAT).then((id) => {
-      if (serial === this.playSerial && !this.disposed) this._audioSoundStreamId = id;
-      else if (id !== -1) this._audioSound.stop(id);
-    });
-  }
 
   /** A new spin angle and new faces for the present count, each face fair and independent. */
   random(): void {
@@ -152,9 +152,7 @@ export class _DicesState extends Stat {
 
   _autoPlayCancel(): void {
     // A play whose id has not arrived yet is stopped when it does.
-    this.playSerial++;
-    if (this._audioSoundStreamId !== -1) this._audioSound.stop(this._audioSoundStreamId);
-    this._audioSoundStreamId = -1;
+    this.rattle.stop();
   }
 
   /**

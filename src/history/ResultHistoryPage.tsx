@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import share from '@material-design-icons/svg/filled/share.svg?raw';
+import image from '@material-design-icons/svg/outlined/image.svg?raw';
 import deleteIcon from '@material-design-icons/svg/outlined/delete.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import type { DrawTool } from '../common/drawEvents';
@@ -11,7 +12,7 @@ import { WindowedList } from '../ui/WindowedList';
 import { appNavigator } from '../ui/navigator';
 import { useStat } from '../ui/useStat';
 import { useMediaQuery } from '../ui/useMediaQuery';
-import { countOptions, type OptionCounts } from './optionCounts';
+import { countOptions, countedOptionName, type OptionCounts } from './optionCounts';
 import type { StatsSubject } from './historyStats';
 import type { HistoryStatsProps } from './HistoryStats';
 import { ResultHistoryPageStat } from './ResultHistoryPageStat';
@@ -103,6 +104,14 @@ export function ResultHistoryPage({
           <button
             type="button"
             className="history-action"
+            aria-label={'分享图片 ' + result}
+            onClick={() => void import('./shareResultPicture').then((m) => m.shareResultPicture(e))}
+          >
+            <SvgIcon svg={image} color="rgba(0, 0, 0, 0.54)" />
+          </button>
+          <button
+            type="button"
+            className="history-action"
             aria-label={'删除 ' + result}
             onClick={() => showUndoBar('已删除', e.result, stat.delete(e))}
           >
@@ -141,7 +150,9 @@ export function ResultHistoryPage({
         </div>
         {tally.length > 0 && (
           <div className="history-counts" data-testid="history-counts">
-            {tally.map(([option, n]) => cutForDisplay(option, LINE_TEXT_MAX) + ' ' + n + ' 次').join(' · ')}
+            {tally
+              .map(([option, n]) => cutForDisplay(countedOptionName(counts!, option), LINE_TEXT_MAX) + ' ' + n + ' 次')
+              .join(' · ')}
           </div>
         )}
         {stats && !stat.showAll && (

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useStore } from '../biz_common/useStore';
 import type { MouseEvent, ReactNode } from 'react';
 import { NavContextReact, type NavContext } from '../biz_common/navContext';
 import { appNavigator, type AppNavigator, type Layer } from './navigator';
@@ -99,7 +100,7 @@ function DialogFrame({ id, children }: { id: number; children: ReactNode }) {
 
 /** Renders every open page and dialog above the home page. */
 export function NavigatorHost({ navigator = appNavigator, home }: { navigator?: AppNavigator; home: ReactNode }) {
-  const layers = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const layers = useStore(navigator);
   const rootNav = useMemo<NavContext>(() => navigator.home, [navigator]);
   useEffect(() => installFocusLoop(), []);
   useEffect(() => {

@@ -1,12 +1,19 @@
-/** The text of one input field, readable and settable from outside the view. */
-export class TextEditingController {
-  private listeners = new Set<() => void>();
-  private errorText: string | null = null;
+import { Store } from '../biz_common/Store';
 
-  constructor(private value = '') {}
+interface FieldState {
+  readonly text: string;
+  /** Why the last save refused this field, until the text changes. */
+  readonly error: string | null;
+}
+
+/** The text of one input field, readable and settable from outside the view. */
+export class TextEditingController extends Store<FieldState> {
+  constructor(text = '') {
+    super({ text, error: null });
+  }
 
   get text(): string {
-    return this.value;
+    return this.getSnapshot().text;
   }
 
   set text(v: string) {
@@ -15,34 +22,16 @@ export class TextEditingController {
 
   /** Why the last save refused this field, until the text changes. */
   get error(): string | null {
-    return this.errorText;
+    return this.getSnapshot().error;
   }
 
   setText(v: string): void {
-    if (v === this.value) return;
-    this.value = v;
-    this.errorText = null;
-    this.notify();
+    if (v !== this.text) this.publish({ text: v, error: null });
   }
 
   setError(message: string | null): void {
-    if (message === this.errorText) return;
-    this.errorText = message;
-    this.notify();
+    if (message !== this.error) this.publish({ text: this.text, error: message });
   }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
-  }
-
-  readonly subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  readonly getSnapshot = () => this.value;
-  readonly getErrorSnapshot = () => this.errorText;
 }
 
 /** Marks the field a refused save names, and clears the others. */

@@ -1,4 +1,5 @@
-import { useId, useRef, useSyncExternalStore } from 'react';
+import { useId, useRef } from 'react';
+import { useStore } from '../biz_common/useStore';
 import type { ChangeEvent, ClipboardEvent, CompositionEvent } from 'react';
 import { graphemeCount, takeGraphemes } from '../common/graphemes';
 import type { TextEditingController } from './TextEditingController';
@@ -39,8 +40,8 @@ function accept(text: string, { digitsOnly, maxLength, normalize }: TextFieldPro
  */
 export function TextField(props: TextFieldProps) {
   const { controller, label, ariaLabel, hint, helper, maxLength, lines = 1, radius, dense, padding, testId } = props;
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const error = useSyncExternalStore(controller.subscribe, controller.getErrorSnapshot);
+  const text = useStore(controller, (f) => f.text);
+  const error = useStore(controller, (f) => f.error);
   const composing = useRef(false);
   const id = useId();
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../biz_common/useStore';
 import type { NavContext } from '../biz_common/navContext';
 import { argbToCss } from '../common/color';
 import { TOAST_FADE_MS, ToastPostion, ToastState, buildToastPosition } from './ToastState';
@@ -22,7 +22,7 @@ export const Toast = {
 export const SAVE_FAILED_MESSAGE = '保存失败，存储空间不足或不可用';
 
 export function ToastHost() {
-  const entry = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const entry = useStore(state);
   if (!entry) return null;
   return (
     <div

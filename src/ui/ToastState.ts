@@ -1,3 +1,5 @@
+import { Store } from '../biz_common/Store';
+
 /** Vertical place of a toast; any other value means the lower place. */
 export enum ToastPostion {
   top = 'top',
@@ -23,24 +25,22 @@ export interface ToastLook {
  * The one toast of the process. A newer message replaces the text at once and
  * restarts the 3000 ms; only the latest call fades and removes the entry.
  */
-export class ToastState {
-  /** null while no entry is on screen. */
-  entry: ToastLook | null = null;
+export class ToastState extends Store<ToastLook | null> {
   private startTime = 0;
-  private listeners = new Set<() => void>();
 
-  readonly subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  readonly getSnapshot = () => this.entry;
+  constructor() {
+    super(null);
+  }
+
+  /** null while no entry is on screen. */
+  get entry(): ToastLook | null {
+    return this.getSnapshot();
+  }
 
   toast(message: string): Promise<void> {
     const start = Date.now();
     this.startTime = start;
-    this.entry = {
+    this.publish({
       text: message,
       showing: true,
       position: ToastPostion.center,
@@ -49,26 +49,17 @@ export class ToastState {
       fontSize: 14,
       horizontalInset: 20,
       verticalInset: 10,
-    };
-    this.changed();
+    });
     return new Promise((resolve) => {
       setTimeout(() => {
         if (Date.now() - this.startTime < TOAST_SHOW_MS || !this.entry) return resolve();
-        this.entry = { ...this.entry, showing: false };
-        this.changed();
+        this.publish({ ...this.entry, showing: false });
         setTimeout(() => {
-          if (this.startTime === start) {
-            this.entry = null;
-            this.changed();
-          }
+          if (this.startTime === start) this.publish(null);
           resolve();
         }, TOAST_FADE_MS);
       }, TOAST_SHOW_MS);
     });
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavContext, PageSource } from '../biz_common/navContext';
+import { Store } from '../biz_common/Store';
 import { BrowserHistoryGuard } from './browserHistory';
 import { tellLoadFailed } from './loadFailed';
 
@@ -48,22 +49,16 @@ const closedHandle: LayerHandle = { close: () => {}, isOpen: false };
  * same opener is ignored, so a double tap opens one page however fast the taps come.
  * Once the layer is on screen, everything under it is inert.
  */
-export class AppNavigator {
+export class AppNavigator extends Store<readonly Layer[]> {
   private layers: Layer[] = [];
-  private snapshot: readonly Layer[] = [];
-  private listeners = new Set<() => void>();
   private nextId = HOME + 1;
   private history: BrowserHistoryGuard | null = null;
   /** Openers with a layer on its way. */
   private opening = new Set<number>();
 
-  readonly subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  readonly getSnapshot = () => this.snapshot;
+  constructor() {
+    super([]);
+  }
 
   get depth(): number {
     return this.layers.length;
@@ -209,9 +204,8 @@ export class AppNavigator {
   }
 
   private changed(): void {
-    this.snapshot = this.layers;
     this.history?.sync(this.layers.length);
-    for (const l of [...this.listeners]) l();
+    this.publish(this.layers);
   }
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Stat } from '../common/Stat';
+import { useStore } from '../biz_common/useStore';
 
 const noSubscribe = () => () => {};
 const noSnapshot = () => 0;
@@ -27,5 +28,5 @@ export function useStat<S extends Stat>(create: () => S, subscribe = true): S {
 
 /** Re-renders the caller whenever the state object calls setState. */
 export function useStatChanges(stat: Stat): void {
-  useSyncExternalStore(stat.subscribe, stat.getSnapshot);
+  useStore(stat);
 }
