@@ -3,7 +3,8 @@ import share from '@material-design-icons/svg/filled/share.svg?raw';
 import deleteIcon from '@material-design-icons/svg/outlined/delete.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import type { DrawTool } from '../common/drawEvents';
-import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { LINE_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { AlertDialog } from '../ui/AlertDialog';
 import { PageScaffold } from '../ui/PageScaffold';
 import { showUndoBar } from '../ui/UndoBar';
@@ -79,8 +80,8 @@ export function ResultHistoryPage({
   const row = (i: number) => {
     const e = entries[i];
     if (!e) return null;
-    const title = cutForDisplay(e.title, LINE_TEXT_MAX);
-    const result = cutForDisplay(e.result, LINE_TEXT_MAX);
+    const title = cutText(e.title, LINE_TEXT_MAX);
+    const result = cutText(e.result, LINE_TEXT_MAX);
     return (
       <div role="listitem" aria-posinset={i + 1} aria-setsize={entries.length}>
         <div className="history-row" data-testid="history-row">
@@ -141,7 +142,7 @@ export function ResultHistoryPage({
         </div>
         {tally.length > 0 && (
           <div className="history-counts" data-testid="history-counts">
-            {tally.map(([option, n]) => cutForDisplay(option, LINE_TEXT_MAX) + ' ' + n + ' 次').join(' · ')}
+            {tally.map(([option, n]) => cutText(option, LINE_TEXT_MAX) + ' ' + n + ' 次').join(' · ')}
           </div>
         )}
         {stats && !stat.showAll && (

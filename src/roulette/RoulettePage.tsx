@@ -8,7 +8,8 @@ import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
-import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { LINE_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { createTextButton } from '../ui/textButton';
 import { alertMashTips } from '../ui/mashTips';
 import { Spinwheel } from './Spinwheel';
@@ -154,7 +155,7 @@ export function RoulettePage() {
         <div className="roulette-body tool-split">
           <div className="tool-top">
             <div className="roulette-current" data-testid="roulette-current">
-              {cutForDisplay(stat.currentOption, LINE_TEXT_MAX)}
+              {cutText(stat.currentOption, LINE_TEXT_MAX)}
             </div>
             <div className="tool-portrait-only" style={{ height: 20 }} />
           </div>
