@@ -17,6 +17,7 @@ import { _MyHomePageState } from './MyHomePageState';
 import { lazyTab } from './lazyTab';
 import { tellLoadFailed } from '../ui/loadFailed';
 import { AppBackdrop } from './AppBackdrop';
+import { provideResultPictureMaker } from '../history/resultPictureMaker';
 import { HomeTabBar } from './HomeTabBar';
 import { WARM_CHUNKS_AFTER_MS, firstScreenShown, whenIdle } from '../common/idleWork';
 
@@ -44,6 +45,8 @@ const myTab = lazyTab(() => import('../my/MyPage').then((m) => m.MyPage));
 /** The backup's code loads when the My page's row is tapped. */
 const openBackup = () => void import('./backup/BackupDialog').then((m) => m.showBackupDialog(), tellLoadFailed);
 export const lazyTabs = [combineTab, diceTab, cardTab, myTab];
+// The result picture's painter knows every tool: its code loads with the first picture asked for.
+provideResultPictureMaker(() => import('./resultPicture/paintResultPicture').then((m) => m.paintResultPicture));
 // Ionic comes with the first page or dialog that uses one of its controls: warmed after the tabs.
 const idleWarms: (() => Promise<unknown>)[] = [
   ...lazyTabs.map((t) => t.warm),

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import share from '@material-design-icons/svg/filled/share.svg?raw';
+import image from '@material-design-icons/svg/outlined/image.svg?raw';
 import deleteIcon from '@material-design-icons/svg/outlined/delete.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import type { DrawTool } from '../common/drawEvents';
@@ -100,6 +101,14 @@ export function ResultHistoryPage({
             onClick={() => void shareResult(shareTextOf(e))}
           >
             <SvgIcon svg={share} color="rgba(0, 0, 0, 0.54)" />
+          </button>
+          <button
+            type="button"
+            className="history-action"
+            aria-label={'分享图片 ' + result}
+            onClick={() => void import('./shareResultPicture').then((m) => m.shareResultPicture(e))}
+          >
+            <SvgIcon svg={image} color="rgba(0, 0, 0, 0.54)" />
           </button>
           <button
             type="button"

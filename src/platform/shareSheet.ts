@@ -42,3 +42,50 @@ export async function openShareSheet(content: ShareContent): Promise<ShareAnswer
     throw err;
   }
 }
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  // In slices: one call per byte would be slow, one call for all of them overflows the stack.
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/**
+ * A file through the share sheet, with a line of text: on Android written to the app's
+ * cache first (the sheet takes a file address), in a browser where Web Share takes files.
+ * 'unavailable' where files cannot be shared; other failures reject, as above.
+ */
+export async function shareFileSheet(file: File, content: { title: string; text: string }): Promise<ShareAnswer> {
+  if (Capacitor.isNativePlatform()) {
+    const [{ Directory, Filesystem }, { Share }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor/share'),
+    ]);
+    const { uri } = await Filesystem.writeFile({
+      path: 'share/' + file.name,
+      data: await base64Of(file),
+      directory: Directory.Cache,
+      recursive: true,
+    });
+    try {
+      await Share.share({ title: content.title, text: content.text, files: [uri], dialogTitle: content.title });
+      return 'shared';
+    } catch (err) {
+      if (isCancel(err)) return 'cancelled';
+      throw err;
+    }
+  }
+  const nav = globalThis.navigator;
+  const data: ShareData = { title: content.title, text: content.text, files: [file] };
+  if (typeof nav?.share !== 'function' || typeof nav.canShare !== 'function' || !nav.canShare({ files: [file] })) {
+    return 'unavailable';
+  }
+  try {
+    await nav.share(data);
+    return 'shared';
+  } catch (err) {
+    if (isCancel(err)) return 'cancelled';
+    throw err;
+  }
+}
