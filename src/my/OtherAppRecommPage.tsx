@@ -20,7 +20,7 @@ export function OtherAppRecommPage() {
     <PageScaffold
       title="其他作品"
       className="tool-page other-apps-page"
-      backdrop={<img className="cover-bg" src={bg} alt="" draggable={false} />}
+      backdrop={<img className="cover-bg other-apps-bg" src={bg} alt="" draggable={false} />}
       bodyClassName="tool-body my-scroll"
     >
       <div className="my-banner">{banner}</div>
