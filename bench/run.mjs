@@ -30,6 +30,7 @@ import { entryModules } from './lib/entry-modules.mjs';
 import { checkBudget } from './lib/budget.mjs';
 import { registeredFigures } from './lib/figures.mjs';
 // Figures of other modules: one import line each (see lib/figures.mjs).
+import { measureImport } from './lib/importFile.mjs';
 import './lib/startTasks.mjs';
 import './lib/lighthouse.mjs';
 import { dirname, join } from 'node:path';
@@ -154,6 +155,10 @@ async function main() {
     await withServers(dirs, async (urls) => {
       if (process.argv.includes('--dice')) {
         printDice(await measureDice(browser, urls.app, dirs.app));
+        return;
+      }
+      if (process.argv.includes('--import')) {
+        console.log(JSON.stringify(await measureImport(browser, urls.app, RATES), null, 1));
         return;
       }
       if (process.argv.includes('--combine')) {

@@ -79,6 +79,7 @@ test('a quota-full save shows the message and nothing is falsely shown after a r
   // the editor stays open with what was typed; behind it the list shows what is stored
   await expect(page.getByTestId('roulette-name')).toHaveValue('午饭');
   await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('dialog', { name: '放弃修改？' }).getByRole('button', { name: '放弃' }).tap();
   await expect(page.getByText('轮盘设置')).toBeHidden();
   await expect(rows(page)).toHaveCount(9);
   await expect(rows(page).filter({ hasText: '午饭' })).toHaveCount(0);

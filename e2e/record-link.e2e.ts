@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { test, expect, openApp, readStore, CONSENTED } from './fixtures';
+import { recordLink } from '../src/common/recordLink';
 
 const LUNCH = { id: 'l1', title: '午饭', items: ['火锅', '面条', '饺子'] };
 const LUNCH_LIST = JSON.stringify([LUNCH, { id: 'l2', title: '奶茶', items: ['喜茶', '古茗'] }]);
@@ -110,4 +111,28 @@ test('"取消" and a broken link change nothing', async ({ page, browser }) => {
     await expect(p.getByTestId('roulette-title')).not.toHaveText('午饭');
     await fresh.context.close();
   }
+});
+
+test('a card game’s link adds the game without the pictures it left out, and says so', async ({ page, baseURL }) => {
+  const game = {
+    id: 'g',
+    size: 6,
+    title: '宠物',
+    commonCardConfig: { type: 1, text: '再来' },
+    hitCardConfigList: [
+      { id: 'h1', imagePath: 'assets/icon/bomb.png', text: '炸弹' },
+      { id: 'h2', imagePath: '', text: '我的猫' },
+    ],
+  };
+  await openApp(page);
+  await page.goto(recordLink(baseURL!, game));
+  const ask = page.locator('.alert-dialog');
+  await expect(ask.locator('.alert-dialog-title')).toHaveText('添加翻牌游戏「宠物」？');
+  await expect(ask).toContainText('6张牌，中奖牌：炸弹、我的猫');
+  await expect(ask).toContainText('自选的图片没有随链接分享');
+  await ask.getByRole('button', { name: '添加' }).tap();
+  await expect(page.getByTestId('card-title')).toHaveText('宠物');
+  const current = JSON.parse((await readStore(page, 'key_current_card_data'))!) as typeof game;
+  expect(current.hitCardConfigList.map((h) => h.imagePath)).toEqual(['assets/icon/bomb.png', '']);
+  expect(current.id).not.toBe('g');
 });

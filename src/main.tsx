@@ -21,12 +21,13 @@ import {
 import { appNavigator } from './ui/navigator';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
+import { paintFirstScreenEarly } from './app/MyHomePage';
 import { watchForDeploys } from './app/deployReload';
 import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
 import { schedulePictureSweep } from './app/pictureSweep';
-import { whenIdle } from './common/idleWork';
+import { whenIdle, yieldToMain } from './common/idleWork';
 
 const BG_CHECK_WAIT_MS = 150;
 
@@ -111,6 +112,9 @@ async function main(): Promise<void> {
   if (isNative()) onHardwareBack(() => appNavigator.back() || exitApp());
   else appNavigator.attachBrowserHistory();
 
+  // The wheel is painted now, in a task of its own; the first render adopts it.
+  paintFirstScreenEarly();
+  await yieldToMain();
   // A transition: React renders the first screen in slices, so no single task holds all of it.
   const root = createRoot(document.getElementById('root')!);
   startTransition(() => root.render(<MyApp />));

@@ -20,7 +20,7 @@ export const HEAVY = {
   },
 };
 
-function observeTasks() {
+export function observeTasks() {
   window.__tasks = [];
   if (!PerformanceObserver.supportedEntryTypes.includes('longtask')) return;
   new PerformanceObserver((list) => {

@@ -23,6 +23,7 @@ export class _MyHomePageState extends Stat {
   /** Counts the times the shown tab was asked to read its record again (a record added from a link). */
   visit = 0;
   private unsubscribe: (() => void) | null = null;
+  private unwatchLinks: (() => void) | null = null;
 
   constructor(
     private context: NavContext,
@@ -37,7 +38,13 @@ export class _MyHomePageState extends Stat {
     // The steps after a stored consent wait for idle time after the first frame.
     GlobalAppComm.appBoot?.appStartAlertInit(
       this.context,
-      () => this._addFromLink(),
+      () => {
+        this._addFromLink();
+        // A link opened while the app is already open changes only the fragment.
+        if (!this.mounted) return;
+        window.addEventListener('hashchange', this._addFromLink);
+        this.unwatchLinks = () => window.removeEventListener('hashchange', this._addFromLink);
+      },
       (step) => void whenIdle(step),
     );
     this.unsubscribe = QuorvexAppConfig.eventBus.on(ThemeColorChangeEvent, () => this._readBackground());
@@ -52,7 +59,7 @@ export class _MyHomePageState extends Stat {
   }
 
   /** An address that carries a record asks to add it; its code loads only then. */
-  private _addFromLink(): void {
+  private readonly _addFromLink = (): void => {
     if (!hasRecordLink(window.location.hash)) return;
     void import('./recordLink/addFromLink').then(
       (m) =>
@@ -65,7 +72,7 @@ export class _MyHomePageState extends Stat {
         }),
       tellLoadFailed,
     );
-  }
+  };
 
   _onItemTapped(index: number): void {
     this.setState(() => {
@@ -75,5 +82,7 @@ export class _MyHomePageState extends Stat {
 
   override dispose(): void {
     this.unsubscribe?.();
+    this.unwatchLinks?.();
+    this.unwatchLinks = null;
   }
 }

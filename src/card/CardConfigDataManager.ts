@@ -2,12 +2,16 @@ import { generateId } from '../common/generateId';
 import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
 import { sweepLeftoverPictures, writeKeepingPictures } from './cardPictures';
 import { recordFamily } from '../common/recordFamily';
+import { CUSTOMIZED_BG_KEY } from '../common/GlobalConstant';
 
 const LIST_KEY = 'key_card_data_list';
 const CURRENT_KEY = 'key_current_card_data';
 const BUILT_IN_SIZE = 9;
-/** The keys whose games may name picked pictures: a copy lives while one of them does. */
-const PICTURE_KEYS = [LIST_KEY, CURRENT_KEY];
+/**
+ * The keys that may name copies of picked pictures: a copy lives while one of them does. A
+ * background restored from a backup is such a copy too.
+ */
+const PICTURE_KEYS = [LIST_KEY, CURRENT_KEY, CUSTOMIZED_BG_KEY];
 
 function game(title: string, common: CommonCardConfig, hits: ReadonlyArray<readonly [string, string]>): CardConfig {
   const id = generateId();

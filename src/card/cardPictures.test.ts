@@ -98,11 +98,14 @@ it('the start-up sweep deletes old copies that nothing names, and no other', asy
   await startMemoryStore({
     [LIST]: JSON.stringify([game('a', web('in-list.webp'))]),
     [CURRENT]: JSON.stringify(game('b', android('current.jpg'))),
+    // a background a backup brought back
+    key_customized_image_theme: JSON.stringify({ mine: web('background.webp') }),
   });
   const old = now - LEFTOVER_AGE_MS - 1;
   files.listPictures.mockResolvedValue([
     { name: 'in-list.webp', mtime: old },
     { name: 'current.jpg', mtime: old },
+    { name: 'background.webp', mtime: old },
     { name: 'left-over.webp', mtime: old },
     { name: 'just-picked.webp', mtime: now - 1000 },
   ]);

@@ -1,12 +1,8 @@
+import { ownPicturePath } from '../common/picturePaths';
 import { CardConfig, HitCardConfig } from './CardConfig';
 
-/**
- * Pictures that come with the app, named by their asset path. The pattern admits no dot
- * segment and no scheme, so a path from outside cannot name anything else.
- */
-const LIBRARY_PICTURE = /^assets\/(?:icon|images)\/[a-z0-9_]+\.png$/;
-
-export const isLibraryPicture = (path: string): boolean => LIBRARY_PICTURE.test(path);
+/** A picture that comes with the app (no file of this device): what a link may name. */
+const isLibraryPicture = (path: string): boolean => ownPicturePath(path, []) === path;
 
 /**
  * A card game as a link carries it: a picture the user picked is a file of this device,
@@ -16,7 +12,7 @@ export const isLibraryPicture = (path: string): boolean => LIBRARY_PICTURE.test(
 export function cardGameForLink(game: CardConfig): { game: CardConfig; leftOut: number } {
   let leftOut = 0;
   const hits = game.hitCardConfigList.map((h) => {
-    if (isLibraryPicture(h.imagePath)) return h;
+    if (h.imagePath === '' || isLibraryPicture(h.imagePath)) return h;
     leftOut++;
     return new HitCardConfig(h.id, '', h.text);
   });

@@ -119,9 +119,8 @@ export async function readPictureDataUrl(path: string): Promise<string | null> {
 }
 
 /** Writes a picture from a backup as a new copy among the picked pictures; answers the path a card keeps. */
-export async function writePictureCopy(dataUrl: string): Promise<string> {
-  // Decoded by the browser, off the page's thread: a photo of megabytes decoded here would hold it.
-  return savePicture(await (await fetch(dataUrl)).blob());
+export async function writePictureCopy(picture: string | Blob): Promise<string> {
+  return savePicture(typeof picture === 'string' ? await (await fetch(picture)).blob() : picture);
 }
 
 /** Deletes a copy `writePictureCopy` made. */

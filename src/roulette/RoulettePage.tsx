@@ -18,6 +18,7 @@ import './roulette.css';
 import { RoulettePageStat } from './RoulettePageStat';
 import { ToolPage } from '../ui/ToolPage';
 import { WARM_CHUNKS_AFTER_MS, whenIdle } from '../common/idleWork';
+import { paintWheelEarly, restingWheel, takeEarlyWheel } from './wheelLayers';
 
 // The list, its editor and the ad policy are not needed for the first frame: load them
 // apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
@@ -85,14 +86,17 @@ function wheelSizeFor(width: number, height: number): number {
   return Math.max(0, Math.floor(Math.min(0.8 * width, height - around)));
 }
 
+/** A first guess of the wheel's side from the window, before the page is laid out. */
+const guessWheelSize = () => wheelSizeFor(Math.min(window.innerWidth, 480), window.innerHeight - 112);
+
 /** The wheel's size from the body it sits in (the app column), kept up to date as it resizes. */
 function useWheelSize() {
   const bodyRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(
     bodyRef,
     (body) => wheelSizeFor(body.clientWidth, body.clientHeight),
-    // A first guess from the window; measured before the first paint.
-    () => wheelSizeFor(Math.min(window.innerWidth, 480), window.innerHeight - 112),
+    // measured again before the first paint
+    guessWheelSize,
   );
   return { bodyRef, size };
 }
@@ -112,12 +116,37 @@ function showResult(option: string, roundEnded: boolean): void {
   alertMashTips(null, content, { footer: <TipShare /> });
 }
 
+function newPageStat(): RoulettePageStat {
+  const page: RoulettePageStat = new RoulettePageStat((option) => showResult(option, page.roundJustEnded));
+  return page;
+}
+
+let earlyStat: RoulettePageStat | null = null;
+
+/**
+ * The first screen's wheel, painted as soon as the store is read and before the page is built,
+ * so the first render's task does not also hold the wheel's paint: the roulette page built next
+ * takes this state and these canvases over. What no page took by the first idle time (a start
+ * on another tab) is dropped.
+ */
+export function paintFirstWheelEarly(): void {
+  const stat = (earlyStat = newPageStat());
+  const dimmed = stat.dimmed && new Set(stat.dimmed.flatMap((d, i) => (d ? [i] : [])));
+  const input = restingWheel(stat.options, stat.selectedIndex, dimmed);
+  paintWheelEarly(stat.weights ? { ...input, weights: stat.weights } : input, guessWheelSize());
+  whenIdle(() => {
+    earlyStat = null;
+    takeEarlyWheel()?.dispose();
+  });
+}
+
 /** The roulette tab: the current roulette as a wheel, and a timed draw. */
 export function RoulettePage() {
   const nav = useNav();
   const stat = useStat(() => {
-    const page: RoulettePageStat = new RoulettePageStat((option) => showResult(option, page.roundJustEnded));
-    return page;
+    const early = earlyStat;
+    earlyStat = null;
+    return early ?? newPageStat();
   });
   useEffect(() => warmFirstDraw(stat), [stat]);
   const { bodyRef, size: wheelSize } = useWheelSize();

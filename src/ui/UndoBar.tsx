@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../biz_common/useStore';
 import { LINE_TEXT_MAX } from '../common/displayText';
 import { cutText } from '../common/graphemes';
 import { TOAST_FADE_MS } from './ToastState';
@@ -19,7 +19,7 @@ export function showUndoBar(text: string, name: string | undefined, undo: () => 
 }
 
 export function UndoBarHost() {
-  const entry = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const entry = useStore(state);
   if (!entry) return null;
   return (
     <div

@@ -1,3 +1,4 @@
+import { Store } from '../biz_common/Store';
 import { TOAST_FADE_MS, TOAST_SHOW_MS } from './ToastState';
 
 /** How long the bar offers its undo. */
@@ -17,19 +18,18 @@ export interface UndoBarEntry {
  * The one undo bar of the app: a newer one replaces the bar and its undo at once. The
  * undo is a store write; when the device refuses it, the bar says so.
  */
-export class UndoBarState {
-  entry: UndoBarEntry | null = null;
+export class UndoBarState extends Store<UndoBarEntry | null> {
   private undo: (() => Promise<boolean>) | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private listeners = new Set<() => void>();
 
-  readonly subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-  readonly getSnapshot = () => this.entry;
+  constructor() {
+    super(null);
+  }
+
+  /** null while no bar is on screen. */
+  get entry(): UndoBarEntry | null {
+    return this.getSnapshot();
+  }
 
   show(text: string, name: string | undefined, undo: () => Promise<boolean>): void {
     this.undo = undo;
@@ -41,8 +41,7 @@ export class UndoBarState {
     if (!this.entry) return;
     this.clear();
     this.undo = null;
-    this.entry = null;
-    this.changed();
+    this.publish(null);
   }
 
   /** "撤销": the bar goes at once; a refused undo brings it back with the message. */
@@ -51,26 +50,18 @@ export class UndoBarState {
     if (!undo || !this.entry?.canUndo) return;
     this.undo = null;
     this.clear();
-    this.entry = null;
-    this.changed();
+    this.publish(null);
     if (!(await undo())) this.put({ text: UNDO_FAILED_MESSAGE, canUndo: false, showing: true }, TOAST_SHOW_MS);
   };
 
   private put(entry: UndoBarEntry, showMs: number): void {
     this.clear();
-    this.entry = entry;
-    this.changed();
+    this.publish(entry);
     this.timers.push(
       setTimeout(() => {
         this.undo = null;
-        this.entry = this.entry && { ...this.entry, canUndo: false, showing: false };
-        this.changed();
-        this.timers.push(
-          setTimeout(() => {
-            this.entry = null;
-            this.changed();
-          }, TOAST_FADE_MS),
-        );
+        this.publish(this.entry && { ...this.entry, canUndo: false, showing: false });
+        this.timers.push(setTimeout(() => this.publish(null), TOAST_FADE_MS));
       }, showMs),
     );
   }
@@ -78,9 +69,5 @@ export class UndoBarState {
   private clear(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
   }
 }

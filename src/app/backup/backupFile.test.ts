@@ -46,6 +46,7 @@ function pictureFolder(root: string): Folder {
     read: async (p) => files.get(p) ?? null,
     write: async (data) => {
       const path = `${root}/copy${made++}.webp`;
+      if (typeof data !== 'string') throw new Error('a data URL expected');
       files.set(path, data);
       return path;
     },

@@ -46,8 +46,8 @@ export interface PictureFiles {
   folders: readonly string[];
   /** The picture as a data URL, or null when it cannot be read. */
   read(path: string): Promise<string | null>;
-  /** Stores a picture as a new copy of the app's own; answers its path. */
-  write(dataUrl: string): Promise<string>;
+  /** Stores a picture (a data URL, or the picture itself) as a new copy of the app's own; answers its path. */
+  write(picture: string | Blob): Promise<string>;
   /** Deletes a copy `write` made (a restore that did not go through). */
   remove(path: string): Promise<void>;
 }

@@ -40,8 +40,11 @@ export interface BackupContent {
   sound: boolean | null;
   /** The chosen background; `path` names its embedded picture when it is no built-in one. */
   background: { key: string; path?: string } | null;
-  /** Embedded pictures by the path the file's records name: data URLs, and a fingerprint of each. */
-  pictures: Map<string, { data: string; fingerprint: string }>;
+  /**
+   * Embedded pictures by the path the file's records name: a data URL (or the picture it
+   * holds, decoded off the page's thread) and a fingerprint of each.
+   */
+  pictures: Map<string, { data: string | Blob; fingerprint: string }>;
   /** Records and entries that did not decode. */
   skipped: number;
   /** Records that decoded but are more than the store holds. */

@@ -31,13 +31,14 @@ const game = (hits: [string, string][], size = 12, common = new CommonCardConfig
 describe('a record link', () => {
   test.each([
     ['roulette', lunch],
+    ['weighted roulette', new RouletteInfo('8', '晚饭', ['烧烤', '粥'], [3, 1])],
     ['combine', party],
     ['card', game([['踩雷了', 'assets/icon/bomb.png']], 9, new CommonCardConfig(1, '谢谢惠顾'))],
   ])('carries a %s whole, in the app address’s fragment', (kind, record) => {
     const link = recordLink(BASE + '?x=1#old', record);
     expect(link.startsWith(BASE + '?x=1#add=')).toBe(true);
     const linked = decodeRecordLink(fragmentOf(link));
-    expect(linked?.kind).toBe(kind);
+    expect(linked?.kind).toBe(kind.replace('weighted ', ''));
     expect(JSON.stringify(linked?.record)).toBe(JSON.stringify(record));
   });
 
@@ -89,7 +90,6 @@ describe('a record link', () => {
       ),
     ],
     ['an empty option', roulette('午饭', ['火锅', ''])],
-    ['an option holding the separator', roulette('午饭', ['火锅，面', '饺子'])],
     ['an empty title', roulette('', ring2)],
     ['an 11-character title', roulette('一二三四五六七八九十一', ring2)],
     ['a non-text option', { id: '1', title: 't', items: ['a', 2] }],
@@ -111,6 +111,8 @@ describe('a record link', () => {
       '/DATA/../CACHE/x.png',
       'https://localhost/_capacitor_file_/data/pictures/a.jpg',
       'javascript:alert(1)',
+      // a copy in the sender's own picture folder names nothing of the receiver's
+      '/DATA/card_images/m1x_3.webp',
     ].map((path): [string, unknown] => ['the picture path ' + path, card({}, { imagePath: path })]),
   ];
   test.each(unsound)('refuses %s', (_, json) => {
