@@ -73,6 +73,12 @@ test('a draw on a weighted wheel ends with the pointer inside the winning sector
   await page.clock.runFor(400);
   await expect.poll(async () => hex(await wheelPixel(page, 'pointer', middle, 0.4))).not.toBe('0x00000000');
   expect(hex(await wheelPixel(page, 'wheel', middle, 0.9))).toBe(hex(palette[i]));
+  // the result counts name the weight too
+  await page.clock.runFor(2000);
+  await page.getByRole('button', { name: '结果记录' }).tap();
+  await expect(page.getByTestId('history-counts')).toHaveText(
+    result + (weight > 1 ? `（权重${weight}）` : '') + ' 1 次',
+  );
 });
 
 test('the weights page: − and + from 1 to 9 with a live wheel, kept through an edit and stored last', async ({

@@ -13,7 +13,7 @@ import { WindowedList } from '../ui/WindowedList';
 import { appNavigator } from '../ui/navigator';
 import { useStat } from '../ui/useStat';
 import { useMediaQuery } from '../ui/useMediaQuery';
-import { countOptions, type OptionCounts } from './optionCounts';
+import { countOptions, countedOptionName, type OptionCounts } from './optionCounts';
 import type { StatsSubject } from './historyStats';
 import type { HistoryStatsProps } from './HistoryStats';
 import { ResultHistoryPageStat } from './ResultHistoryPageStat';
@@ -151,7 +151,9 @@ export function ResultHistoryPage({
         </div>
         {tally.length > 0 && (
           <div className="history-counts" data-testid="history-counts">
-            {tally.map(([option, n]) => cutText(option, LINE_TEXT_MAX) + ' ' + n + ' 次').join(' · ')}
+            {tally
+              .map(([option, n]) => cutText(countedOptionName(counts!, option), LINE_TEXT_MAX) + ' ' + n + ' 次')
+              .join(' · ')}
           </div>
         )}
         {stats && !stat.showAll && (

@@ -156,7 +156,7 @@ export function RoulettePage() {
         key="history"
         nav={nav}
         tool="roulette"
-        counts={() => ({ recordId: stat.currentRoulette.id, options: stat.options })}
+        counts={() => ({ recordId: stat.currentRoulette.id, options: stat.options, weights: stat.weights })}
       />,
       <SettingsButton
         key="gear"

@@ -49,13 +49,13 @@ describe('the roulette list page and the stored list', () => {
     disk.set(LIST, elsewhere);
     otherTab(LIST, elsewhere);
     expect(titles(page)).toEqual(['甲', '乙', '丙']);
-    await page._editRecord()(new RouletteInfo('d', '丁', ['7', '8']));
+    await page._editRecordCallback()(new RouletteInfo('d', '丁', ['7', '8']));
     expect(stored()).toEqual(['甲', '乙', '丙', '丁']);
   });
 
   it('keeps an edit made on a record that a reload replaced while the editor was open', async () => {
     const page = openPage();
-    const save = page._editRecord(page.records[1]);
+    const save = page._editRecordCallback(page.records[1]);
     const elsewhere = '[{"id":"c","title":"丙","items":["5","6"]},{"id":"b","title":"乙","items":["3","4"]}]';
     otherTab(LIST, elsewhere);
     const edited = new RouletteInfo('b', '乙改', ['3', '4']);
@@ -66,12 +66,12 @@ describe('the roulette list page and the stored list', () => {
 
   it('appends a new record whose id another tab made in the same second, and an edit whose record changed elsewhere', async () => {
     const page = openPage();
-    const save = page._editRecord(page.records[0]);
+    const save = page._editRecordCallback(page.records[0]);
     otherTab(
       LIST,
       '[{"id":"a","title":"甲别处改","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]},{"id":"1700000000_0","title":"别处新","items":["5","6"]}]',
     );
-    await page._editRecord()(new RouletteInfo('1700000000_0', '此处新', ['7', '8']));
+    await page._editRecordCallback()(new RouletteInfo('1700000000_0', '此处新', ['7', '8']));
     await save(new RouletteInfo('a', '甲此处改', ['1', '2']));
     expect(stored()).toEqual(['甲别处改', '乙', '别处新', '此处新', '甲此处改']);
   });
@@ -91,7 +91,7 @@ describe('the roulette list page and the stored list', () => {
   it('shows again what is stored when the device refuses the add', async () => {
     const page = openPage();
     full = true;
-    expect(await page._editRecord()(new RouletteInfo('d', '丁', ['7', '8']))).toBe(false);
+    expect(await page._editRecordCallback()(new RouletteInfo('d', '丁', ['7', '8']))).toBe(false);
     expect(titles(page)).toEqual(['甲', '乙']);
     expect(stored()).toEqual(['甲', '乙']);
   });
@@ -114,7 +114,7 @@ describe('the roulette list page and the stored list', () => {
     expect([shown.isLoading, shown.records.length]).toEqual([false, 3000]);
 
     const early = new RouletteSettingPageStat();
-    await early._editRecord()(new RouletteInfo('n', '新', ['1', '2']));
+    await early._editRecordCallback()(new RouletteInfo('n', '新', ['1', '2']));
     expect(stored()).toHaveLength(3001);
     expect(stored().at(-1)).toBe('新');
     early.dispose();
