@@ -77,15 +77,15 @@ export class RecordListStat<R extends ListRecord> extends Stat {
   }
 
   /**
-   * Opens an edit of `record` (absent: a new record); the answer is the editor's save. The
-   * editor hands back a new record, which takes the place of the one it was opened on (found
-   * by identity, else by the text it had when opened: the list may have been reloaded
-   * meanwhile) once the device took the list. A refused write changes nothing here, so a
+   * The edit callback for an editor opened on `record` (absent: a new record), made when it
+   * opens. The editor hands back a new record, which takes the place of the one it was opened
+   * on (found by identity, else by the text it had when opened: the list may have been
+   * reloaded meanwhile) once the device took the list. A refused write changes nothing here, so a
    * retry replaces the same record. With no such record left (another tab changed or removed
    * it) the edit is appended, so neither tab's work is lost. An edit of the current record is
    * stored as the current record too. The answer says whether the device took the list.
    */
-  _editRecord(record?: R): (edited: R) => Promise<boolean> {
+  _editRecordCallback(record?: R): (edited: R) => Promise<boolean> {
     let opened = record;
     let before = record && text(record);
     return async (edited) => {

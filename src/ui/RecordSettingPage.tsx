@@ -40,7 +40,7 @@ export function RecordSettingPage<R extends ListRecord>(props: {
   const { stat } = props;
   const look = props.look ?? rouletteLook;
   const edit = (record?: R) => {
-    const save = stat._editRecord(record);
+    const save = stat._editRecordCallback(record);
     const onEdited = async (edited: R): Promise<boolean> => {
       const stored = await save(edited);
       if (stored && stat.isCurrentRecord(edited)) props.onApply(edited);
