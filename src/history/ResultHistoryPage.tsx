@@ -4,7 +4,8 @@ import image from '@material-design-icons/svg/outlined/image.svg?raw';
 import deleteIcon from '@material-design-icons/svg/outlined/delete.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import type { DrawTool } from '../common/drawEvents';
-import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { LINE_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { AlertDialog } from '../ui/AlertDialog';
 import { PageScaffold } from '../ui/PageScaffold';
 import { showUndoBar } from '../ui/UndoBar';
@@ -80,8 +81,8 @@ export function ResultHistoryPage({
   const row = (i: number) => {
     const e = entries[i];
     if (!e) return null;
-    const title = cutForDisplay(e.title, LINE_TEXT_MAX);
-    const result = cutForDisplay(e.result, LINE_TEXT_MAX);
+    const title = cutText(e.title, LINE_TEXT_MAX);
+    const result = cutText(e.result, LINE_TEXT_MAX);
     return (
       <div role="listitem" aria-posinset={i + 1} aria-setsize={entries.length}>
         <div className="history-row" data-testid="history-row">
@@ -151,7 +152,7 @@ export function ResultHistoryPage({
         {tally.length > 0 && (
           <div className="history-counts" data-testid="history-counts">
             {tally
-              .map(([option, n]) => cutForDisplay(countedOptionName(counts!, option), LINE_TEXT_MAX) + ' ' + n + ' 次')
+              .map(([option, n]) => cutText(countedOptionName(counts!, option), LINE_TEXT_MAX) + ' ' + n + ' 次')
               .join(' · ')}
           </div>
         )}

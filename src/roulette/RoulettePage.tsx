@@ -1,28 +1,30 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useElementSize } from '../ui/elementSize';
-import settings from '@material-design-icons/svg/filled/settings.svg?raw';
-import { BarIconButton } from '../ui/BarIconButton';
+import { SettingsButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { isLandscapeWindow, landscapeWheelSide } from '../ui/toolLayout';
 import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
-import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { openLazyPage } from '../ui/openLazyPage';
+import { LINE_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { createTextButton } from '../ui/textButton';
-import { alertMashTips } from '../ui/mashTips';
 import { Spinwheel } from './Spinwheel';
 import { NoRepeatControls } from './NoRepeatControls';
 import './roulette.css';
 import { RoulettePageStat } from './RoulettePageStat';
-import type { RouletteInfo } from './RouletteInfo';
 import { ToolPage } from '../ui/ToolPage';
+import { tellLoadFailed } from '../ui/loadFailed';
 import { WARM_CHUNKS_AFTER_MS, whenIdle } from '../common/idleWork';
 import { paintWheelEarly, restingWheel, takeEarlyWheel } from './wheelLayers';
 
 // The list, its editor and the ad policy are not needed for the first frame: load them
 // apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
 const loadSettingPage = () => import('./RouletteSettingPage');
+// The result tip's code, warmed with the first draw's glyphs.
+const loadTip = () => import('../ui/mashTips');
 const WARM_AFTER_MS = 1500;
 /** Texts whose glyphs are drawn ahead: every option of an editor-sized list, no more. */
 const WARM_MAX_TEXTS = 20;
@@ -30,8 +32,8 @@ const WARM_MAX_TEXTS = 20;
 /**
  * The first draw's first-use work, done ahead in idle slices after the first frame, one small
  * step each, so the first draw runs like the second: the glyphs of the countdown label and of
- * the result tip rasterised once (the text cache is shared with the page's text), and the list
- * chunk fetched. Returns a cancel.
+ * the result tip rasterised once (the text cache is shared with the page's text), the tip's code
+ * fetched, and later the list chunk. Returns a cancel.
  */
 function warmFirstDraw(stat: RoulettePageStat): () => void {
   const cancels = [
@@ -45,6 +47,7 @@ function warmFirstDraw(stat: RoulettePageStat): () => void {
       const family = getComputedStyle(document.body).fontFamily;
       drawGlyphs(`30px ${family}`, stat.options.length <= WARM_MAX_TEXTS ? stat.options : []);
     },
+    loadTip,
   ].map((step) => whenIdle(step, WARM_AFTER_MS));
   // The list's chunk brings Ionic: a chunk warm-up, later.
   cancels.push(whenIdle(loadSettingPage, WARM_CHUNKS_AFTER_MS));
@@ -65,14 +68,6 @@ function drawGlyphs(font: string, texts: readonly string[]): void {
   for (const t of texts) ctx.fillText(t.slice(0, 64), 0, 4);
   ctx.getImageData(0, 0, 1, 1);
   canvas.width = canvas.height = 0;
-}
-
-function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: RouletteInfo) => void) {
-  // The navigator holds the gear's second tap while the list's code is still loading.
-  nav.push(async () => {
-    const { RouletteSettingPage } = await loadSettingPage();
-    return <RouletteSettingPage onApply={onApply} />;
-  });
 }
 
 /**
@@ -121,7 +116,7 @@ function showResult(option: string, roundEnded: boolean): void {
   ) : (
     <div className="tip-text">{option}</div>
   );
-  alertMashTips(null, content, { footer: <TipShare /> });
+  void loadTip().then(({ alertMashTips }) => alertMashTips(null, content, { footer: <TipShare /> }), tellLoadFailed);
 }
 
 function newPageStat(): RoulettePageStat {
@@ -166,11 +161,14 @@ export function RoulettePage() {
         tool="roulette"
         counts={() => ({ recordId: stat.currentRoulette.id, options: stat.options, weights: stat.weights })}
       />,
-      <BarIconButton
+      <SettingsButton
         key="gear"
-        svg={settings}
         tooltip="转盘配置"
-        onPress={() => openSettings(nav, stat._onRouletteItemApplyCallback)}
+        onPress={() =>
+          openLazyPage(nav, loadSettingPage, (m) => (
+            <m.RouletteSettingPage onApply={stat._onRouletteItemApplyCallback} />
+          ))
+        }
       />,
     ],
     [nav, stat],
@@ -183,7 +181,7 @@ export function RoulettePage() {
         <div className="roulette-body tool-split">
           <div className="tool-top">
             <div className="roulette-current" data-testid="roulette-current">
-              {cutForDisplay(stat.currentOption, LINE_TEXT_MAX)}
+              {cutText(stat.currentOption, LINE_TEXT_MAX)}
             </div>
             <div className="tool-portrait-only" style={{ height: 20 }} />
           </div>

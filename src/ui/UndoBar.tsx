@@ -1,5 +1,6 @@
 import { useStore } from '../biz_common/useStore';
-import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { LINE_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { TOAST_FADE_MS } from './ToastState';
 import { appNavigator } from './navigator';
 import { UndoBarState } from './UndoBarState';
@@ -14,7 +15,7 @@ appNavigator.subscribe(() => state.dismiss());
  * answers whether the device took its write. Show it after any dialog of the action closed.
  */
 export function showUndoBar(text: string, name: string | undefined, undo: () => Promise<boolean>): void {
-  state.show(text, name === undefined ? undefined : cutForDisplay(name, LINE_TEXT_MAX), undo);
+  state.show(text, name === undefined ? undefined : cutText(name, LINE_TEXT_MAX), undo);
 }
 
 export function UndoBarHost() {
