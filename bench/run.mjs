@@ -131,6 +131,25 @@ function phase(name) {
   phaseStart = now;
 }
 
+/** Figures 1 and 2 alone (--painters): each timing in ms and the renderer's ratios, per throttle. */
+function printPainters(painters) {
+  const keys = [
+    'ours.raster',
+    'step.raster',
+    'tick.raster',
+    'stepWeighted.raster',
+    'tickWeighted.raster',
+    'step/spinwheel.raster',
+    'tick/spinwheel.raster',
+    'stepWeighted/step.raster',
+    'tickWeighted/tick.raster',
+  ];
+  console.log(`painters: medians of ${PAINTER_RUNS} contexts per throttle (${RATES.map((r) => r + 'x').join(', ')})`);
+  for (const key of keys) {
+    console.log(`  ${key.padEnd(26)} ${RATES.map((r) => (painters[r][key] ?? NaN).toFixed(4)).join('   ')}`);
+  }
+}
+
 /** The raw figures of the last full run, so the table can be printed again (--table). */
 const resultsFile = join(dirname(new URL(import.meta.url).pathname), 'results/last-run.json');
 
@@ -155,6 +174,11 @@ async function main() {
     await withServers(dirs, async (urls) => {
       if (process.argv.includes('--dice')) {
         printDice(await measureDice(browser, urls.app, dirs.app));
+        return;
+      }
+      if (process.argv.includes('--painters')) {
+        await checkPainters(browser, urls.painters);
+        printPainters(await measurePainters(browser, urls.painters, RATES, PAINTER_RUNS));
         return;
       }
       if (process.argv.includes('--import')) {

@@ -128,6 +128,16 @@ export function printTable(d, figures = []) {
     '  (fallback) / spin-wheel repaint',
     both((r) => ratio(r['tickBlit/spinwheel.raster'])),
   );
+  row(
+    '2',
+    'weighted wheel (sectors 1 to 9 wide): step frame / tick ms',
+    both((r) => `${ms(r['stepWeighted.raster'])} / ${ms(r['tickWeighted.raster'])}`),
+  );
+  row(
+    '2',
+    '  / the same on equal sectors: step / tick',
+    both((r) => `${ratio(r['stepWeighted/step.raster'])} / ${ratio(r['tickWeighted/tick.raster'])}`),
+  );
   rows.push(null);
 
   // 3. Jank during a real draw

@@ -85,7 +85,7 @@ function warmTabsWhenIdle(): () => void {
 
 /** The picture, as WebP sized for the window where there is one, else as it is. */
 function HomeBackground({ src }: { src: string }) {
-  const img = <img className="home-bg" src={src} alt="" draggable={false} />;
+  const img = <img className="cover-bg home-bg" src={src} alt="" draggable={false} />;
   const webp = bgWebpSrcset(src);
   if (!webp) return img;
   return (

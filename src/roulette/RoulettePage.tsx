@@ -1,21 +1,21 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useElementSize } from '../ui/elementSize';
-import settings from '@material-design-icons/svg/filled/settings.svg?raw';
-import { BarIconButton } from '../ui/BarIconButton';
+import { SettingsButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { isLandscapeWindow, landscapeWheelSide } from '../ui/toolLayout';
 import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
-import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { openLazyPage } from '../ui/openLazyPage';
+import { LINE_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { createTextButton } from '../ui/textButton';
 import { alertMashTips } from '../ui/mashTips';
 import { Spinwheel } from './Spinwheel';
 import { NoRepeatControls } from './NoRepeatControls';
 import './roulette.css';
 import { RoulettePageStat } from './RoulettePageStat';
-import type { RouletteInfo } from './RouletteInfo';
 import { ToolPage } from '../ui/ToolPage';
 import { WARM_CHUNKS_AFTER_MS, whenIdle } from '../common/idleWork';
 import { paintWheelEarly, restingWheel, takeEarlyWheel } from './wheelLayers';
@@ -65,14 +65,6 @@ function drawGlyphs(font: string, texts: readonly string[]): void {
   for (const t of texts) ctx.fillText(t.slice(0, 64), 0, 4);
   ctx.getImageData(0, 0, 1, 1);
   canvas.width = canvas.height = 0;
-}
-
-function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: RouletteInfo) => void) {
-  // The navigator holds the gear's second tap while the list's code is still loading.
-  nav.push(async () => {
-    const { RouletteSettingPage } = await loadSettingPage();
-    return <RouletteSettingPage onApply={onApply} />;
-  });
 }
 
 /**
@@ -164,13 +156,16 @@ export function RoulettePage() {
         key="history"
         nav={nav}
         tool="roulette"
-        counts={() => ({ recordId: stat.currentRoulette.id, options: stat.options })}
+        counts={() => ({ recordId: stat.currentRoulette.id, options: stat.options, weights: stat.weights })}
       />,
-      <BarIconButton
+      <SettingsButton
         key="gear"
-        svg={settings}
         tooltip="转盘配置"
-        onPress={() => openSettings(nav, stat._onRouletteItemApplyCallback)}
+        onPress={() =>
+          openLazyPage(nav, loadSettingPage, (m) => (
+            <m.RouletteSettingPage onApply={stat._onRouletteItemApplyCallback} />
+          ))
+        }
       />,
     ],
     [nav, stat],
@@ -183,7 +178,7 @@ export function RoulettePage() {
         <div className="roulette-body tool-split">
           <div className="tool-top">
             <div className="roulette-current" data-testid="roulette-current">
-              {cutForDisplay(stat.currentOption, LINE_TEXT_MAX)}
+              {cutText(stat.currentOption, LINE_TEXT_MAX)}
             </div>
             <div className="tool-portrait-only" style={{ height: 20 }} />
           </div>

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
-import { resetRecordStoreForTests } from '../common/recordStore';
 import { RouletteDataManager } from './RouletteDataManager';
 import { RouletteInfo } from './RouletteInfo';
 import { RouletteSettingPageStat } from './RouletteSettingPageStat';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
 import { at } from '../test/at';
+import { startMemoryStore, writeFromOtherTab } from '../test/memoryStore';
 
 captureExpectedLogs(STORE_LOGS);
 
 const LIST = 'key_roulette_data_list';
 let disk: Map<string, string>;
-let otherTab: (key: string, value: string | null) => void;
+const otherTab = writeFromOtherTab;
 let full: boolean;
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -26,19 +25,11 @@ function openPage() {
 }
 
 beforeEach(async () => {
-  disk = new Map([[LIST, '[{"id":"a","title":"甲","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]}]']]);
   full = false;
-  resetRecordStoreForTests();
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => {
-      if (full) throw new DOMException('quota', 'QuotaExceededError');
-      disk.set(k, v);
-    },
-    remove: async (k) => void disk.delete(k),
-    watch: (l) => (otherTab = l),
-  });
-  await PreferenceStore.load();
+  disk = await startMemoryStore(
+    { [LIST]: '[{"id":"a","title":"甲","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]}]' },
+    () => full,
+  );
 });
 
 describe('the roulette list page and the stored list', () => {
@@ -99,13 +90,7 @@ describe('the roulette list page and the stored list', () => {
   it('decodes a long stored list in the task after the page is shown, or at once when changed before', async () => {
     const many =
       '[' + Array.from({ length: 3000 }, (_, i) => `{"id":"${i}","title":"盘${i}","items":["1","2"]}`).join(',') + ']';
-    disk.set(LIST, many);
-    resetPreferenceStoreForTests({
-      loadAll: async () => new Map(disk),
-      set: async (k, v) => void disk.set(k, v),
-      remove: async () => {},
-    });
-    await PreferenceStore.load();
+    disk = await startMemoryStore({ [LIST]: many });
 
     const shown = new RouletteSettingPageStat();
     expect([shown.isLoading, shown.records.length]).toEqual([true, 0]);
@@ -121,15 +106,7 @@ describe('the roulette list page and the stored list', () => {
   });
 
   it('after a refused first write shows the built-ins and stores nothing more', async () => {
-    disk.clear();
-    resetPreferenceStoreForTests({
-      loadAll: async () => new Map(),
-      set: async () => {
-        throw new Error('unavailable');
-      },
-      remove: async () => {},
-    });
-    await PreferenceStore.load();
+    disk = await startMemoryStore({}, () => true);
     const page = openPage();
     await settle();
     expect(page.records).toHaveLength(9);

@@ -1,6 +1,7 @@
 import { useStore } from '../biz_common/useStore';
 import type { Undoable } from '../common/RecordListStat';
-import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { LINE_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { TOAST_FADE_MS } from './ToastState';
 import { appNavigator } from './navigator';
 import { UndoBarState } from './UndoBarState';
@@ -17,7 +18,7 @@ appNavigator.subscribe(() => state.dismiss());
  */
 export function offerUndo(change: Undoable, text: string, name?: string): void {
   void change.stored.then((stored) => {
-    if (stored) state.show(text, name === undefined ? undefined : cutForDisplay(name, LINE_TEXT_MAX), change.undo);
+    if (stored) state.show(text, name === undefined ? undefined : cutText(name, LINE_TEXT_MAX), change.undo);
   });
 }
 
