@@ -183,6 +183,8 @@ export function printTable(d, figures = []) {
       '3',
       '  gaps > 33 ms in each run',
       f((r) => r.perRun.join(', ')),
+      '0 in every run',
+      j[4][which].perRun.every((n) => n === 0),
     );
   }
   const a = j.attribution;

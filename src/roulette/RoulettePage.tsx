@@ -11,18 +11,20 @@ import { openLazyPage } from '../ui/openLazyPage';
 import { LINE_TEXT_MAX } from '../common/displayText';
 import { cutText } from '../common/graphemes';
 import { createTextButton } from '../ui/textButton';
-import { alertMashTips } from '../ui/mashTips';
 import { Spinwheel } from './Spinwheel';
 import { NoRepeatControls } from './NoRepeatControls';
 import './roulette.css';
 import { RoulettePageStat } from './RoulettePageStat';
 import { ToolPage } from '../ui/ToolPage';
+import { tellLoadFailed } from '../ui/loadFailed';
 import { WARM_CHUNKS_AFTER_MS, whenIdle } from '../common/idleWork';
 import { paintWheelEarly, restingWheel, takeEarlyWheel } from './wheelLayers';
 
 // The list, its editor and the ad policy are not needed for the first frame: load them
 // apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
 const loadSettingPage = () => import('./RouletteSettingPage');
+// The result tip's code, warmed with the first draw's glyphs.
+const loadTip = () => import('../ui/mashTips');
 const WARM_AFTER_MS = 1500;
 /** Texts whose glyphs are drawn ahead: every option of an editor-sized list, no more. */
 const WARM_MAX_TEXTS = 20;
@@ -30,8 +32,8 @@ const WARM_MAX_TEXTS = 20;
 /**
  * The first draw's first-use work, done ahead in idle slices after the first frame, one small
  * step each, so the first draw runs like the second: the glyphs of the countdown label and of
- * the result tip rasterised once (the text cache is shared with the page's text), and the list
- * chunk fetched. Returns a cancel.
+ * the result tip rasterised once (the text cache is shared with the page's text), the tip's code
+ * fetched, and later the list chunk. Returns a cancel.
  */
 function warmFirstDraw(stat: RoulettePageStat): () => void {
   const cancels = [
@@ -45,6 +47,7 @@ function warmFirstDraw(stat: RoulettePageStat): () => void {
       const family = getComputedStyle(document.body).fontFamily;
       drawGlyphs(`30px ${family}`, stat.options.length <= WARM_MAX_TEXTS ? stat.options : []);
     },
+    loadTip,
   ].map((step) => whenIdle(step, WARM_AFTER_MS));
   // The list's chunk brings Ionic: a chunk warm-up, later.
   cancels.push(whenIdle(loadSettingPage, WARM_CHUNKS_AFTER_MS));
@@ -113,7 +116,7 @@ function showResult(option: string, roundEnded: boolean): void {
   ) : (
     <div className="tip-text">{option}</div>
   );
-  alertMashTips(null, content, { footer: <TipShare /> });
+  void loadTip().then(({ alertMashTips }) => alertMashTips(null, content, { footer: <TipShare /> }), tellLoadFailed);
 }
 
 function newPageStat(): RoulettePageStat {
