@@ -2,9 +2,9 @@
 // frames, jank during a real draw, start-up and size against blank Ionic and React pages, and heap
 // over many draws and tab switches, heavy stored roulettes. Prints one table.
 //
-// Exit codes: 0 all measured (missed targets are shown, not failed); 2 or 1 something could not
-// be measured; 3 the initial JS grew past bench/budget.json (raise the budget only in a commit
-// that says why).
+// Exit codes: 0 all measured (missed targets, the size budget among them, are shown, not failed);
+// 2 or 1 something could not be measured; 3 with --check only: the initial JS grew past
+// bench/budget.json (raise the budget only in a commit that says why).
 //
 //   node bench/run.mjs           all figures (several minutes)
 //   node bench/run.mjs --check   only the checks that every figure can be measured and the
@@ -131,6 +131,25 @@ function phase(name) {
   phaseStart = now;
 }
 
+/** Figures 1 and 2 alone (--painters): each timing in ms and the renderer's ratios, per throttle. */
+function printPainters(painters) {
+  const keys = [
+    'ours.raster',
+    'step.raster',
+    'tick.raster',
+    'stepWeighted.raster',
+    'tickWeighted.raster',
+    'step/spinwheel.raster',
+    'tick/spinwheel.raster',
+    'stepWeighted/step.raster',
+    'tickWeighted/tick.raster',
+  ];
+  console.log(`painters: medians of ${PAINTER_RUNS} contexts per throttle (${RATES.map((r) => r + 'x').join(', ')})`);
+  for (const key of keys) {
+    console.log(`  ${key.padEnd(26)} ${RATES.map((r) => (painters[r][key] ?? NaN).toFixed(4)).join('   ')}`);
+  }
+}
+
 /** The raw figures of the last full run, so the table can be printed again (--table). */
 const resultsFile = join(dirname(new URL(import.meta.url).pathname), 'results/last-run.json');
 
@@ -155,6 +174,11 @@ async function main() {
     await withServers(dirs, async (urls) => {
       if (process.argv.includes('--dice')) {
         printDice(await measureDice(browser, urls.app, dirs.app));
+        return;
+      }
+      if (process.argv.includes('--painters')) {
+        await checkPainters(browser, urls.painters);
+        printPainters(await measurePainters(browser, urls.painters, RATES, PAINTER_RUNS));
         return;
       }
       if (process.argv.includes('--import')) {
@@ -238,10 +262,12 @@ async function main() {
     await browser.close();
     if (scratch) rmSync(scratch, { recursive: true, force: true });
   }
-  if (!budget.ok) {
+  // A measurement never fails; the check (a step of the test command) guards the budget.
+  if (!budget.ok && check) {
     console.error(`bench: ${budget.message}`);
     process.exit(3);
   }
+  if (!budget.ok) console.log(`MISSED  ${budget.message}`);
 }
 
 main().catch((e) => {

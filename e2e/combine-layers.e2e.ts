@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { combinePixels, hex } from './wheel';
+import { reseedPageRandom, seedPageRandom } from './seededRandom';
 import { at } from '../src/test/at';
 
 // 前世今生来世: 6 / 7 / 6 options, colours from the ring palettes in order.
@@ -53,6 +54,8 @@ const opaque = (c: number) => c >>> 24 === 0xff;
 test('a spin turns the ring layers by whole sectors, inner and outer clockwise, middle back, and repaints no ring until it rests', async ({
   page,
 }) => {
+  // a seeded draw: 1 in 252 draws would end with every ring where it started, needing no repaint
+  await seedPageRandom(page);
   await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
   await openApp(page);
   await page.locator('.tab-button').nth(1).tap();
@@ -60,6 +63,7 @@ test('a spin turns the ring layers by whole sectors, inner and outer clockwise, 
   await page.clock.pauseAt(new Date('2026-01-01T00:01:00Z'));
   await expect.poll(() => paints(page)).toBe(1);
 
+  await reseedPageRandom(page);
   await page.locator('.combine-body .text-button').tap();
   let steps = 0;
   let last = await turns(page);

@@ -111,3 +111,25 @@ test('the back action closes the dialog and decides nothing; the next start asks
   await page.reload();
   await expect(dialog(page)).toBeVisible();
 });
+
+test('a first start shows the dialog over a painted wheel; with consent stored the check waits for that wheel', async ({
+  page,
+}) => {
+  const seen = watch(page);
+  await openFresh(page);
+  await expect(dialog(page)).toBeVisible();
+  await expect(page.getByTestId('spinwheel')).toBeVisible();
+  expect(await page.evaluate(() => performance.getEntriesByName('first-wheel-paint').length)).toBe(1);
+  expect(seen.upgradeRequests).toEqual([]);
+  await dialog(page).getByRole('button', { name: '同意', exact: true }).tap();
+  await expect.poll(() => seen.upgradeRequests.length).toBe(1);
+
+  await page.reload();
+  await expect.poll(() => seen.upgradeRequests.length).toBe(2);
+  const [wheel, check] = await page.evaluate(() => [
+    performance.getEntriesByName('first-wheel-paint')[0]?.startTime ?? null,
+    performance.getEntriesByType('resource').find((e) => e.name.includes('/api/upgrade'))?.startTime ?? null,
+  ]);
+  expect(wheel).not.toBeNull();
+  expect(check).toBeGreaterThan(wheel!);
+});

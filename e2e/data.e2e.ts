@@ -1,4 +1,4 @@
-import { test, expect, openApp, readStore } from './fixtures';
+import { test, expect, fillStorage, openApp, readStore } from './fixtures';
 import { runUntilVisible } from './clock';
 import type { Page } from '@playwright/test';
 
@@ -58,18 +58,7 @@ test('a quota-full save shows the message and nothing is falsely shown after a r
   await openList(page);
   await expect(rows(page)).toHaveCount(9);
   const before = await readStore(page, LIST);
-  // Fill the origin's storage to the last byte with entries the app does not know.
-  await page.evaluate(() => {
-    let size = 1 << 21;
-    let n = 0;
-    while (size > 0) {
-      try {
-        localStorage.setItem('filler' + n++, 'x'.repeat(size));
-      } catch {
-        size >>= 1;
-      }
-    }
-  });
+  await fillStorage(page);
 
   await page.getByRole('button', { name: '添加' }).tap();
   await page.getByTestId('roulette-name').fill('午饭');

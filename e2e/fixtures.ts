@@ -27,6 +27,47 @@ export async function openFresh(page: Page, stored: Record<string, string> = {})
   await expect(page.locator('.home-tabs')).toBeVisible();
 }
 
+/** Opens the app past the consent with its developer page (`?dev=1`) shown. */
+export async function openDevPage(page: Page): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    },
+    Object.fromEntries(Object.entries(CONSENTED).map(([k, v]) => [storeKey(k), v])),
+  );
+  await page.goto('./?dev=1');
+  await expect(page.getByText('开发者')).toBeVisible();
+}
+
+/** Fills the origin's storage to the last byte with entries the app does not know ("filler…"). */
+export function fillStorage(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (let size = 1 << 21, n = 0; size > 0;) {
+      try {
+        localStorage.setItem('filler' + n++, 'x'.repeat(size));
+      } catch {
+        size >>= 1;
+      }
+    }
+  });
+}
+
+/** From the next document on, counts the sounds the page starts; `soundsStarted` reads the count. */
+export async function countSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { soundsStarted: number };
+    w.soundsStarted = 0;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
+      w.soundsStarted++;
+      return start.apply(this, args);
+    };
+  });
+}
+
+export const soundsStarted = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { soundsStarted: number }).soundsStarted);
+
 export async function readStore(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), storeKey(key));
 }

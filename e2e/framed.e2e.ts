@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, CONSENTED, storeKey } from './fixtures';
+import { test, expect, openDevPage } from './fixtures';
 
 // The developer page (which opens other sites in the web page route) exists only in the development build.
 const port = Number(process.env.PW_PORT) || 4317;
@@ -21,17 +21,6 @@ async function watchFrames(page: Page) {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   return logs;
-}
-
-async function openDevPage(page: Page) {
-  await page.addInitScript(
-    (entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    },
-    Object.fromEntries(Object.entries(CONSENTED).map(([k, v]) => [storeKey(k), v])),
-  );
-  await page.goto('./?dev=1');
-  await expect(page.getByText('开发者')).toBeVisible();
 }
 
 test('only the privacy page may be framed, and only by the app', async ({ request }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, readStore } from './fixtures';
+import { test, expect, fillStorage, openApp, readStore } from './fixtures';
 
 // The page's requests go straight to the network, where the test's routes answer them (a
 // worker controlling the page would fetch the upgrade answer past them).
@@ -8,20 +8,6 @@ test.use({ serviceWorkers: 'block' });
 const SAVE_FAILED = '保存失败，存储空间不足或不可用';
 const toast = (page: Page) => page.locator('.toast-entry');
 const tab = (page: Page, i: number) => page.locator('.tab-button').nth(i).tap();
-
-/** Fills the origin's storage to the last byte with entries the app does not know. */
-const fillStorage = (page: Page) =>
-  page.evaluate(() => {
-    let size = 1 << 21;
-    let n = 0;
-    while (size > 0) {
-      try {
-        localStorage.setItem('filler' + n++, 'x'.repeat(size));
-      } catch {
-        size >>= 1;
-      }
-    }
-  });
 
 const choices: {
   name: string;

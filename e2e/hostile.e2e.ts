@@ -66,7 +66,8 @@ test('a package redirected from https to plain http is not saved, and the user i
   await expect(toast(page)).toHaveText('下载失败，请稍后重试');
   await expect(page.locator('.biz-progress-dialog')).toHaveCount(0);
   expect(downloaded).toBe(false);
-  expect(hits).toContain('/a.apk');
+  // the redirect is not followed: the plain-http address is never asked
+  expect(hits).not.toContain('/a.apk');
 });
 
 test('the saved package ends in .apk whatever the server calls it', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, readStore } from './fixtures';
+import { test, expect, countSounds, openApp, readStore, soundsStarted } from './fixtures';
 import { runUntilVisible } from './clock';
 
 const noticeText = readFileSync(new URL('../scripts/notice-plain.txt', import.meta.url), 'utf8');
@@ -99,15 +99,7 @@ test('a thumbnail changes the home background at once, and the choice survives a
 });
 
 test('the sound switch off makes a roulette draw silent, and stays off after a reload', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { starts: number };
-    w.starts = 0;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-      w.starts++;
-      return start.apply(this, args);
-    };
-  });
+  await countSounds(page);
   await openMy(page);
   const toggle = page.getByRole('switch', { name: '音效' });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
@@ -124,7 +116,7 @@ test('the sound switch off makes a roulette draw silent, and stays off after a r
     await runUntilVisible(page, page.locator('.tip-text'));
     // the tip closes before the next draw
     await page.clock.runFor(1600);
-    return page.evaluate(() => (window as unknown as { starts: number }).starts);
+    return soundsStarted(page);
   };
   expect(await draw()).toBe(0);
 
@@ -139,7 +131,7 @@ test('the sound switch off makes a roulette draw silent, and stays off after a r
   await page.locator('.tab-button').nth(0).tap();
   await expect(page.locator('html')).toHaveAttribute('data-sounds-loaded', /\boutcome\.mp3\b/);
   await page.getByRole('button', { name: '试试手气' }).tap();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { starts: number }).starts)).toBeGreaterThan(0);
+  await expect.poll(() => soundsStarted(page)).toBeGreaterThan(0);
 });
 
 test('copy rows put the value shown on the clipboard and toast "复制成功"', async ({ page, context }) => {

@@ -1,32 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { reseedPageRandom, seedPageRandom } from './seededRandom';
 
 /**
  * With the system asking for less motion, nothing on a tool moves but what changes state,
  * and every draw ends as it would with motion: the same random numbers (seeded here) give
  * the same result at the same time.
  */
-
-function seedRandom() {
-  let x = 0x2545f491;
-  // Start-up work draws random numbers too, at moments its loading decides; the test starts
-  // the sequence afresh just before the draw it compares, so both runs' draws see the same numbers.
-  (window as unknown as { reseedRandom: () => void }).reseedRandom = () => {
-    x = 0x2545f491;
-  };
-  crypto.getRandomValues = <T extends ArrayBufferView | null>(array: T): T => {
-    const a = array as unknown as Uint32Array;
-    for (let i = 0; i < a.length; i++) {
-      x ^= x << 13;
-      x ^= x >>> 17;
-      x ^= x << 5;
-      a[i] = x >>> 0;
-    }
-    return array;
-  };
-}
-
-const reseed = (page: Page) => page.evaluate(() => (window as unknown as { reseedRandom: () => void }).reseedRandom());
 
 type Motion = 'reduce' | 'no-preference';
 
@@ -35,6 +15,16 @@ function both<T>(results: Partial<Record<Motion, T>>): Record<Motion, T> {
   const { reduce, 'no-preference': full } = results;
   if (!reduce || !full) throw new Error('a motion setting did not run');
   return { reduce, 'no-preference': full };
+}
+
+/** Both runs' draws ended alike at the same moment; only the run with motion turned anything. */
+function expectTurnedOnlyWithMotion(results: Partial<Record<Motion, { text: string; ms: number; turned: number }>>) {
+  const runs = both(results);
+  expect(runs.reduce.turned).toBe(0);
+  // the check sees turns where there are some
+  expect(runs['no-preference'].turned).toBeGreaterThan(0);
+  expect(runs.reduce.text).toBe(runs['no-preference'].text);
+  expect(runs.reduce.ms).toBe(runs['no-preference'].ms);
 }
 
 async function openTool(browser: Browser, reducedMotion: Motion, tab: number, stored = {}) {
@@ -46,7 +36,7 @@ async function openTool(browser: Browser, reducedMotion: Motion, tab: number, st
     reducedMotion,
   });
   const page = await context.newPage();
-  await page.addInitScript(seedRandom);
+  await seedPageRandom(page);
   await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
   await openApp(page, stored);
   await page.locator('.tab-button').nth(tab).tap();
@@ -87,7 +77,7 @@ test('combined roulette: under reduced motion the rings jump to each step, never
       'data-layers',
       motion === 'reduce' ? 'painted' : 'turned',
     );
-    await reseed(page);
+    await reseedPageRandom(page);
     await page.locator('.combine-body .text-button').tap();
     let turned = 0;
     const end = await untilTip(page, async () => {
@@ -96,12 +86,7 @@ test('combined roulette: under reduced motion the rings jump to each step, never
     results[motion] = { ...end, turned };
     await close();
   }
-  const runs = both(results);
-  expect(runs.reduce.turned).toBe(0);
-  // the check sees turns where there are some
-  expect(runs['no-preference'].turned).toBeGreaterThan(0);
-  expect(runs.reduce.text).toBe(runs['no-preference'].text);
-  expect(runs.reduce.ms).toBe(runs['no-preference'].ms);
+  expectTurnedOnlyWithMotion(results);
 });
 
 test('dice: under reduced motion a shake shows its final faces at once, keeps its two seconds and its result', async ({
@@ -116,7 +101,7 @@ test('dice: under reduced motion a shake shows its final faces at once, keeps it
     await page.clock.runFor(2500);
     await expect(result).toHaveText(/点/);
     const row = page.getByTestId('dice-row').locator('canvas');
-    await reseed(page);
+    await reseedPageRandom(page);
     await page.getByRole('button', { name: '试试手气' }).tap();
     await expect(result).toHaveText('???');
     const frames = new Set<string>();
@@ -158,7 +143,7 @@ test('roulette: under reduced motion the pointer jumps from sector to sector, no
   const results: Partial<Record<Motion, { text: string; ms: number; turned: number }>> = {};
   for (const motion of ['reduce', 'no-preference'] as const) {
     const { page, close } = await openTool(browser, motion, 0, { key_current_roulette_data: four });
-    await reseed(page);
+    await reseedPageRandom(page);
     await page.getByRole('button', { name: '试试手气' }).tap();
     let turned = 0;
     const end = await untilTip(page, async () => {
@@ -167,11 +152,7 @@ test('roulette: under reduced motion the pointer jumps from sector to sector, no
     results[motion] = { ...end, turned };
     await close();
   }
-  const runs = both(results);
-  expect(runs.reduce.turned).toBe(0);
-  expect(runs['no-preference'].turned).toBeGreaterThan(0);
-  expect(runs.reduce.text).toBe(runs['no-preference'].text);
-  expect(runs.reduce.ms).toBe(runs['no-preference'].ms);
+  expectTurnedOnlyWithMotion(results);
 });
 
 test('cards: under reduced motion the tapped face shows at once, without its fade', async ({ browser }) => {

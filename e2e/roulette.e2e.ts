@@ -1,4 +1,4 @@
-import { test, expect, openApp, readStore } from './fixtures';
+import { test, expect, countSounds, openApp, readStore, soundsStarted } from './fixtures';
 import { hex, screenPixel, wheelPixel } from './wheel';
 import { runUntilVisible } from './clock';
 
@@ -68,15 +68,7 @@ test('a full draw counts down on the button and ends with the tip', async ({ pag
 });
 
 test('with the stored sound switch off a draw plays nothing; on, it plays', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { starts: number };
-    w.starts = 0;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (...args: Parameters<typeof start>) {
-      w.starts++;
-      return start.apply(this, args);
-    };
-  });
+  await countSounds(page);
   await page.clock.install();
   await openApp(page, { key_global_audios: 'false' });
   await page.reload();
@@ -84,13 +76,13 @@ test('with the stored sound switch off a draw plays nothing; on, it plays', asyn
   await expect(page.locator('html')).toHaveAttribute('data-sounds-loaded', /\boutcome\.mp3\b/);
   await page.getByRole('button', { name: '试试手气' }).tap();
   await runUntilVisible(page, page.locator('.tip-text'));
-  expect(await page.evaluate(() => (window as unknown as { starts: number }).starts)).toBe(0);
+  expect(await soundsStarted(page)).toBe(0);
 
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.key_global_audios', 'true'));
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('data-sounds-loaded', /\boutcome\.mp3\b/);
   await page.getByRole('button', { name: '试试手气' }).tap();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { starts: number }).starts)).toBeGreaterThan(0);
+  await expect.poll(() => soundsStarted(page)).toBeGreaterThan(0);
 });
 
 test('a drag turns the wheel one sector in its direction; taps then follow that direction', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, CONSENTED, storeKey } from './fixtures';
+import { test, expect, openDevPage } from './fixtures';
 
 // The developer page exists only in development builds: the config serves one on the next port.
 const port = Number(process.env.PW_PORT) || 4317;
@@ -7,17 +7,7 @@ test.use({ baseURL: `http://127.0.0.1:${port + 1}/` });
 // Page routes answer this file's requests: no service worker may take the page over and fetch past them.
 test.use({ serviceWorkers: 'block' });
 
-test.beforeEach(async ({ page }) => {
-  // past the start-up consent, as every test but the consent tests
-  await page.addInitScript(
-    (entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    },
-    Object.fromEntries(Object.entries(CONSENTED).map(([k, v]) => [storeKey(k), v])),
-  );
-  await page.goto('./?dev=1');
-  await expect(page.getByText('开发者')).toBeVisible();
-});
+test.beforeEach(({ page }) => openDevPage(page));
 
 /** Answers the made-up other site with this page (no CORS headers, as most sites). */
 const answerOtherSite = (page: Page, body: string, headers: Record<string, string> = {}) =>

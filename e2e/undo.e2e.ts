@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, readStore } from './fixtures';
+import { test, expect, fillStorage, openApp, readStore } from './fixtures';
 
 const roulette = (id: string, title: string) => ({ id, title, items: ['1', '2'] });
 const combine = (id: string, title: string) => ({
@@ -127,16 +127,7 @@ test('an undo the full storage refuses says so, and the list stays as stored', a
   await rows.filter({ hasText: '约会' }).getByRole('button', { name: '删除' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).tap();
   await expect(rows).toHaveCount(1);
-  // fill the origin's storage to the last byte
-  await page.evaluate(() => {
-    for (let size = 1 << 21, n = 0; size > 0;) {
-      try {
-        localStorage.setItem('filler' + n++, 'x'.repeat(size));
-      } catch {
-        size >>= 1;
-      }
-    }
-  });
+  await fillStorage(page);
   await bar(page).getByRole('button', { name: '撤销' }).tap();
   await expect(bar(page)).toHaveText('撤销失败，存储空间不足或不可用');
   await expect(rows).toHaveText([/甲/]);

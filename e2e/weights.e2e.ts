@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, readStore } from './fixtures';
 import { hex, wheelPixel } from './wheel';
 import { runUntilVisible } from './clock';
+import { seedPageRandom } from './seededRandom';
 
 // Sectors of 2, 1, 1 and 4 eighths: from 12 o'clock they start at 0°, 90°, 135° and 180°.
 const weighted = { id: 'w4', title: '权重', items: ['甲', '乙', '丙', '丁'], weights: [2, 1, 1, 4] };
@@ -10,23 +11,8 @@ const starts = [0, 90, 135, 180, 360];
 const startOf = (i: number) => starts[i] ?? Number.NaN;
 const palette = [0xff03a9f4, 0xffffa624, 0xff4caf50, 0xfff67aff];
 
-/** A repeatable random source: the same draws on every run. */
-function seedRandom() {
-  let x = 0x2545f491;
-  crypto.getRandomValues = <T extends ArrayBufferView | null>(array: T): T => {
-    const a = array as unknown as Uint32Array;
-    for (let i = 0; i < a.length; i++) {
-      x ^= x << 13;
-      x ^= x >>> 17;
-      x ^= x << 5;
-      a[i] = x >>> 0;
-    }
-    return array;
-  };
-}
-
 async function openWeighted(page: Page) {
-  await page.addInitScript(seedRandom);
+  await seedPageRandom(page);
   await page.clock.install();
   await openApp(page, { key_current_roulette_data: JSON.stringify(weighted) });
   await expect(page.getByTestId('roulette-title')).toHaveText('权重');
@@ -73,6 +59,12 @@ test('a draw on a weighted wheel ends with the pointer inside the winning sector
   await page.clock.runFor(400);
   await expect.poll(async () => hex(await wheelPixel(page, 'pointer', middle, 0.4))).not.toBe('0x00000000');
   expect(hex(await wheelPixel(page, 'wheel', middle, 0.9))).toBe(hex(palette[i]));
+  // the result counts name the weight too
+  await page.clock.runFor(2000);
+  await page.getByRole('button', { name: '结果记录' }).tap();
+  await expect(page.getByTestId('history-counts')).toHaveText(
+    result + (weight > 1 ? `（权重${weight}）` : '') + ' 1 次',
+  );
 });
 
 test('the weights page: − and + from 1 to 9 with a live wheel, kept through an edit and stored last', async ({

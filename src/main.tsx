@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './theme.css';
 import { QuorvexAppConfig } from './common/QuorvexAppConfig';
@@ -21,12 +21,13 @@ import {
 import { appNavigator } from './ui/navigator';
 import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
+import { paintFirstScreenEarly } from './app/MyHomePage';
 import { watchForDeploys } from './app/deployReload';
 import { prepareAnnouncer } from './ui/announce';
 import { appBizServices } from './app/bizServices';
 import { preloadBackground } from './app/preloadBackground';
 import { schedulePictureSweep } from './app/pictureSweep';
-import { whenIdle } from './common/idleWork';
+import { whenIdle, yieldToMain } from './common/idleWork';
 
 const BG_CHECK_WAIT_MS = 150;
 
@@ -111,9 +112,22 @@ async function main(): Promise<void> {
   if (isNative()) onHardwareBack(() => appNavigator.back() || exitApp());
   else appNavigator.attachBrowserHistory();
 
+  // The wheel is painted now, in a task of its own; the first render adopts it.
+  paintFirstScreenEarly();
+  await yieldToMain();
   // A transition: React renders the first screen in slices, so no single task holds all of it.
   const root = createRoot(document.getElementById('root')!);
-  startTransition(() => root.render(<MyApp />));
+  // A development build renders under strict mode with ?strict (every effect then runs twice on mount).
+  const strict = import.meta.env.MODE === 'development' && new URLSearchParams(location.search).has('strict');
+  if (strict) document.documentElement.setAttribute('data-strict-mode', '');
+  const app = strict ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
+  );
+  startTransition(() => root.render(app));
   // Every finished draw is kept. Asked for at once rather than in idle time, which a draw
   // holds: the recorder listens long before a first draw can end.
   void import('./common/resultHistory').then((m) => m.recordResults());

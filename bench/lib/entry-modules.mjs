@@ -1,7 +1,8 @@
 // What the first screen's JS is made of: builds the app once more with a plugin that reads the
 // bundler's own chunk graph, and lists the modules of the chunks index.html loads first, by
 // size. Each module's rendered code is gzipped on its own, so the figures add up to more than
-// the chunk (gzip shares its dictionary across a file); they rank, they do not sum.
+// the chunk (gzip shares its dictionary across a file); they rank, they do not sum. Each module
+// also says why it is there: the chain of static imports that brings it from the entry.
 //
 //   node bench/lib/entry-modules.mjs [--top N] [--floor]
 import { build } from 'vite';
@@ -30,6 +31,7 @@ export function moduleGroup(id) {
 export async function entryModules(root = repoRoot) {
   const out = mkdtempSync(join(tmpdir(), 'bench-entry-'));
   const chunks = [];
+  const importers = new Map();
   try {
     await build({
       configFile: join(repoRoot, 'vite.config.ts'),
@@ -41,7 +43,11 @@ export async function entryModules(root = repoRoot) {
         {
           name: 'entry-modules',
           generateBundle(_, bundle) {
-            for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.push(c);
+            for (const c of Object.values(bundle)) {
+              if (c.type !== 'chunk') continue;
+              chunks.push(c);
+              for (const id of Object.keys(c.modules)) importers.set(id, this.getModuleInfo(id)?.importers ?? []);
+            }
           },
         },
       ],
@@ -64,6 +70,28 @@ export async function entryModules(root = repoRoot) {
       modules.push({ id, group: moduleGroup(id), chunk: c.fileName, gzip: gz(m.code), raw: m.renderedLength });
     }
   }
+  // Why a module is there: the shortest chain of importers, within the initial chunks, to an entry.
+  const initialIds = new Set(modules.map((m) => m.id));
+  const entries = new Set([...initial].filter((c) => c.isEntry).map((c) => c.facadeModuleId));
+  const chainOf = (id) => {
+    const seen = new Set([id]);
+    let paths = [[id]];
+    while (paths.length) {
+      const next = [];
+      for (const path of paths) {
+        const last = path[path.length - 1];
+        if (entries.has(last)) return path.slice(1);
+        for (const by of importers.get(last) ?? []) {
+          if (seen.has(by) || !(initialIds.has(by) || entries.has(by))) continue;
+          seen.add(by);
+          next.push([...path, by]);
+        }
+      }
+      paths = next;
+    }
+    return [];
+  };
+  for (const m of modules) m.via = chainOf(m.id);
   modules.sort((a, b) => b.gzip - a.gzip);
   const groups = new Map();
   for (const m of modules) groups.set(m.group, (groups.get(m.group) ?? 0) + m.gzip);
@@ -84,5 +112,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log('\nby package / folder (each module gzipped alone, KiB):');
   for (const [g, n] of r.groups) console.log(`${kb(n)}  ${g}`);
   console.log(`\nlargest ${top} modules:`);
-  for (const m of r.modules.slice(0, top)) console.log(`${kb(m.gzip)}  ${relative(repoRoot, m.id.replace(/^\0/, ''))}`);
+  const name = (id) => relative(repoRoot, id.replace(/^\0/, '').replace(/\?.*$/, ''));
+  for (const m of r.modules.slice(0, top)) {
+    const via = m.via.length ? `   <- ${m.via.map(name).join(' <- ')}` : '';
+    console.log(`${kb(m.gzip)}  ${name(m.id)}${via}`);
+  }
 }

@@ -24,6 +24,9 @@ export const LABELS = [
   '汉堡薯条套餐',
 ];
 
+/** The same wheel weighted: each sector as wide as its weight, 1 to 9. */
+export const WEIGHTS = [3, 1, 1, 9, 2, 1, 5, 1, 1, 4, 1, 2, 1, 7, 1, 1, 3, 1, 6, 1];
+
 export const VIEWPORT = { width: 390, height: 844 };
 export const DPR = 3;
 /** RoulettePage: wheelSize = 0.8 × window.innerWidth. */

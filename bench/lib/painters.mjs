@@ -10,7 +10,18 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
-const CASES = ['ours', 'spinwheel', 'spinwheelTurning', 'naive', 'step', 'tick', 'stepBlit', 'tickBlit'];
+const CASES = [
+  'ours',
+  'spinwheel',
+  'spinwheelTurning',
+  'naive',
+  'step',
+  'tick',
+  'stepBlit',
+  'tickBlit',
+  'stepWeighted',
+  'tickWeighted',
+];
 
 async function openPainters(browser, url, rate) {
   const p = await openPage(browser, rate);
@@ -79,6 +90,9 @@ export async function measurePainters(browser, url, rates, runs) {
       r[`tick/spinwheel.${mode}`] = med((s) => s[`tick.${mode}`] / s['spinwheel.raster']);
       r[`stepBlit/spinwheel.${mode}`] = med((s) => s[`stepBlit.${mode}`] / s['spinwheel.raster']);
       r[`tickBlit/spinwheel.${mode}`] = med((s) => s[`tickBlit.${mode}`] / s['spinwheel.raster']);
+      // A weighted wheel against the same renderer on equal sectors.
+      r[`stepWeighted/step.${mode}`] = med((s) => s[`stepWeighted.${mode}`] / s[`step.${mode}`]);
+      r[`tickWeighted/tick.${mode}`] = med((s) => s[`tickWeighted.${mode}`] / s[`tick.${mode}`]);
       // And against spin-wheel in the same mode, at rest and turning.
       r[`step/spinwheelSame.${mode}`] = med((s) => s[`step.${mode}`] / s[`spinwheel.${mode}`]);
       r[`step/spinwheelTurning.${mode}`] = med((s) => s[`step.${mode}`] / s[`spinwheelTurning.${mode}`]);

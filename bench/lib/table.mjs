@@ -128,6 +128,16 @@ export function printTable(d, figures = []) {
     '  (fallback) / spin-wheel repaint',
     both((r) => ratio(r['tickBlit/spinwheel.raster'])),
   );
+  row(
+    '2',
+    'weighted wheel (sectors 1 to 9 wide): step frame / tick ms',
+    both((r) => `${ms(r['stepWeighted.raster'])} / ${ms(r['tickWeighted.raster'])}`),
+  );
+  row(
+    '2',
+    '  / the same on equal sectors: step / tick',
+    both((r) => `${ratio(r['stepWeighted/step.raster'])} / ${ratio(r['tickWeighted/tick.raster'])}`),
+  );
   rows.push(null);
 
   // 3. Jank during a real draw
@@ -173,6 +183,8 @@ export function printTable(d, figures = []) {
       '3',
       '  gaps > 33 ms in each run',
       f((r) => r.perRun.join(', ')),
+      '0 in every run',
+      j[4][which].perRun.every((n) => n === 0),
     );
   }
   const a = j.attribution;

@@ -1,12 +1,17 @@
 // Browser side of the painter figures: our painter, our renderer, spin-wheel and a naive
 // painter on the same 20-option wheel. Exposed as window.bench for bench/lib/painters.mjs.
 import { Wheel } from 'spin-wheel';
-import { paintSpinwheel, pointerScreenAngle, sectorColorIndex } from '../../src/roulette/spinwheelPainter';
+import {
+  paintSpinwheel,
+  pointerScreenAngle,
+  sectorColorIndex,
+  sectorStarts,
+} from '../../src/roulette/spinwheelPainter';
 import { LABEL_FONT_FAMILY } from '../../src/common/paint';
 import { SpinwheelRenderer } from '../../src/roulette/SpinwheelRenderer';
 import { sectorColors } from '../../src/roulette/PainterPresets';
 import { argbToCss } from '../../src/common/color';
-import { LABELS, WHEEL_CSS_PX, DPR } from '../lib/fixture.mjs';
+import { LABELS, WEIGHTS, WHEEL_CSS_PX, DPR } from '../lib/fixture.mjs';
 
 const SIZE = WHEEL_CSS_PX; // painter units (CSS px)
 const WIDTH = Math.round(SIZE * DPR); // backing pixels
@@ -28,14 +33,18 @@ function canvasIn(div) {
   return c;
 }
 
-const restInput = (selectedIndex = 0) => ({
+const restInput = (selectedIndex = 0, weights = undefined) => ({
   optionCount: N,
   options: LABELS,
   clockwise: true,
   stepProgress: 0,
   stepRunning: false,
   selectedIndex,
+  weights,
 });
+
+/** Degrees from 12 o'clock: where sector i starts, on equal or weighted sectors (i = N: 360). */
+const startDeg = (i, weights) => (sectorStarts(N, weights)[i] * 180) / Math.PI;
 
 // ---------------------------------------------------------------------------------------
 // Contenders. Each has draw(i), one frame, and the canvases a draw touches; check(name)
@@ -125,22 +134,25 @@ function makeNaive() {
 
 /**
  * Our renderer on two stacked canvases, as Spinwheel.tsx uses it: 'step' and 'tick' turn the
- * layers on the compositor, 'stepBlit' and 'tickBlit' are the fallback without it.
+ * layers on the compositor, 'stepBlit' and 'tickBlit' are the fallback without it;
+ * 'stepWeighted' and 'tickWeighted' turn the layers of the weighted wheel.
  */
 function makeRenderer(kind, firstSelected = 0) {
+  const weights = kind.endsWith('Weighted') ? WEIGHTS : undefined;
   const div = box();
   const wheelCanvas = canvasIn(div);
   const pointerCanvas = canvasIn(div);
   const compositor = !kind.endsWith('Blit');
   const renderer = new SpinwheelRenderer(wheelCanvas, pointerCanvas, { compositor });
   renderer.setSize(SIZE, DPR);
-  renderer.render(restInput(firstSelected));
+  renderer.render(restInput(firstSelected, weights));
   // Step frames: turned part-way through a one-sector step, a different progress each frame.
-  const stepInput = { ...restInput(), stepRunning: true };
-  const tickInput = restInput();
+  const stepInput = { ...restInput(0, weights), stepRunning: true };
+  const tickInput = restInput(0, weights);
   return {
     canvases: [wheelCanvas, pointerCanvas],
     renderer,
+    weights,
     // The main thread's share of a frame: what was recorded is rasterised, and style and
     // layout are brought up to date (a transform's only main-thread cost).
     flush() {
@@ -189,12 +201,16 @@ function pixel(canvas, clockDeg, radius) {
 }
 
 const sectorDeg = 360 / N;
-/** Mid-sector points near the centre, where no label, divider or cap is drawn. */
-function sectorFailures(canvas, offsetDeg = 0) {
+/**
+ * Mid-sector points near the centre, where no label, divider or cap is drawn; on a weighted
+ * wheel, whose narrow sectors are thin there, just inside the rim, past every label.
+ */
+function sectorFailures(canvas, offsetDeg = 0, weights = undefined) {
   const out = [];
   for (const i of [0, 1, 7, 10]) {
     const want = sectorColors[sectorColorIndex(i, N)] >>> 0;
-    const got = pixel(canvas, (i + 0.5) * sectorDeg + offsetDeg, 0.15);
+    const middle = (startDeg(i, weights) + startDeg(i + 1, weights)) / 2;
+    const got = pixel(canvas, middle + offsetDeg, weights ? 0.985 : 0.15);
     if (got !== want) out.push(`sector ${i}: 0x${got.toString(16)} != 0x${want.toString(16)}`);
   }
   return out;
@@ -203,19 +219,24 @@ function sectorFailures(canvas, offsetDeg = 0) {
 function check(name) {
   const c = contenders[name];
   c.draw(0);
-  if (name === 'step' || name === 'stepBlit') {
-    // Half-way through the step (draw 24: progress 0.49): sectors turned about half a sector,
-    // by the layer's transform (the canvas keeps the wheel at rest) or in the canvas.
+  const w = c.weights;
+  /** The middle of sector i, in degrees from 12 o'clock. */
+  const middleDeg = (i) => (startDeg(i, w) + startDeg(i + 1, w)) / 2;
+  if (name === 'step' || name === 'stepBlit' || name === 'stepWeighted') {
+    // Half-way through the step (draw 24: progress 0.49): sectors turned about half a sector
+    // (clockwise: the last one, whatever its width), by the layer's transform (the canvas
+    // keeps the wheel at rest) or in the canvas.
     c.draw(24);
-    const angle = (0.49 * 2 * Math.PI) / N;
+    const lastDeg = 360 - startDeg(N - 1, w);
+    const angle = (0.49 * lastDeg * Math.PI) / 180;
     const fails = [];
-    if (name === 'step') {
+    if (name !== 'stepBlit') {
       const t = c.canvases[0].style.transform;
       const got = Number(/^rotate\(([-\d.e]+)rad\)$/.exec(t)?.[1]);
       if (!(Math.abs(got - angle) < 1e-5)) fails.push(`wheel layer transform "${t}", want ${angle}rad`);
-      fails.push(...sectorFailures(c.canvases[0]));
+      fails.push(...sectorFailures(c.canvases[0], 0, w));
     } else fails.push(...sectorFailures(c.canvases[0], 0.49 * sectorDeg));
-    if (pixel(c.canvases[1], 0.5 * sectorDeg, 0.4) >>> 24 !== 0) fails.push('pointer still shown during the step');
+    if (pixel(c.canvases[1], middleDeg(0), 0.4) >>> 24 !== 0) fails.push('pointer still shown during the step');
     return fails;
   }
   if (name === 'spinwheelTurning') {
@@ -223,21 +244,21 @@ function check(name) {
     c.draw(24);
     return sectorFailures(c.canvases[0], 0.49 * sectorDeg);
   }
-  if (name === 'tick' || name === 'tickBlit') {
+  if (name === 'tick' || name === 'tickBlit' || name === 'tickWeighted') {
     // draw(4) puts the pointer on sector 5; sector 0 keeps no trace of it.
     c.draw(4);
-    const fails = sectorFailures(c.canvases[0]);
-    if (name === 'tick') {
+    const fails = sectorFailures(c.canvases[0], 0, w);
+    if (name !== 'tickBlit') {
       // Turned on the compositor from where it was painted (sector 0), then painted in place.
       const t = c.canvases[1].style.transform;
-      const want = pointerScreenAngle(5, N) - pointerScreenAngle(0, N);
+      const want = pointerScreenAngle(5, N, w) - pointerScreenAngle(0, N, w);
       const got = Number(/^rotate\(([-\d.e]+)rad\)$/.exec(t)?.[1]);
       if (!(Math.abs(got - want) < 1e-5)) fails.push(`pointer layer transform "${t}", want ${want}rad`);
       c.renderer.settle();
       if (c.canvases[1].style.transform !== '') fails.push('pointer still turned after settling');
     }
-    if (pixel(c.canvases[1], 5.5 * sectorDeg, 0.4) >>> 24 < 170) fails.push('pointer not on sector 5');
-    if (pixel(c.canvases[1], 0.5 * sectorDeg, 0.4) !== 0) fails.push('old pointer left behind');
+    if (pixel(c.canvases[1], middleDeg(5), 0.4) >>> 24 < 170) fails.push('pointer not on sector 5');
+    if (pixel(c.canvases[1], middleDeg(0), 0.4) !== 0) fails.push('old pointer left behind');
     if (pixel(c.canvases[1], 0, 0.05) >>> 0 !== 0xffe57373) fails.push('centre cap missing');
     // The pointer canvas after a run of ticks is pixel for pixel a fresh full repaint.
     for (let i = 5; i < 5 + 2 * N; i++) c.draw(i);
@@ -307,6 +328,8 @@ window.bench = {
     contenders.tick = makeRenderer('tick');
     contenders.stepBlit = makeRenderer('stepBlit');
     contenders.tickBlit = makeRenderer('tickBlit');
+    contenders.stepWeighted = makeRenderer('stepWeighted');
+    contenders.tickWeighted = makeRenderer('tickWeighted');
     await document.fonts.ready;
     // spin-wheel sizes itself from a ResizeObserver and draws in a frame: let that happen.
     await nextFrame();

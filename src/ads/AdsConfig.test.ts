@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests, type StoreBackend } from '../biz_common/PreferenceStore';
+import { PreferenceStore } from '../biz_common/PreferenceStore';
+import { startMemoryStore } from '../test/memoryStore';
 import { QuorvexAppConfig } from '../common/QuorvexAppConfig';
 import { nextInt } from '../common/random';
 import { MethodChannel } from '../platform/MethodChannel';
@@ -14,19 +15,10 @@ const KEY = 'key_interstitial_ads_strategy';
 const NOW = new Date(2024, 5, 15, 22, 30, 5); // local time; two hours later is the next day
 const TWO_HOURS_LATER = '2024-06-16 00:30:05';
 
-function memoryBackend(entries: Record<string, string>) {
-  return {
-    loadAll: async () => new Map(Object.entries(entries)),
-    set: vi.fn(async (_key: string, _value: string) => {}),
-    remove: vi.fn(async (_key: string) => {}),
-  } satisfies StoreBackend;
-}
-
+/** The store over a memory disk whose writes the test sees. */
 async function openStore(entries: Record<string, string>) {
-  const backend = memoryBackend(entries);
-  resetPreferenceStoreForTests(backend);
-  await PreferenceStore.load();
-  return backend;
+  const disk = await startMemoryStore(entries);
+  return { set: vi.spyOn(disk, 'set') };
 }
 
 beforeEach(() => {

@@ -11,7 +11,7 @@ import { useNav } from '../ui/NavigatorHost';
 import { getThemeImageWidget } from '../ui/themeImage';
 import { BG_SIZES, bgWebpSrcset } from '../ui/bgPicture';
 import { Routes } from '../webview/Routes';
-import { RoulettePage } from '../roulette/RoulettePage';
+import { RoulettePage, paintFirstWheelEarly } from '../roulette/RoulettePage';
 import { DicesParams } from '../dice/DicesParams';
 import { _MyHomePageState } from './MyHomePageState';
 import { lazyTab } from './lazyTab';
@@ -85,7 +85,7 @@ function warmTabsWhenIdle(): () => void {
 
 /** The picture, as WebP sized for the window where there is one, else as it is. */
 function HomeBackground({ src }: { src: string }) {
-  const img = <img className="home-bg" src={src} alt="" draggable={false} />;
+  const img = <img className="cover-bg home-bg" src={src} alt="" draggable={false} />;
   const webp = bgWebpSrcset(src);
   if (!webp) return img;
   return (
@@ -94,6 +94,11 @@ function HomeBackground({ src }: { src: string }) {
       {img}
     </picture>
   );
+}
+
+/** What the first screen shows that can be painted before the first render: the wheel. */
+export function paintFirstScreenEarly(): void {
+  paintFirstWheelEarly();
 }
 
 export function MyHomePage() {

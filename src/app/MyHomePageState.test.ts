@@ -1,18 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
+import { PreferenceStore } from '../biz_common/PreferenceStore';
 import { QuorvexAppConfig } from '../common/QuorvexAppConfig';
 import { ThemeColorChangeEvent } from '../common/EventBus';
 import { setFileExistenceCheck } from '../common/themeBg';
 import { _MyHomePageState } from './MyHomePageState';
-
-async function storeWith(entries: Record<string, string>) {
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(Object.entries(entries)),
-    set: async () => {},
-    remove: async () => {},
-  });
-  await PreferenceStore.load();
-}
+import { startMemoryStore } from '../test/memoryStore';
 
 /** The state as the page mounts it. */
 function mounted(configurRoutes = vi.fn()) {
@@ -26,7 +18,7 @@ function mounted(configurRoutes = vi.fn()) {
 
 describe('_MyHomePageState', () => {
   it('registers routes, has the background before mounting, and follows a new choice announced on the bus', async () => {
-    await storeWith({});
+    await startMemoryStore({});
     setFileExistenceCheck(async () => false);
     const configurRoutes = vi.fn();
     // read when the state is made: the first frame already has it
@@ -49,7 +41,7 @@ describe('_MyHomePageState', () => {
   });
 
   it('shows a customised picture once the file check answers that it exists', async () => {
-    await storeWith({ key_theme_bg_image: 'mine', key_customized_image_theme: '{"mine":"/sdcard/p.jpg"}' });
+    await startMemoryStore({ key_theme_bg_image: 'mine', key_customized_image_theme: '{"mine":"/sdcard/p.jpg"}' });
     let answer!: (exists: boolean) => void;
     setFileExistenceCheck(() => new Promise<boolean>((r) => (answer = r)));
     const { state, rebuilds } = mounted();

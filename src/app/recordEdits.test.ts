@@ -120,7 +120,7 @@ describe.each(families)('editing a $name', (f) => {
     const list = f.list();
     if (reloads) f.watch(list.reload);
     const opened = list.records[0]!;
-    const save = list._editRecord(opened);
+    const save = list._editRecordCallback(opened);
     const edited = f.edit(opened, '甲改');
     refuseOnce.add(f.listKey);
     expect(await save(edited)).toBe(false);
@@ -138,7 +138,7 @@ describe.each(families)('editing a $name', (f) => {
     expect(list.records[list.currentIndex]?.title).toBe(f.builtInTitle);
     expect(f.shown().title).toBe(f.builtInTitle);
     const first = list.records[0]!;
-    expect(await list._editRecord(first)(f.edit(first, '改'))).toBe(true);
+    expect(await list._editRecordCallback(first)(f.edit(first, '改'))).toBe(true);
     expect([storedCurrent(f), f.shown().title, list.isCurrentRecord(list.records[list.currentIndex]!)]).toEqual([
       '改',
       '改',

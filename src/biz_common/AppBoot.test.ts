@@ -3,9 +3,10 @@ import type { ReactElement } from 'react';
 import { AppBoot } from './AppBoot';
 import { GlobalAppComm } from './GlobalAppComm';
 import { GlobalAppConfig } from './GlobalAppConfig';
-import { PreferenceStore, resetPreferenceStoreForTests } from './PreferenceStore';
+import { PreferenceStore } from './PreferenceStore';
 import type { BizDialogAction, BizPermission, BizServices } from './BizServices';
 import { at } from '../test/at';
+import { startMemoryStore } from '../test/memoryStore';
 
 // The boot loads its install steps when first needed; loaded here, the steps take the ticks they take in the app.
 await import('./apkInstall');
@@ -87,13 +88,7 @@ function answer(body: string | object, status = 200) {
 const upgradeData = (data: object, code: number = 0) => ({ code, msg: 'ok', data: { version: '1.0.6', ...data } });
 
 async function setup(stored: Record<string, string> = {}, opts?: Parameters<typeof fakeServices>[0]) {
-  const disk = new Map(Object.entries(stored));
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => void disk.set(k, v),
-    remove: async (k) => void disk.delete(k),
-  });
-  await PreferenceStore.load();
+  const disk = await startMemoryStore(stored);
   const fake = fakeServices(opts);
   GlobalAppComm.services = fake.services;
   const config = new GlobalAppConfig();

@@ -9,10 +9,6 @@ captureExpectedLogs(STORE_LOGS);
 
 let disk: Map<string, string>;
 
-async function start(entries: Record<string, string> = {}) {
-  disk = await startMemoryStore(entries);
-}
-
 const LIST = 'key_card_data_list';
 const CURRENT = 'key_current_card_data';
 const ID = /^\d{10}_\d+$/;
@@ -20,7 +16,9 @@ const ID = /^\d{10}_\d+$/;
 const content = (c: CardConfig) => JSON.stringify(c).replace(/"id":"[^"]*"/g, '"id":"_"');
 
 describe('CardConfigDataManager', () => {
-  beforeEach(() => start());
+  beforeEach(async () => {
+    disk = await startMemoryStore();
+  });
 
   it('plays a fresh "排雷" before any choice, storing nothing; two builds differ only in ids', () => {
     const a = M.getCurrentRouletteDataFromCache();
@@ -93,7 +91,7 @@ describe('CardConfigDataManager', () => {
     ['type missing', good.replace('"type":0', '"text":"x"'), '[' + good.replace('"type":0', '"text":"x"') + ']'],
     ['bad winning card', good.replace('[]', '[{"id":"h","text":"x"}]'), '[' + good.replace('[]', '[{"id":"h"}]') + ']'],
   ])('a stored value with %s reads like an absent one', async (_n, current, list) => {
-    await start({ [CURRENT]: current, [LIST]: list });
+    disk = await startMemoryStore({ [CURRENT]: current, [LIST]: list });
     expect(M.getCurrentRouletteDataFromCache().title).toBe('排雷');
     expect(M.getCardDataListFromCache() ?? []).toEqual([]);
     expect(disk.get(CURRENT)).toBe(current);
@@ -104,7 +102,7 @@ describe('CardConfigDataManager', () => {
     async (size) => {
       const huge = good.replace('"a","size":3', '"h","size":' + size);
       const other = good.replace('"a"', '"b"');
-      await start({ [CURRENT]: huge, [LIST]: '[' + huge + ',' + other + ']' });
+      disk = await startMemoryStore({ [CURRENT]: huge, [LIST]: '[' + huge + ',' + other + ']' });
       expect(M.getCurrentRouletteDataFromCache().title).toBe('排雷');
       const list = M.getCardDataListFromCache()!;
       expect(list.map((c) => c.id)).toEqual(['b']);
@@ -117,7 +115,7 @@ describe('CardConfigDataManager', () => {
   );
 
   it('reads a missing text as absent and keeps good games beside a bad one', async () => {
-    await start({ [LIST]: '[' + good + ',7,' + good.replace('"a"', '"b"') + ']' });
+    disk = await startMemoryStore({ [LIST]: '[' + good + ',7,' + good.replace('"a"', '"b"') + ']' });
     const list = M.getCardDataListFromCache()!;
     expect(list.map((c) => c.id)).toEqual(['a', 'b']);
     expect(at(list, 0).commonCardConfig.text).toBeUndefined();

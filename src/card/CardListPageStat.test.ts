@@ -25,9 +25,11 @@ describe('CardListPageStat', () => {
     s.select(at(s.records, 1));
 
     const first = at(s.records, 0);
-    await s._editRecord(first)(edited(first, '排雷2'));
+    await s._editRecordCallback(first)(edited(first, '排雷2'));
     expect(titles(s)).toEqual(['找帅哥', '找美女', '排雷2']);
-    await s._editRecord()(new CardConfig('n', 3, '新', new CommonCardConfig(0), [new HitCardConfig('h', 'p', 't')]));
+    await s._editRecordCallback()(
+      new CardConfig('n', 3, '新', new CommonCardConfig(0), [new HitCardConfig('h', 'p', 't')]),
+    );
     s.deleteRecord(at(s.records, 1));
     expect([titles(s), stored(), storedCurrent(), s.currentIndex]).toEqual([
       ['找帅哥', '排雷2', '新'],
@@ -41,7 +43,7 @@ describe('CardListPageStat', () => {
     const s = new CardListPageStat();
     s.select(at(s.records, 2));
     const game = edited(at(s.records, 2), '找美女2');
-    await s._editRecord(s.records[2])(game);
+    await s._editRecordCallback(s.records[2])(game);
     expect([storedCurrent(), s.isCurrentRecord(game)]).toEqual(['找美女2', true]);
     s.deleteRecord(game);
     expect([storedCurrent(), s.currentIndex]).toEqual([undefined, -1]);

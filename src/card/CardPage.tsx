@@ -1,16 +1,15 @@
 import type { CSSProperties } from 'react';
 import { useEffect, useMemo } from 'react';
-import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { AdsPlugin } from '../ads/AdsPlugin';
-import { BarIconButton } from '../ui/BarIconButton';
+import { SettingsButton } from '../ui/BarIconButton';
 import { IconUtil } from '../ui/IconUtil';
 import { ToolHeader } from '../ui/ToolHeader';
 import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { Utils } from '../ui/Utils';
 import { useNav } from '../ui/NavigatorHost';
+import { openLazyPage } from '../ui/openLazyPage';
 import { useStat } from '../ui/useStat';
-import type { CardConfig } from './CardConfig';
 import { CardPageStat } from './CardPageStat';
 import type { Card } from './dealCards';
 import { pictureName } from './pictureNames';
@@ -22,14 +21,6 @@ const CARD_BACK = 'assets/images/card_bg.png';
 // The list and its editors load apart from the table, warmed soon after it shows.
 const loadListPage = () => import('./CardListPage');
 const WARM_AFTER_MS = 1500;
-
-function openList(nav: ReturnType<typeof useNav>, onApply: (config: CardConfig) => void) {
-  // The navigator holds the gear's further taps while the list's code is still loading.
-  nav.push(async () => {
-    const { CardListPage } = await loadListPage();
-    return <CardListPage onApply={onApply} />;
-  });
-}
 
 /** The winning notice: the card's picture and text on the self-closing tip. */
 function alertHitCard(card: Card): void {
@@ -76,7 +67,11 @@ export function CardPage() {
   const actions = useMemo(
     () => [
       <HistoryButton key="history" nav={nav} tool="card" stats={() => stat.statsSubject()} />,
-      <BarIconButton key="gear" svg={settings} tooltip="配置" onPress={() => openList(nav, stat._onResetClick)} />,
+      <SettingsButton
+        key="gear"
+        tooltip="配置"
+        onPress={() => openLazyPage(nav, loadListPage, (m) => <m.CardListPage onApply={stat._onResetClick} />)}
+      />,
     ],
     [nav, stat],
   );

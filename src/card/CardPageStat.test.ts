@@ -3,26 +3,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const audio = vi.hoisted(() => ({ init: vi.fn(async () => {}), play: vi.fn(async () => 1), stop: vi.fn() }));
 vi.mock('../common/AudioSound', () => ({ AudioSound: { instance: audio } }));
 
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
+import { PreferenceStore } from '../biz_common/PreferenceStore';
 import { GlobalUtil } from '../common/GlobalUtil';
-import { resetRecordStoreForTests } from '../common/recordStore';
 import { CardConfig, CommonCardConfig, HitCardConfig } from './CardConfig';
 import { CardPageStat } from './CardPageStat';
 import type { Card } from './dealCards';
 import { at } from '../test/at';
+import { startMemoryStore } from '../test/memoryStore';
 
 const CURRENT = 'key_current_card_data';
-let disk: Map<string, string>;
 
 async function page(current?: CardConfig) {
-  disk = new Map(current ? [[CURRENT, JSON.stringify(current)]] : []);
-  resetRecordStoreForTests();
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => void disk.set(k, v),
-    remove: async () => {},
-  });
-  await PreferenceStore.load();
+  await startMemoryStore(current ? { [CURRENT]: JSON.stringify(current) } : {});
   const alerts: Card[] = [];
   const ads = vi.fn();
   const stat = new CardPageStat((c) => alerts.push(c), ads);

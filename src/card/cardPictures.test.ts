@@ -6,7 +6,7 @@ const files = vi.hoisted(() => ({
 }));
 vi.mock('../platform/pictureFiles', () => ({ PICTURE_DIR: 'card_images', ...files }));
 
-const { PreferenceStore, resetPreferenceStoreForTests } = await import('../biz_common/PreferenceStore');
+const { PreferenceStore } = await import('../biz_common/PreferenceStore');
 const { CardConfig, CommonCardConfig, HitCardConfig } = await import('./CardConfig');
 const { CardConfigDataManager: M } = await import('./CardConfigDataManager');
 const { LEFTOVER_AGE_MS, pictureNamesIn } = await import('./cardPictures');
@@ -68,12 +68,7 @@ describe('a picture copy lives while a stored game names it', () => {
   });
 
   it('a refused write deletes nothing: the old list is back', async () => {
-    resetPreferenceStoreForTests({
-      loadAll: async () => new Map([[LIST, JSON.stringify([game('a', web('p1.webp'))])]]),
-      set: async () => Promise.reject(new Error('quota')),
-      remove: async () => {},
-    });
-    await PreferenceStore.load();
+    await startMemoryStore({ [LIST]: JSON.stringify([game('a', web('p1.webp'))]) }, () => true);
     expect(await M.saveCardDataList2Cache([game('b')])).toBe(false);
     await settle();
     expect(PreferenceStore.getString(LIST)).toContain('p1.webp');

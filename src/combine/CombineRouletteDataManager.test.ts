@@ -9,10 +9,6 @@ captureExpectedLogs(STORE_LOGS);
 
 let disk: Map<string, string>;
 
-async function start(entries: Record<string, string> = {}) {
-  disk = await startMemoryStore(entries);
-}
-
 const LIST = 'key_combine_roulette_data_list';
 const CURRENT = 'key_current_combine_roulette_data';
 const PUNISH =
@@ -23,7 +19,9 @@ const counts = (r: CombineRouletteInfo) =>
   [r.innerCircleItems.length, r.middleCircleItems.length, r.outerCircleItems.length].join('/');
 
 describe('CombineRouletteDataManager', () => {
-  beforeEach(() => start());
+  beforeEach(async () => {
+    disk = await startMemoryStore();
+  });
 
   it('starts with a copy of record "1" and stores nothing', () => {
     const r = M.getCurrentRouletteDataFromCache();
@@ -82,7 +80,7 @@ describe('CombineRouletteDataManager', () => {
     ['a ring empty', '[' + rec(',"middleCircleItems":[]') + ']', []],
     ['a member missing', '[{"id":"1","title":"t","innerCircleItems":["a"],"middleCircleItems":["b"]}]', []],
   ])('stored list: %s', async (_n, text, expected) => {
-    await start({ [LIST]: text, key_global_audios: 'false' });
+    disk = await startMemoryStore({ [LIST]: text, key_global_audios: 'false' });
     expect(M.getRouletteDataListFromCache()).toEqual(expected);
     expect([PreferenceStore.getString(LIST), PreferenceStore.getString('key_global_audios')]).toEqual([text, 'false']);
   });
@@ -93,7 +91,7 @@ describe('CombineRouletteDataManager', () => {
     ['a ring not an array', rec(',"innerCircleItems":"a"')],
     ['id not a text', rec(',"id":1')],
   ])('stored current record %s is treated as absent', async (_n, text) => {
-    await start({ [CURRENT]: text });
+    disk = await startMemoryStore({ [CURRENT]: text });
     expect(M.getCurrentRouletteDataFromCache().title).toBe('前世今生来世');
     expect(PreferenceStore.getString(CURRENT)).toBe(text);
   });

@@ -1,17 +1,16 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { borderBox, useElementSize } from '../ui/elementSize';
-import settings from '@material-design-icons/svg/filled/settings.svg?raw';
-import { BarIconButton } from '../ui/BarIconButton';
+import { SettingsButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { isLandscapeWindow, landscapeWheelSide } from '../ui/toolLayout';
 import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat, useStatChanges } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
+import { openLazyPage } from '../ui/openLazyPage';
 import { Utils } from '../ui/Utils';
 import { CombineRoulettePageStat } from './CombineRoulettePageStat';
 import { CombineRouletteWheel } from './CombineRouletteWheel';
-import type { CombineRouletteInfo } from './CombineRouletteInfo';
 import './combine.css';
 import { ToolPage } from '../ui/ToolPage';
 import { whenIdle } from '../common/idleWork';
@@ -20,14 +19,6 @@ import { whenIdle } from '../common/idleWork';
 // and warm them a while after the tab is shown so the gear opens the list at once.
 const loadSettingPage = () => import('./CombineRouletteSettingPage');
 const WARM_AFTER_MS = 1500;
-
-function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: CombineRouletteInfo) => void) {
-  // The navigator holds the gear's further taps while the list's code is still loading.
-  nav.push(async () => {
-    const { CombineRouletteSettingPage } = await loadSettingPage();
-    return <CombineRouletteSettingPage onApply={onApply} />;
-  });
-}
 
 function showResult(text: string): void {
   Utils.alertMashTips(null, <div className="tip-text combine-tip">{text}</div>, { footer: <TipShare /> });
@@ -78,11 +69,12 @@ export function CombineRoulettePage() {
           };
         }}
       />,
-      <BarIconButton
+      <SettingsButton
         key="gear"
-        svg={settings}
         tooltip="转盘配置"
-        onPress={() => openSettings(nav, stat._onApplyCallback)}
+        onPress={() =>
+          openLazyPage(nav, loadSettingPage, (m) => <m.CombineRouletteSettingPage onApply={stat._onApplyCallback} />)
+        }
       />,
     ],
     [nav, stat],

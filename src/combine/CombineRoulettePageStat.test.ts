@@ -10,39 +10,27 @@ const ads = vi.hoisted(() => ({ loadInterstitialAds: vi.fn(async () => false) })
 vi.mock('../ads/AdsPlugin', () => ({ AdsPlugin: ads }));
 
 /** Scripted draws first, then a seeded uniform generator (so the fairness runs are repeatable). */
-const random = vi.hoisted(() => {
-  let seed = 0x9e3779b9;
-  const next = () => {
-    // mulberry32
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return { queue: [] as number[], next, reseed: (s: number) => (seed = s) };
+const random = await vi.hoisted(async () => {
+  const { seededNextInt } = await import('../test/seededRandom');
+  return { queue: [] as number[], ...seededNextInt(0x9e3779b9) };
 });
 vi.mock('../common/random', () => ({
   nextInt: (n: number) => {
     const q = random.queue.shift();
-    return q !== undefined ? q % n : Math.floor(random.next() * n);
+    return q !== undefined ? q % n : random.nextInt(n);
   },
 }));
 
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
+import { PreferenceStore } from '../biz_common/PreferenceStore';
 import { GlobalUtil } from '../common/GlobalUtil';
 import { CombineRouletteInfo } from './CombineRouletteInfo';
 import { CombineRoulettePageStat, _rollListItem, _rollbackListItem } from './CombineRoulettePageStat';
 import { CombineAssistant } from './CombineAssistant';
 import { at } from '../test/at';
+import { startMemoryStore } from '../test/memoryStore';
 
 async function page(current?: CombineRouletteInfo) {
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(current ? [['key_current_combine_roulette_data', JSON.stringify(current)]] : []),
-    set: async () => {},
-    remove: async () => {},
-  });
-  await PreferenceStore.load();
+  await startMemoryStore(current ? { key_current_combine_roulette_data: JSON.stringify(current) } : {});
   const results: string[] = [];
   const stat = new CombineRoulettePageStat((t) => results.push(t));
   stat.mounted = true;

@@ -126,7 +126,7 @@ export class CombineRoulettePageStat extends TimedDrawStat {
   };
 
   /** One tick: every ring that may still turn moves one sector; the spin may end when all rest. */
-  step(counting: boolean): boolean {
+  _randomRoulette(counting: boolean): boolean {
     const [inner, middle, outer] = this.runs;
     // While the countdown runs every ring turns; afterwards only those short of their target.
     const turns = (run: RingRun | undefined): run is RingRun => !!run && (counting || !atTarget(run));

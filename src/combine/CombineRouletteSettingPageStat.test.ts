@@ -29,7 +29,7 @@ describe('the combined roulette list with its editor', () => {
     editor.outer.setText('1分钟，2分钟');
     const saved = editor.save();
     if (!('record' in saved)) throw new Error(saved.message);
-    await list._editRecord(list.records[1])(saved.record);
+    await list._editRecordCallback(list.records[1])(saved.record);
     expect(titles()).toEqual(['前世今生来世', '休息', '惩罚谁']);
     expect(JSON.parse(PreferenceStore.getString(LIST)!)[1].outerCircleItems).toEqual(['1分钟', '2分钟']);
 
@@ -40,7 +40,7 @@ describe('the combined roulette list with its editor', () => {
     adder.outer.setText('e，f');
     const added = adder.save();
     if (!('record' in added)) throw new Error(added.message);
-    await list._editRecord()(added.record);
+    await list._editRecordCallback()(added.record);
     expect(titles()).toEqual(['前世今生来世', '休息', '惩罚谁', '新']);
     expect(added.record.id).toMatch(/^\d+_\d+$/);
     expect(PreferenceStore.getString(CURRENT)).toBe(current);

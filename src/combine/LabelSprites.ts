@@ -1,3 +1,4 @@
+import { graphemes } from '../common/graphemes';
 import { LABEL_FONT_FAMILY, type PaintContext } from '../common/paint';
 import { LABEL_FONT_PX, LABEL_TOP_OUTSET, labelScale, letterAngles } from './CombineRoulettePainter';
 
@@ -106,7 +107,8 @@ export class LabelSprites {
   private make(label: string, r: number): Sprite | null {
     const m = this.metrics();
     if (!m) return null;
-    const letters = Array.from(label);
+    // Whole characters: an emoji sequence or a flag drawn piece by piece would show broken.
+    const letters = graphemes(label);
     const widths = letters.map((l) => m.measureText(l).width);
     const byLetter = new Map(letters.map((l, i) => [l, widths[i]]));
     const angles = letterAngles(letters, (l) => byLetter.get(l) ?? 0, r, this.lineHeight, this.outset);

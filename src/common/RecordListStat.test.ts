@@ -37,7 +37,7 @@ describe('RecordListStat and the current record', () => {
       [1, 'b2'],
       [0, 'a2'],
     ] as const) {
-      await s._editRecord(at(s.records, i))({ ...at(s.records, i), title });
+      await s._editRecordCallback(at(s.records, i))({ ...at(s.records, i), title });
     }
     expect([storedTitles(), current(), s.currentIndex]).toEqual([['a2', 'b2'], { id: '2', title: 'b2' }, 1]);
   });
@@ -62,7 +62,7 @@ describe('RecordListStat and the current record', () => {
     );
     const s = new RecordListStat(family);
     expect(s.currentIndex).toBe(1);
-    await s._editRecord(s.records[0])({ id: '7', title: 'x2' });
+    await s._editRecordCallback(s.records[0])({ id: '7', title: 'x2' });
     s.deleteRecord(at(s.records, 0));
     expect([storedTitles(), current(), s.currentIndex]).toEqual([['y'], { id: '7', title: 'y' }, 0]);
   });
@@ -70,13 +70,13 @@ describe('RecordListStat and the current record', () => {
   it('a unique id is the current record even when the stored copy is older than the list', async () => {
     await twoPagesStore([{ id: '5', title: 'new' }], { id: '5', title: 'old' });
     const s = new RecordListStat(family);
-    await s._editRecord(s.records[0])({ id: '5', title: 'newer' });
+    await s._editRecordCallback(s.records[0])({ id: '5', title: 'newer' });
     expect([s.currentIndex, current()]).toEqual([0, { id: '5', title: 'newer' }]);
   });
 
   it('an edit whose record another page removed is appended; an emptied list takes the built-ins back, appended', async () => {
     const s = new RecordListStat(family, { editMovesToEnd: true });
-    const save = s._editRecord(s.records[0]);
+    const save = s._editRecordCallback(s.records[0]);
     void PreferenceStore.putString(LIST, JSON.stringify([{ id: '2', title: 'b' }]));
     s.reload();
     await save({ id: '1', title: 'a2' });
@@ -104,8 +104,8 @@ describe('RecordListStat and the current record', () => {
       { id: '2', title: 'b' },
     );
     const s = new RecordListStat(family);
-    const undo = s.deleteRecord(s.records[at]!)!;
-    expect(storedTitles()).toEqual(after);
+    const { stored, undo } = s.deleteRecord(s.records[at]!)!;
+    expect([await stored, storedTitles()]).toEqual([true, after]);
     expect(await undo()).toBe(true);
     expect([storedTitles(), s.records.map((r) => r.title), current(), s.currentIndex]).toEqual([
       ['a', 'b', 'c'],
@@ -118,7 +118,7 @@ describe('RecordListStat and the current record', () => {
   it('undoing the delete of the only record (never stored away) does not make two', async () => {
     await twoPagesStore([{ id: '1', title: 'a' }]);
     const s = new RecordListStat(family);
-    const undo = s.deleteRecord(s.records[0]!)!;
+    const { undo } = s.deleteRecord(s.records[0]!)!;
     expect(s.records).toEqual([]);
     expect(await undo()).toBe(true);
     expect([storedTitles(), s.records.map((r) => r.title)]).toEqual([['a'], ['a']]);
@@ -130,7 +130,7 @@ describe('undoing a delete the device refuses to store', () => {
     let full = false;
     const disk = await startMemoryStore({ [LIST]: JSON.stringify(builtIns()) }, () => full);
     const s = new RecordListStat(family);
-    const undo = s.deleteRecord(s.records[0]!)!;
+    const { undo } = s.deleteRecord(s.records[0]!)!;
     full = true;
     expect(await undo()).toBe(false);
     expect([s.records.map((r) => r.title), JSON.parse(disk.get(LIST)!)]).toEqual([['b'], [{ id: '2', title: 'b' }]]);

@@ -19,7 +19,7 @@ function tool(restEvery: number) {
   const shown: string[] = [];
   const draw = new TimedDraw(
     {
-      step: (counting) => (ticks.push(counting), ticks.length % restEvery === 0),
+      _randomRoulette: (counting) => (ticks.push(counting), ticks.length % restEvery === 0),
       outcome: () => ({ tool: 'roulette', recordTitle: 't', result: 'r' + ticks.length }),
     },
     { show: (t) => shown.push(t), rebuild: (change) => change?.(), mounted: () => true },
@@ -81,7 +81,7 @@ describe('TimedDraw', () => {
   it("a page's disposal mid-draw is silent, leaves no timer, and stops a stream id that comes late", async () => {
     class Page extends TimedDrawStat {
       protected readonly tool = 'combine';
-      step = () => true;
+      _randomRoulette = () => true;
       protected drawnRecord = () => ({ id: '1', title: 't' });
       protected resultText = () => 'r';
     }

@@ -26,7 +26,7 @@ export interface DrawSteps {
    * Moves the draw on by one tick; `counting` is true while the countdown runs. Returns
    * true when the draw may end where it now stands (the countdown being over).
    */
-  step(counting: boolean): boolean;
+  _randomRoulette(counting: boolean): boolean;
   /** What the draw ended on, as the tool reports it. */
   outcome(): DrawOutcome;
 }
@@ -98,7 +98,7 @@ export class TimedDraw {
   private tick(): void {
     if (!this.hooks.mounted()) return;
     this.hooks.rebuild(() => {
-      const mayRest = this.steps.step(this.counting);
+      const mayRest = this.steps._randomRoulette(this.counting);
       if (!this.running || this.counting || !mayRest) return;
       this.stop();
       if (GlobalUtil.globalAudioOn) void this.audio.play(OUTCOME_SOUND);
@@ -132,7 +132,7 @@ export abstract class TimedDrawStat extends Stat implements DrawSteps {
   }
 
   protected abstract readonly tool: DrawTool;
-  abstract step(counting: boolean): boolean;
+  abstract _randomRoulette(counting: boolean): boolean;
   /** The record on the page: what a draw is drawn from. */
   protected abstract drawnRecord(): { id: string; title: string };
   /** The result as the page shows it at rest. */

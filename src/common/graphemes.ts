@@ -49,7 +49,9 @@ export function headGraphemes(text: string, max: number): string[] {
 
 /**
  * The text cut to at most `max` characters, with `mark` added when anything was left off.
- * Never splits a character, and never empty when the text is not.
+ * Never splits a character, and never empty when the text is not. The one cut of the app:
+ * a field's length limit, a label's room, and a text shown only in part (the browser lays
+ * out a whole text even where it shows two lines of it, and a megabyte costs seconds).
  */
 export function cutText(text: string, max: number, mark = ''): string {
   if (text.length <= max) return text;
@@ -57,6 +59,3 @@ export function cutText(text: string, max: number, mark = ''): string {
   const whole = parts.length <= max && parts.join('').length === text.length;
   return whole ? text : parts.slice(0, max).join('') + mark;
 }
-
-/** The text cut to at most `max` characters (a field's length limit). */
-export const takeGraphemes = (text: string, max: number): string => cutText(text, max);

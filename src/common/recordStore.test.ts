@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
-import {
-  readRecord,
-  readRecordList,
-  removeRecord,
-  resetRecordStoreForTests,
-  watchRecordKey,
-  writeRecord,
-  writeRecordList,
-} from './recordStore';
+import { PreferenceStore } from '../biz_common/PreferenceStore';
+import { readRecord, readRecordList, removeRecord, watchRecordKey, writeRecord, writeRecordList } from './recordStore';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
+import { startMemoryStore, writeFromOtherTab } from '../test/memoryStore';
 
 captureExpectedLogs(STORE_LOGS);
 
@@ -32,18 +25,8 @@ let disk: Map<string, string>;
 let refuse: (key: string) => boolean;
 
 async function start(entries: Record<string, string>) {
-  disk = new Map(Object.entries(entries));
   refuse = () => false;
-  resetRecordStoreForTests();
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => {
-      if (refuse(k)) throw new DOMException('quota', 'QuotaExceededError');
-      disk.set(k, v);
-    },
-    remove: async (k) => void disk.delete(k),
-  });
-  await PreferenceStore.load();
+  disk = await startMemoryStore(entries, (k) => refuse(k));
 }
 
 /** Lets the background writes reach the device. */
@@ -148,16 +131,8 @@ describe('the decoding rule for stored lists', () => {
   });
 
   it('keeps no backup of a lossy text another tab has replaced meanwhile', async () => {
-    let tell: (k: string, v: string | null) => void = () => {};
-    disk = new Map([[KEY, `[${good},null]`]]);
-    resetRecordStoreForTests();
-    resetPreferenceStoreForTests({
-      loadAll: async () => new Map(disk),
-      set: async (k, v) => void disk.set(k, v),
-      remove: async (k) => void disk.delete(k),
-      watch: (l) => (tell = l),
-    });
-    await PreferenceStore.load();
+    await start({ [KEY]: `[${good},null]` });
+    const tell = writeFromOtherTab;
     const heard: string[] = [];
     const stop = watchRecordKey(KEY, () => heard.push(PreferenceStore.getString(KEY)!));
     readRecordList(KEY, fromJson);

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
 import { reportDrawEnded, type DrawOutcome } from './drawEvents';
-import { resetRecordStoreForTests } from './recordStore';
 import {
   RESULT_HISTORY_KEY,
   RESULT_HISTORY_MAX,
@@ -15,33 +13,20 @@ import {
 } from './resultHistory';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
 import { at } from '../test/at';
+import { startMemoryStore, writeFromOtherTab } from '../test/memoryStore';
 
 captureExpectedLogs(STORE_LOGS);
 
 let disk: Map<string, string>;
 /** What another tab of the app does to the device's store. */
-let otherTab: (key: string, value: string | null) => void;
+const otherTab = writeFromOtherTab;
 /** Draws of these tests end in 2026. */
 const T0 = Date.UTC(2026, 0, 1);
 let clock = T0;
 let stopRecording: () => void;
 
 async function start(entries: Record<string, string> = {}) {
-  disk = new Map(Object.entries(entries));
-  resetRecordStoreForTests();
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => void disk.set(k, v),
-    remove: async (k) => void disk.delete(k),
-    watch: (onChange) => {
-      otherTab = (k, v) => {
-        if (v === null) disk.delete(k);
-        else disk.set(k, v);
-        onChange(k, v);
-      };
-    },
-  });
-  await PreferenceStore.load();
+  disk = await startMemoryStore(entries);
   stopRecording = recordResults(() => ++clock);
 }
 afterEach(() => stopRecording());
@@ -165,8 +150,8 @@ describe('two tabs of the app', () => {
     const before = readResultHistory();
     const [, , mixian] = before;
     for (const remove of [() => deleteResult(mixian!), () => clearResults('roulette')]) {
-      const removed = remove();
-      expect(readResultHistory().length).toBeLessThan(before.length);
+      const { removed, stored: taken } = remove();
+      expect([await taken, readResultHistory().length < before.length]).toEqual([true, true]);
       expect(await restoreResults(removed)).toBe(true);
       expect(await restoreResults(removed)).toBe(true);
       expect([readResultHistory(), stored()]).toEqual([before, before]);

@@ -1,16 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
+import { PreferenceStore } from '../biz_common/PreferenceStore';
 import { GlobalConstant, decodeCustomizedBgMap } from './GlobalConstant';
 import { getThemeBgImg, isAssetBgPath, refreshCustomizedBgFiles, setFileExistenceCheck } from './themeBg';
-
-async function storeWith(entries: Record<string, string>) {
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(Object.entries(entries)),
-    set: async () => {},
-    remove: async () => {},
-  });
-  await PreferenceStore.load();
-}
+import { startMemoryStore } from '../test/memoryStore';
 
 const files = new Set<string>();
 
@@ -57,14 +49,14 @@ describe('getThemeBgImg', () => {
       'assets/images/bg/4.jpg',
     ],
   ])('%s', async (_name, entries, existing, expected) => {
-    await storeWith(entries);
+    await startMemoryStore(entries);
     for (const f of existing) files.add(f);
     await refreshCustomizedBgFiles();
     expect(getThemeBgImg()).toBe(expected);
   });
 
   it('re-checks files when the stored map changes', async () => {
-    await storeWith({ key_theme_bg_image: 'mine', key_customized_image_theme: '{"mine":"/a.jpg"}' });
+    await startMemoryStore({ key_theme_bg_image: 'mine', key_customized_image_theme: '{"mine":"/a.jpg"}' });
     files.add('/b.jpg');
     await refreshCustomizedBgFiles();
     expect(getThemeBgImg()).toBe('assets/images/bg/4.jpg');
@@ -75,7 +67,7 @@ describe('getThemeBgImg', () => {
 
   it('a map of 50,000 pictures costs one file check, for the chosen one; a new choice checks its own', async () => {
     const map = Object.fromEntries(Array.from({ length: 50_000 }, (_, i) => ['p' + i, '/sdcard/' + i + '.jpg']));
-    await storeWith({ key_theme_bg_image: 'p7', key_customized_image_theme: JSON.stringify(map) });
+    await startMemoryStore({ key_theme_bg_image: 'p7', key_customized_image_theme: JSON.stringify(map) });
     const checked: string[] = [];
     setFileExistenceCheck(async (p) => (checked.push(p), true));
     await refreshCustomizedBgFiles();

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { borderBox, useElementSize } from '../ui/elementSize';
-import settings from '@material-design-icons/svg/filled/settings.svg?raw';
-import { BarIconButton } from '../ui/BarIconButton';
+import { SettingsButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
@@ -119,12 +118,7 @@ export function Dices({ params }: { params: DicesParams }) {
   const actions = useMemo(
     () => [
       <HistoryButton key="history" nav={nav} tool="dice" stats={() => ({ tool: 'dice', count: stat.count })} />,
-      <BarIconButton
-        key="gear"
-        svg={settings}
-        tooltip="骰子数量"
-        onPress={() => openCountPicker(stat.count, stat._onCountPicked)}
-      />,
+      <SettingsButton key="gear" tooltip="骰子数量" onPress={() => openCountPicker(stat.count, stat._onCountPicked)} />,
     ],
     [nav, stat],
   );

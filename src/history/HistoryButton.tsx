@@ -1,6 +1,7 @@
 import history from '@material-design-icons/svg/filled/history.svg?raw';
 import type { DrawTool } from '../common/drawEvents';
 import { BarIconButton } from '../ui/BarIconButton';
+import { openLazyPage } from '../ui/openLazyPage';
 import type { NavContext } from '../biz_common/navContext';
 import type { OptionCounts } from './optionCounts';
 import type { StatsSubject } from './historyStats';
@@ -26,10 +27,7 @@ export function HistoryButton({
       svg={history}
       tooltip="结果记录"
       onPress={() =>
-        nav.push(async () => {
-          const { ResultHistoryPage } = await loadPage();
-          return <ResultHistoryPage tool={tool} counts={counts?.()} stats={stats?.()} />;
-        })
+        openLazyPage(nav, loadPage, (m) => <m.ResultHistoryPage tool={tool} counts={counts?.()} stats={stats?.()} />)
       }
     />
   );

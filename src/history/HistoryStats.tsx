@@ -1,4 +1,4 @@
-import { cutForDisplay } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import type { ResultEntry } from '../common/resultHistory';
 import {
   cardRounds,
@@ -27,7 +27,7 @@ function BarRows({ tally, max }: { tally: Tally; max: number }) {
     <ul className="stats-bars">
       {tally.map(([option, n], i) => (
         <li key={i} className="stats-bar-row">
-          <span className="stats-bar-label">{cutForDisplay(option, LABEL_CHARS)}</span>
+          <span className="stats-bar-label">{cutText(option, LABEL_CHARS)}</span>
           <svg className="stats-bar" viewBox="0 0 100 8" preserveAspectRatio="none" aria-hidden="true">
             <rect className="stats-bar-track" width="100" height="8" rx="2" />
             <rect className="stats-bar-fill" width={max > 0 ? (100 * n) / max : 0} height="8" rx="2" />

@@ -4,15 +4,16 @@ import image from '@material-design-icons/svg/outlined/image.svg?raw';
 import deleteIcon from '@material-design-icons/svg/outlined/delete.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import type { DrawTool } from '../common/drawEvents';
-import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { LINE_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { AlertDialog } from '../ui/AlertDialog';
 import { PageScaffold } from '../ui/PageScaffold';
-import { showUndoBar } from '../ui/UndoBar';
+import { offerUndo } from '../ui/UndoBar';
 import { WindowedList } from '../ui/WindowedList';
 import { appNavigator } from '../ui/navigator';
 import { useStat } from '../ui/useStat';
 import { useMediaQuery } from '../ui/useMediaQuery';
-import { countOptions, type OptionCounts } from './optionCounts';
+import { countOptions, countedOptionName, type OptionCounts } from './optionCounts';
 import type { StatsSubject } from './historyStats';
 import type { HistoryStatsProps } from './HistoryStats';
 import { ResultHistoryPageStat } from './ResultHistoryPageStat';
@@ -80,8 +81,8 @@ export function ResultHistoryPage({
   const row = (i: number) => {
     const e = entries[i];
     if (!e) return null;
-    const title = cutForDisplay(e.title, LINE_TEXT_MAX);
-    const result = cutForDisplay(e.result, LINE_TEXT_MAX);
+    const title = cutText(e.title, LINE_TEXT_MAX);
+    const result = cutText(e.result, LINE_TEXT_MAX);
     return (
       <div role="listitem" aria-posinset={i + 1} aria-setsize={entries.length}>
         <div className="history-row" data-testid="history-row">
@@ -113,7 +114,7 @@ export function ResultHistoryPage({
             type="button"
             className="history-action"
             aria-label={'删除 ' + result}
-            onClick={() => showUndoBar('已删除', e.result, stat.delete(e))}
+            onClick={() => offerUndo(stat.delete(e), '已删除', e.result)}
           >
             <SvgIcon svg={deleteIcon} color="rgba(0, 0, 0, 0.54)" />
           </button>
@@ -140,9 +141,7 @@ export function ResultHistoryPage({
             className="history-clear row-action"
             disabled={entries.length === 0}
             onClick={() =>
-              confirmClear(stat.showAll ? '全部' : TOOL_NAMES[tool], () =>
-                showUndoBar('已清空结果记录', undefined, stat.clear()),
-              )
+              confirmClear(stat.showAll ? '全部' : TOOL_NAMES[tool], () => offerUndo(stat.clear(), '已清空结果记录'))
             }
           >
             清空
@@ -150,7 +149,9 @@ export function ResultHistoryPage({
         </div>
         {tally.length > 0 && (
           <div className="history-counts" data-testid="history-counts">
-            {tally.map(([option, n]) => cutForDisplay(option, LINE_TEXT_MAX) + ' ' + n + ' 次').join(' · ')}
+            {tally
+              .map(([option, n]) => cutText(countedOptionName(counts!, option), LINE_TEXT_MAX) + ' ' + n + ' 次')
+              .join(' · ')}
           </div>
         )}
         {stats && !stat.showAll && (

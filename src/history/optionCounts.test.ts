@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ResultEntry } from '../common/resultHistory';
-import { countOptions } from './optionCounts';
+import { countOptions, countedOptionName } from './optionCounts';
 
 const r = (result: string, recordId = 'lunch', tool: ResultEntry['tool'] = 'roulette'): ResultEntry => ({
   tool,
@@ -26,5 +26,17 @@ describe('counts per option of the current roulette', () => {
       ['面', 1],
       ['烧烤', 1],
     ]);
+  });
+});
+
+describe('an option named beside its count', () => {
+  const of = { recordId: 'lunch', options: ['面', '火锅', '粥'], weights: [1, 3, 1] };
+  it.each([
+    ['火锅', '火锅（权重3）'],
+    ['面', '面'],
+    ['饺子', '饺子'], // edited away: no weight known
+  ])('%s', (option, name) => {
+    expect(countedOptionName(of, option)).toBe(name);
+    expect(countedOptionName({ recordId: 'lunch', options: of.options }, option)).toBe(option);
   });
 });

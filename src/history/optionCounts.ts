@@ -4,6 +4,14 @@ import type { ResultEntry } from '../common/resultHistory';
 export interface OptionCounts {
   recordId: string;
   options: readonly string[];
+  /** Aligned with `options`, when some option has more chances than another. */
+  weights?: readonly number[];
+}
+
+/** How an option is named beside its count: with its weight when that is not 1 ("火锅（权重3）"). */
+export function countedOptionName(of: OptionCounts, option: string): string {
+  const weight = of.weights?.[of.options.indexOf(option)] ?? 1;
+  return weight === 1 ? option : `${option}（权重${weight}）`;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { DrawTool } from '../common/drawEvents';
-import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { LINE_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { openShareSheet } from '../platform/shareSheet';
 import { writeClipboard } from '../platform/clipboard';
 import { Toast } from '../ui/Toast';
@@ -8,7 +9,7 @@ export const COPIED_MESSAGE = '已复制结果';
 const SHARE_FAILED_MESSAGE = '分享失败';
 
 /** One part of the line as the history row shows it: cut to its length, on one line. */
-const part = (text: string) => cutForDisplay(text, LINE_TEXT_MAX, '…').replace(/[\r\n\u2028\u2029\v\f\x85]+/g, ' ');
+const part = (text: string) => cutText(text, LINE_TEXT_MAX, '…').replace(/[\r\n\u2028\u2029\v\f\x85]+/g, ' ');
 
 /**
  * A result as a short line to send: "转盘「午饭吃什么」抽中：火锅". Each part is cut as the

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startMemoryStore } from '../test/memoryStore';
 
 const clipboard = vi.hoisted(() => ({ writeClipboard: vi.fn(async (_text: string) => true) }));
 vi.mock('../platform/clipboard', () => clipboard);
@@ -8,7 +9,7 @@ vi.mock('../platform/device', async (importOriginal) => ({
   isNative: () => platform.native,
 }));
 
-const { PreferenceStore, resetPreferenceStoreForTests } = await import('../biz_common/PreferenceStore');
+const { PreferenceStore } = await import('../biz_common/PreferenceStore');
 const { ThemeColorChangeEvent } = await import('../common/EventBus');
 const { GlobalUtil } = await import('../common/GlobalUtil');
 const { QuorvexAppConfig } = await import('../common/QuorvexAppConfig');
@@ -19,16 +20,10 @@ const { MyPageState } = await import('./MyPageState');
 const { APP_CHANNEL } = await import('./myChannels');
 
 const context = { push: () => {}, pop: () => {} };
-const writes: [string, string][] = [];
+let disk: Map<string, string>;
 
 beforeEach(async () => {
-  writes.length = 0;
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(),
-    set: async (k, v) => void writes.push([k, v]),
-    remove: async () => {},
-  });
-  await PreferenceStore.load();
+  disk = await startMemoryStore();
   GlobalUtil.globalAudioOn = true;
   vi.restoreAllMocks();
   clipboard.writeClipboard.mockClear();
@@ -48,7 +43,7 @@ describe('MyPageState', () => {
     const off = QuorvexAppConfig.eventBus.on(ThemeColorChangeEvent, heard);
     state._chooseBackground('default13');
     expect(PreferenceStore.getString('key_theme_bg_image')).toBe('default13');
-    expect(writes).toContainEqual(['key_theme_bg_image', 'default13']);
+    expect(disk.get('key_theme_bg_image')).toBe('default13');
     await Promise.resolve();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(rebuilds).toHaveBeenCalledTimes(1);
@@ -70,7 +65,7 @@ describe('MyPageState', () => {
     state._onAudioChanged(on);
     expect([GlobalUtil.globalAudioOn, state.audioOn]).toEqual([on, on]);
     expect(PreferenceStore.getBool('key_global_audios', !on)).toBe(on);
-    expect(writes).toEqual([['key_global_audios', String(on)]]);
+    expect([...disk]).toEqual([['key_global_audios', String(on)]]);
     expect(rebuilds).toHaveBeenCalledTimes(1);
   });
 

@@ -1,13 +1,10 @@
-import '../biz_common/ionicSetup';
-import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useMemo } from 'react';
 import alarm from '@material-design-icons/svg/filled/alarm.svg?raw';
-import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
 import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 import { AdsConfig } from '../ads/AdsConfig';
 import { IconUtil } from '../ui/IconUtil';
-import { useNav } from '../ui/NavigatorHost';
+import { PageScaffold } from '../ui/PageScaffold';
 import { Utils } from '../ui/Utils';
 import { appChannel } from './myChannels';
 import { mySettings } from './mySettings';
@@ -16,50 +13,36 @@ const WHITE70 = 'rgba(255, 255, 255, 0.702)';
 
 /** The maker's other app, over the chosen background. */
 export function OtherAppRecommPage() {
-  const nav = useNav();
   const bg = useMemo(() => Utils.getThemeImageWidget(Utils.getThemeBgImg()), []);
   const banner = useMemo(() => AdsConfig.createBannerAdsView(), []);
   const app = mySettings.recommApp;
   return (
-    <IonPage className="tool-page other-apps-page">
-      <img className="other-apps-bg" src={bg} alt="" draggable={false} />
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="transparent-bar">
-          <IonButtons slot="start">
-            <button type="button" className="bar-icon-button" aria-label="返回" onClick={() => nav.pop()}>
-              <SvgIcon svg={arrowBack} color={WHITE70} />
-            </button>
-          </IonButtons>
-          <IonTitle role="heading" aria-level={1} className="bar-title-center">
-            其他作品
-          </IonTitle>
-          <IonButtons slot="end">
-            <span className="bar-balance" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <div className="tool-body my-scroll">
-        <div className="my-banner">{banner}</div>
-        <button
-          type="button"
-          className="recomm-entry"
-          data-testid="recomm-entry"
-          // The native side decides how the app is offered; nothing to wait for.
-          onClick={() => void appChannel.invokeMethod('getRecommApp.request', { pkgName: app.pkgName })}
-        >
-          <span className="recomm-text">
-            <span className="recomm-name-line">
-              {IconUtil.createIconText(
-                <SvgIcon svg={alarm} color={WHITE70} />,
-                <span className="recomm-name">{app.name}</span>,
-              )}
-            </span>
-            <span className="recomm-desc">{app.desc}</span>
+    <PageScaffold
+      title="其他作品"
+      className="tool-page other-apps-page"
+      backdrop={<img className="cover-bg other-apps-bg" src={bg} alt="" draggable={false} />}
+      bodyClassName="tool-body my-scroll"
+    >
+      <div className="my-banner">{banner}</div>
+      <button
+        type="button"
+        className="recomm-entry"
+        data-testid="recomm-entry"
+        // The native side decides how the app is offered; nothing to wait for.
+        onClick={() => void appChannel.invokeMethod('getRecommApp.request', { pkgName: app.pkgName })}
+      >
+        <span className="recomm-text">
+          <span className="recomm-name-line">
+            {IconUtil.createIconText(
+              <SvgIcon svg={alarm} color={WHITE70} />,
+              <span className="recomm-name">{app.name}</span>,
+            )}
           </span>
-          <SvgIcon svg={chevronRight} color={WHITE70} />
-        </button>
-        <div className="my-divider" />
-      </div>
-    </IonPage>
+          <span className="recomm-desc">{app.desc}</span>
+        </span>
+        <SvgIcon svg={chevronRight} color={WHITE70} />
+      </button>
+      <div className="my-divider" />
+    </PageScaffold>
   );
 }

@@ -6,10 +6,6 @@ import { startMemoryStore } from '../test/memoryStore';
 
 let disk: Map<string, string>;
 
-async function start(entries: Record<string, string> = {}) {
-  disk = await startMemoryStore(entries);
-}
-
 const LIST = 'key_roulette_data_list';
 /** Lets the background writes reach the device. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -19,10 +15,10 @@ const CURRENT = 'key_current_roulette_data';
 let logs: string[];
 
 describe('RouletteDataManager', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     logs = [];
     vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.map(String).join(' ')));
-    return start();
+    disk = await startMemoryStore();
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -74,7 +70,7 @@ describe('RouletteDataManager', () => {
     ['title not a text', '[{"id":"1","title":null,"items":["a"]}]', [], 1],
     ['no options', '[{"id":"1","title":"空","items":[]}]', [new RouletteInfo('1', '空', [])], 0],
   ])('stored list: %s', async (_n, text, expected, ignored) => {
-    await start({ [LIST]: text, key_global_audios: 'false' });
+    disk = await startMemoryStore({ [LIST]: text, key_global_audios: 'false' });
     expect(M.getRouletteDataListFromCache()).toEqual(expected);
     expect(disk.get('key_global_audios')).toBe('false');
     expect(logs.filter((l) => l.startsWith('stored value ignored: ' + LIST))).toHaveLength(ignored);
@@ -85,21 +81,21 @@ describe('RouletteDataManager', () => {
     ['wrong shape', '{"id":"1","title":"t","items":"a"}'],
     ['JSON null', 'null'],
   ])('stored current roulette %s falls back to the built-in one', async (_n, text) => {
-    await start({ [CURRENT]: text });
+    disk = await startMemoryStore({ [CURRENT]: text });
     expect(M.getCurrentRouletteDataFromCache().title).toBe('约会');
     expect(disk.get(CURRENT)).toBe(text);
     expect(logs.some((l) => l.startsWith('stored value ignored: ' + CURRENT))).toBe(true);
   });
 
   it('keeps a stored current roulette with no options', async () => {
-    await start({ [CURRENT]: '{"id":"5","title":"空","items":[]}' });
+    disk = await startMemoryStore({ [CURRENT]: '{"id":"5","title":"空","items":[]}' });
     expect(M.getCurrentRouletteDataFromCache()).toEqual(new RouletteInfo('5', '空', []));
   });
 
   it('keeps the good records beside a bad one, and backs the stored text up once before replacing it', async () => {
     const good = '{"id":"2","title":"ok","items":["a","b"]}';
     const text = '[' + good + ',null,{"id":"3","title":"t","items":"x"},' + good.replace('"2"', '"4"') + ']';
-    await start({ [LIST]: text });
+    disk = await startMemoryStore({ [LIST]: text });
     const list = M.getRouletteDataListFromCache()!;
     expect(list.map((r) => r.id)).toEqual(['2', '4']);
     expect(disk.has(LIST + '.bak')).toBe(false);

@@ -2,7 +2,8 @@ import { Stat } from '../common/Stat';
 import type { SaveResult } from '../ui/editorSave';
 import { generateId } from '../common/generateId';
 import { TextEditingController, markInvalid } from '../ui/TextEditingController';
-import { RouletteInfo, carryWeights, keptWeights, weightsOf } from './RouletteInfo';
+import { RouletteInfo, keptWeights } from './RouletteInfo';
+import { carryWeights, weightsOf } from './carryWeights';
 import { joinOptions, splitOptions } from '../common/optionsText';
 import { checkRouletteInput, checkRouletteOptions } from './rouletteEditRules';
 

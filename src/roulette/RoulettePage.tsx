@@ -1,27 +1,30 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useElementSize } from '../ui/elementSize';
-import settings from '@material-design-icons/svg/filled/settings.svg?raw';
-import { BarIconButton } from '../ui/BarIconButton';
+import { SettingsButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { isLandscapeWindow, landscapeWheelSide } from '../ui/toolLayout';
 import { TipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
-import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { openLazyPage } from '../ui/openLazyPage';
+import { LINE_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { createTextButton } from '../ui/textButton';
-import { alertMashTips } from '../ui/mashTips';
 import { Spinwheel } from './Spinwheel';
 import { NoRepeatControls } from './NoRepeatControls';
 import './roulette.css';
 import { RoulettePageStat } from './RoulettePageStat';
-import type { RouletteInfo } from './RouletteInfo';
 import { ToolPage } from '../ui/ToolPage';
+import { tellLoadFailed } from '../ui/loadFailed';
 import { WARM_CHUNKS_AFTER_MS, whenIdle } from '../common/idleWork';
+import { paintWheelEarly, restingWheel, takeEarlyWheel } from './wheelLayers';
 
 // The list, its editor and the ad policy are not needed for the first frame: load them
 // apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
 const loadSettingPage = () => import('./RouletteSettingPage');
+// The result tip's code, warmed with the first draw's glyphs.
+const loadTip = () => import('../ui/mashTips');
 const WARM_AFTER_MS = 1500;
 /** Texts whose glyphs are drawn ahead: every option of an editor-sized list, no more. */
 const WARM_MAX_TEXTS = 20;
@@ -29,8 +32,8 @@ const WARM_MAX_TEXTS = 20;
 /**
  * The first draw's first-use work, done ahead in idle slices after the first frame, one small
  * step each, so the first draw runs like the second: the glyphs of the countdown label and of
- * the result tip rasterised once (the text cache is shared with the page's text), and the list
- * chunk fetched. Returns a cancel.
+ * the result tip rasterised once (the text cache is shared with the page's text), the tip's code
+ * fetched, and later the list chunk. Returns a cancel.
  */
 function warmFirstDraw(stat: RoulettePageStat): () => void {
   const cancels = [
@@ -44,6 +47,7 @@ function warmFirstDraw(stat: RoulettePageStat): () => void {
       const family = getComputedStyle(document.body).fontFamily;
       drawGlyphs(`30px ${family}`, stat.options.length <= WARM_MAX_TEXTS ? stat.options : []);
     },
+    loadTip,
   ].map((step) => whenIdle(step, WARM_AFTER_MS));
   // The list's chunk brings Ionic: a chunk warm-up, later.
   cancels.push(whenIdle(loadSettingPage, WARM_CHUNKS_AFTER_MS));
@@ -66,14 +70,6 @@ function drawGlyphs(font: string, texts: readonly string[]): void {
   canvas.width = canvas.height = 0;
 }
 
-function openSettings(nav: ReturnType<typeof useNav>, onApply: (r: RouletteInfo) => void) {
-  // The navigator holds the gear's second tap while the list's code is still loading.
-  nav.push(async () => {
-    const { RouletteSettingPage } = await loadSettingPage();
-    return <RouletteSettingPage onApply={onApply} />;
-  });
-}
-
 /**
  * What the column around the wheel takes: the current option (up to two lines of 18 px),
  * the two 20-px gaps, the button and the body's padding.
@@ -93,14 +89,17 @@ function wheelSizeFor(width: number, height: number): number {
   return Math.max(0, Math.floor(Math.min(0.8 * width, height - around)));
 }
 
+/** A first guess of the wheel's side from the window, before the page is laid out. */
+const guessWheelSize = () => wheelSizeFor(Math.min(window.innerWidth, 480), window.innerHeight - 112);
+
 /** The wheel's size from the body it sits in (the app column), kept up to date as it resizes. */
 function useWheelSize() {
   const bodyRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(
     bodyRef,
     (body) => wheelSizeFor(body.clientWidth, body.clientHeight),
-    // A first guess from the window; measured before the first paint.
-    () => wheelSizeFor(Math.min(window.innerWidth, 480), window.innerHeight - 112),
+    // measured again before the first paint
+    guessWheelSize,
   );
   return { bodyRef, size };
 }
@@ -117,15 +116,40 @@ function showResult(option: string, roundEnded: boolean): void {
   ) : (
     <div className="tip-text">{option}</div>
   );
-  alertMashTips(null, content, { footer: <TipShare /> });
+  void loadTip().then(({ alertMashTips }) => alertMashTips(null, content, { footer: <TipShare /> }), tellLoadFailed);
+}
+
+function newPageStat(): RoulettePageStat {
+  const page: RoulettePageStat = new RoulettePageStat((option) => showResult(option, page.roundJustEnded));
+  return page;
+}
+
+let earlyStat: RoulettePageStat | null = null;
+
+/**
+ * The first screen's wheel, painted as soon as the store is read and before the page is built,
+ * so the first render's task does not also hold the wheel's paint: the roulette page built next
+ * takes this state and these canvases over. What no page took by the first idle time (a start
+ * on another tab) is dropped.
+ */
+export function paintFirstWheelEarly(): void {
+  const stat = (earlyStat = newPageStat());
+  const dimmed = stat.dimmed && new Set(stat.dimmed.flatMap((d, i) => (d ? [i] : [])));
+  const input = restingWheel(stat.options, stat.selectedIndex, dimmed);
+  paintWheelEarly(stat.weights ? { ...input, weights: stat.weights } : input, guessWheelSize());
+  whenIdle(() => {
+    earlyStat = null;
+    takeEarlyWheel()?.dispose();
+  });
 }
 
 /** The roulette tab: the current roulette as a wheel, and a timed draw. */
 export function RoulettePage() {
   const nav = useNav();
   const stat = useStat(() => {
-    const page: RoulettePageStat = new RoulettePageStat((option) => showResult(option, page.roundJustEnded));
-    return page;
+    const early = earlyStat;
+    earlyStat = null;
+    return early ?? newPageStat();
   });
   useEffect(() => warmFirstDraw(stat), [stat]);
   const { bodyRef, size: wheelSize } = useWheelSize();
@@ -135,13 +159,16 @@ export function RoulettePage() {
         key="history"
         nav={nav}
         tool="roulette"
-        counts={() => ({ recordId: stat.currentRoulette.id, options: stat.options })}
+        counts={() => ({ recordId: stat.currentRoulette.id, options: stat.options, weights: stat.weights })}
       />,
-      <BarIconButton
+      <SettingsButton
         key="gear"
-        svg={settings}
         tooltip="转盘配置"
-        onPress={() => openSettings(nav, stat._onRouletteItemApplyCallback)}
+        onPress={() =>
+          openLazyPage(nav, loadSettingPage, (m) => (
+            <m.RouletteSettingPage onApply={stat._onRouletteItemApplyCallback} />
+          ))
+        }
       />,
     ],
     [nav, stat],
@@ -154,7 +181,7 @@ export function RoulettePage() {
         <div className="roulette-body tool-split">
           <div className="tool-top">
             <div className="roulette-current" data-testid="roulette-current">
-              {cutForDisplay(stat.currentOption, LINE_TEXT_MAX)}
+              {cutText(stat.currentOption, LINE_TEXT_MAX)}
             </div>
             <div className="tool-portrait-only" style={{ height: 20 }} />
           </div>

@@ -16,20 +16,15 @@ vi.mock('../common/random', async () => {
   return { nextInt: (n: number) => (random.uniform ? seeded.nextInt(n) : (random.queue.shift() ?? 0) % n) };
 });
 
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
 import { GlobalUtil } from '../common/GlobalUtil';
 import { RoulettePageStat } from './RoulettePageStat';
 import { RouletteInfo } from './RouletteInfo';
 import { onDrawEnded } from '../common/drawEvents';
 import { at } from '../test/at';
+import { startMemoryStore } from '../test/memoryStore';
 
 async function page(current?: RouletteInfo) {
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(current ? [['key_current_roulette_data', JSON.stringify(current)]] : []),
-    set: async () => {},
-    remove: async () => {},
-  });
-  await PreferenceStore.load();
+  await startMemoryStore(current ? { key_current_roulette_data: JSON.stringify(current) } : {});
   const results: string[] = [];
   const stat = new RoulettePageStat((o) => results.push(o));
   stat.mounted = true;

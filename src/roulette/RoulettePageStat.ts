@@ -165,7 +165,7 @@ export class RoulettePageStat extends TimedDrawStat {
   }
 
   /** One tick: the pointer moves on; it may rest once the countdown is over and it stands on the winner. */
-  step(counting: boolean): boolean {
+  _randomRoulette(counting: boolean): boolean {
     const n = this.options.length;
     // The list may have been swapped for an empty one mid-draw: the draw ends without a result.
     if (n === 0) {

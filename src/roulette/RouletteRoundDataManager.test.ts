@@ -3,19 +3,12 @@ import { startMemoryStore } from '../test/memoryStore';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
 import { RouletteInfo } from './RouletteInfo';
 import { RouletteRoundDataManager, pickUndrawn, pickWeighted } from './RouletteRoundDataManager';
+import { seededNextInt } from '../test/seededRandom';
 
 captureExpectedLogs(STORE_LOGS);
 
-/** mulberry32: a seeded uniform source, so the fairness check is the same on every run. */
-function seeded(seed: number): (k: number) => number {
-  return (k) => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * k);
-  };
-}
+/** A seeded uniform source, so the fairness check is the same on every run. */
+const seeded = (seed: number) => seededNextInt(seed).nextInt;
 
 describe('a pick without repeats', () => {
   it('is uniform over the places not yet drawn (chi-square, 3 degrees of freedom)', () => {

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../biz_common/PreferenceStore';
-import { resetRecordStoreForTests } from '../common/recordStore';
 import { RouletteDataManager } from './RouletteDataManager';
 import { RouletteInfo } from './RouletteInfo';
 import { RouletteSettingPageStat } from './RouletteSettingPageStat';
 import { STORE_LOGS, captureExpectedLogs } from '../test/expectedLogs';
 import { at } from '../test/at';
+import { startMemoryStore, writeFromOtherTab } from '../test/memoryStore';
 
 captureExpectedLogs(STORE_LOGS);
 
 const LIST = 'key_roulette_data_list';
 let disk: Map<string, string>;
-let otherTab: (key: string, value: string | null) => void;
+const otherTab = writeFromOtherTab;
 let full: boolean;
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -26,19 +25,11 @@ function openPage() {
 }
 
 beforeEach(async () => {
-  disk = new Map([[LIST, '[{"id":"a","title":"甲","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]}]']]);
   full = false;
-  resetRecordStoreForTests();
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => {
-      if (full) throw new DOMException('quota', 'QuotaExceededError');
-      disk.set(k, v);
-    },
-    remove: async (k) => void disk.delete(k),
-    watch: (l) => (otherTab = l),
-  });
-  await PreferenceStore.load();
+  disk = await startMemoryStore(
+    { [LIST]: '[{"id":"a","title":"甲","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]}]' },
+    () => full,
+  );
 });
 
 describe('the roulette list page and the stored list', () => {
@@ -49,13 +40,13 @@ describe('the roulette list page and the stored list', () => {
     disk.set(LIST, elsewhere);
     otherTab(LIST, elsewhere);
     expect(titles(page)).toEqual(['甲', '乙', '丙']);
-    await page._editRecord()(new RouletteInfo('d', '丁', ['7', '8']));
+    await page._editRecordCallback()(new RouletteInfo('d', '丁', ['7', '8']));
     expect(stored()).toEqual(['甲', '乙', '丙', '丁']);
   });
 
   it('keeps an edit made on a record that a reload replaced while the editor was open', async () => {
     const page = openPage();
-    const save = page._editRecord(page.records[1]);
+    const save = page._editRecordCallback(page.records[1]);
     const elsewhere = '[{"id":"c","title":"丙","items":["5","6"]},{"id":"b","title":"乙","items":["3","4"]}]';
     otherTab(LIST, elsewhere);
     const edited = new RouletteInfo('b', '乙改', ['3', '4']);
@@ -66,12 +57,12 @@ describe('the roulette list page and the stored list', () => {
 
   it('appends a new record whose id another tab made in the same second, and an edit whose record changed elsewhere', async () => {
     const page = openPage();
-    const save = page._editRecord(page.records[0]);
+    const save = page._editRecordCallback(page.records[0]);
     otherTab(
       LIST,
       '[{"id":"a","title":"甲别处改","items":["1","2"]},{"id":"b","title":"乙","items":["3","4"]},{"id":"1700000000_0","title":"别处新","items":["5","6"]}]',
     );
-    await page._editRecord()(new RouletteInfo('1700000000_0', '此处新', ['7', '8']));
+    await page._editRecordCallback()(new RouletteInfo('1700000000_0', '此处新', ['7', '8']));
     await save(new RouletteInfo('a', '甲此处改', ['1', '2']));
     expect(stored()).toEqual(['甲别处改', '乙', '别处新', '此处新', '甲此处改']);
   });
@@ -91,7 +82,7 @@ describe('the roulette list page and the stored list', () => {
   it('shows again what is stored when the device refuses the add', async () => {
     const page = openPage();
     full = true;
-    expect(await page._editRecord()(new RouletteInfo('d', '丁', ['7', '8']))).toBe(false);
+    expect(await page._editRecordCallback()(new RouletteInfo('d', '丁', ['7', '8']))).toBe(false);
     expect(titles(page)).toEqual(['甲', '乙']);
     expect(stored()).toEqual(['甲', '乙']);
   });
@@ -99,13 +90,7 @@ describe('the roulette list page and the stored list', () => {
   it('decodes a long stored list in the task after the page is shown, or at once when changed before', async () => {
     const many =
       '[' + Array.from({ length: 3000 }, (_, i) => `{"id":"${i}","title":"盘${i}","items":["1","2"]}`).join(',') + ']';
-    disk.set(LIST, many);
-    resetPreferenceStoreForTests({
-      loadAll: async () => new Map(disk),
-      set: async (k, v) => void disk.set(k, v),
-      remove: async () => {},
-    });
-    await PreferenceStore.load();
+    disk = await startMemoryStore({ [LIST]: many });
 
     const shown = new RouletteSettingPageStat();
     expect([shown.isLoading, shown.records.length]).toEqual([true, 0]);
@@ -114,22 +99,14 @@ describe('the roulette list page and the stored list', () => {
     expect([shown.isLoading, shown.records.length]).toEqual([false, 3000]);
 
     const early = new RouletteSettingPageStat();
-    await early._editRecord()(new RouletteInfo('n', '新', ['1', '2']));
+    await early._editRecordCallback()(new RouletteInfo('n', '新', ['1', '2']));
     expect(stored()).toHaveLength(3001);
     expect(stored().at(-1)).toBe('新');
     early.dispose();
   });
 
   it('after a refused first write shows the built-ins and stores nothing more', async () => {
-    disk.clear();
-    resetPreferenceStoreForTests({
-      loadAll: async () => new Map(),
-      set: async () => {
-        throw new Error('unavailable');
-      },
-      remove: async () => {},
-    });
-    await PreferenceStore.load();
+    disk = await startMemoryStore({}, () => true);
     const page = openPage();
     await settle();
     expect(page.records).toHaveLength(9);

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { LINE_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { PageScaffold } from '../ui/PageScaffold';
 import { announce } from '../ui/announce';
 import { MAX_WEIGHT, MIN_WEIGHT } from './RouletteInfo';
@@ -75,7 +76,7 @@ export function RouletteWeightsPage({
     if (w === was) return;
     const next = [...weights];
     next[i] = w;
-    set(next, `${cutForDisplay(items[i] ?? '', LINE_TEXT_MAX)}，权重${w}`);
+    set(next, `${cutText(items[i] ?? '', LINE_TEXT_MAX)}，权重${w}`);
   };
   const even = weights.every((w) => w === 1);
   return (
@@ -86,7 +87,7 @@ export function RouletteWeightsPage({
           <p className="weights-note">权重越大，被抽中的机会越多</p>
           <ul className="weights-list" aria-label="选项权重">
             {items.map((item, i) => {
-              const name = cutForDisplay(item, LINE_TEXT_MAX);
+              const name = cutText(item, LINE_TEXT_MAX);
               const w = weights[i] ?? 1;
               return (
                 <li key={i} className="weights-row" data-testid="weights-row">

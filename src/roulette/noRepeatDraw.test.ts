@@ -3,20 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const audio = vi.hoisted(() => ({ init: vi.fn(async () => {}), play: vi.fn(async () => 7), stop: vi.fn() }));
 vi.mock('../common/AudioSound', () => ({ AudioSound: { instance: audio } }));
 
-/** A seeded uniform source (mulberry32), so the fairness run is the same every time. */
-const random = vi.hoisted(() => {
-  let seed = 0;
-  return {
-    reseed: (s: number) => (seed = s),
-    nextInt: (n: number) => {
-      seed = (seed + 0x6d2b79f5) | 0;
-      let t = seed;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n);
-    },
-  };
-});
+/** A seeded uniform source, so the fairness run is the same every time. */
+const random = await vi.hoisted(async () => (await import('../test/seededRandom')).seededNextInt(0));
 vi.mock('../common/random', () => ({ nextInt: random.nextInt }));
 
 import { GlobalUtil } from '../common/GlobalUtil';

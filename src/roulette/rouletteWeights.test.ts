@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startMemoryStore } from '../test/memoryStore';
 import { RouletteDataManager } from './RouletteDataManager';
-import { RouletteInfo, carryWeights, weightsOf } from './RouletteInfo';
+import { RouletteInfo } from './RouletteInfo';
+import { carryWeights, weightsOf } from './carryWeights';
 
 const LIST = 'key_roulette_data_list';
 const settle = () => new Promise((r) => setTimeout(r, 0));

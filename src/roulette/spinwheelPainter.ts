@@ -93,15 +93,6 @@ export function sectorStarts(optionCount: number, weights?: readonly number[]): 
   return starts;
 }
 
-/** Angle of one sector. */
-function sectorSweep(i: number, optionCount: number, weights?: readonly number[]): number {
-  const w = sizingWeights(weights, optionCount);
-  if (!w) return TWO_PI / optionCount;
-  let total = 0;
-  for (const x of w) total += x;
-  return ((w[i] ?? 0) * TWO_PI) / total;
-}
-
 /**
  * Rotation of the sectors during a step, by the progress: one sector, whatever its angle.
  * Clockwise the last sector comes round to 12 o'clock; anticlockwise sector 0 leaves it.
@@ -110,8 +101,12 @@ function sectorSweep(i: number, optionCount: number, weights?: readonly number[]
 export function stepAngle(input: SpinwheelPaintInput): number {
   const n = input.optionCount;
   if (n <= 0 || input.stepProgress === 0) return 0;
-  const angle = input.clockwise ? sectorSweep(n - 1, n, input.weights) : -sectorSweep(0, n, input.weights);
-  return angle * input.stepProgress;
+  let sweep = TWO_PI / n;
+  if (sizingWeights(input.weights, n)) {
+    const starts = sectorStarts(n, input.weights);
+    sweep = input.clockwise ? TWO_PI - (starts[n - 1] ?? 0) : (starts[1] ?? TWO_PI);
+  }
+  return (input.clockwise ? sweep : -sweep) * input.stepProgress;
 }
 
 /** Screen angle (0 = 3 o'clock, clockwise) the pointer points at: the selected sector's middle. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import settings from '@material-design-icons/svg/filled/settings.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
 
 const LONG_PRESS_MS = 500;
@@ -78,4 +79,9 @@ export function BarIconButton({
       )}
     </span>
   );
+}
+
+/** A tool's gear: opens its settings (its list of records, the dice count). */
+export function SettingsButton({ tooltip, onPress }: { tooltip: string; onPress: () => void }) {
+  return <BarIconButton svg={settings} tooltip={tooltip} onPress={onPress} />;
 }

@@ -3,7 +3,6 @@ import { useStore } from '../biz_common/useStore';
 import type { MouseEvent, ReactNode } from 'react';
 import { NavContextReact, type NavContext } from '../biz_common/navContext';
 import { appNavigator, type AppNavigator, type Layer } from './navigator';
-import { installFocusLoop } from './focusLoop';
 
 /** The navigator as seen from the page or dialog that calls it. */
 export function useNav(): NavContext {
@@ -102,7 +101,18 @@ function DialogFrame({ id, children }: { id: number; children: ReactNode }) {
 export function NavigatorHost({ navigator = appNavigator, home }: { navigator?: AppNavigator; home: ReactNode }) {
   const layers = useStore(navigator);
   const rootNav = useMemo<NavContext>(() => navigator.home, [navigator]);
-  useEffect(() => installFocusLoop(), []);
+  // Keeps Tab inside the top dialog; its code comes after the first frame, before any dialog can.
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | null = null;
+    void import('./focusLoop').then((m) => {
+      if (live) stop = m.installFocusLoop();
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
   useEffect(() => {
     // Escape does what back does: it closes the top layer, and never leaves the app.
     const onKey = (e: KeyboardEvent) => {

@@ -3,7 +3,8 @@ import { useElementSize } from './elementSize';
 import add from '@material-design-icons/svg/filled/add.svg?raw';
 import check from '@material-design-icons/svg/filled/check.svg?raw';
 import { SvgIcon } from '../biz_common/SvgIcon';
-import { LINE_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { LINE_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { IconUtil } from './IconUtil';
 import { PageScaffold } from './PageScaffold';
 import { WindowedList } from './WindowedList';
@@ -91,7 +92,7 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
   const row = (i: number) => {
     const record = records[i];
     if (record === undefined) return null;
-    const name = cutForDisplay(titleOf(record), LINE_TEXT_MAX);
+    const name = cutText(titleOf(record), LINE_TEXT_MAX);
     const current = i === props.currentIndex;
     return (
       <div role="listitem" aria-posinset={i + 1} aria-setsize={records.length} aria-current={current || undefined}>

@@ -1,7 +1,7 @@
 import { useId, useRef } from 'react';
 import { useStore } from '../biz_common/useStore';
 import type { ChangeEvent, ClipboardEvent, CompositionEvent } from 'react';
-import { graphemeCount, takeGraphemes } from '../common/graphemes';
+import { graphemeCount, cutText } from '../common/graphemes';
 import type { TextEditingController } from './TextEditingController';
 
 export interface TextFieldProps {
@@ -30,7 +30,7 @@ export interface TextFieldProps {
 function accept(text: string, { digitsOnly, maxLength, normalize }: TextFieldProps): string {
   let t = digitsOnly ? text.replace(/[^0-9]/g, '') : text;
   if (normalize) t = normalize(t);
-  if (maxLength !== undefined) t = takeGraphemes(t, maxLength);
+  if (maxLength !== undefined) t = cutText(t, maxLength);
   return t;
 }
 

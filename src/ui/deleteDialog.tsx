@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { SCREEN_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { SCREEN_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import { AlertDialog } from './AlertDialog';
 import { appNavigator, type LayerHandle } from './navigator';
 
@@ -15,7 +16,7 @@ export function showDeleteDialog(heading: ReactNode, recordTitle: string, onConf
       title={heading}
       content={
         <span style={{ fontSize: 17 }}>
-          【<bdi>{cutForDisplay(recordTitle, SCREEN_TEXT_MAX)}</bdi>】即将被删除,是否确认?
+          【<bdi>{cutText(recordTitle, SCREEN_TEXT_MAX)}</bdi>】即将被删除,是否确认?
         </span>
       }
       actions={[

@@ -9,7 +9,8 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { SCREEN_TEXT_MAX, cutForDisplay } from '../common/displayText';
+import { SCREEN_TEXT_MAX } from '../common/displayText';
+import { cutText } from '../common/graphemes';
 import type { NavContext } from '../biz_common/navContext';
 import { appNavigator, type LayerHandle } from './navigator';
 import { announce } from './announce';
@@ -162,7 +163,7 @@ function TipBox({ children }: { children: ReactNode }) {
 
 /** The texts in plain elements, each cut to a screenful; anything else as it is. */
 function cutTexts(node: ReactNode): ReactNode {
-  if (typeof node === 'string') return cutForDisplay(node, SCREEN_TEXT_MAX);
+  if (typeof node === 'string') return cutText(node, SCREEN_TEXT_MAX);
   if (!isValidElement<{ children?: ReactNode }>(node) || typeof node.type !== 'string') return node;
   const { children } = node.props;
   if (children === undefined) return node;

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, resetPreferenceStoreForTests } from '../../biz_common/PreferenceStore';
+import { PreferenceStore } from '../../biz_common/PreferenceStore';
 import { startMemoryStore } from '../../test/memoryStore';
 import { STORE_LOGS, captureExpectedLogs } from '../../test/expectedLogs';
-import { resetRecordStoreForTests } from '../../common/recordStore';
 import { RouletteDataManager } from '../../roulette/RouletteDataManager';
 import { RouletteInfo } from '../../roulette/RouletteInfo';
 import { RouletteRoundDataManager } from '../../roulette/RouletteRoundDataManager';
@@ -219,20 +218,13 @@ describe('export then import on a fresh device', () => {
 });
 
 /** A store over a disk that refuses its `refuseAt`-th write (counting from 1); 0 refuses none. */
-async function refusingStore(entries: Map<string, string>, refuseAt: number): Promise<{ writes: () => number }> {
-  const disk = entries;
+async function refusingStore(
+  entries: Map<string, string>,
+  refuseAt: number,
+): Promise<{ disk: Map<string, string>; writes: () => number }> {
   let writes = 0;
-  resetRecordStoreForTests();
-  resetPreferenceStoreForTests({
-    loadAll: async () => new Map(disk),
-    set: async (k, v) => {
-      if (++writes === refuseAt) throw new Error('QuotaExceededError');
-      disk.set(k, v);
-    },
-    remove: async (k) => void disk.delete(k),
-  });
-  await PreferenceStore.load();
-  return { writes: () => writes };
+  const disk = await startMemoryStore(entries, () => ++writes === refuseAt);
+  return { disk, writes: () => writes };
 }
 
 describe('an import the device refuses stores nothing', () => {
@@ -254,12 +246,11 @@ describe('an import the device refuses stores nothing', () => {
     ['a middle', () => Math.ceil(all / 2)],
     ['the last', () => all],
   ])('refused at %s write: nothing stored, the copies gone, and said so', async (_name, at) => {
-    const disk = new Map([
+    const before = new Map([
       ['key_roulette_data_list', JSON.stringify([new RouletteInfo('x', '本机', ['甲', '乙'])])],
       [RESULT_HISTORY_KEY, JSON.stringify([{ tool: 'dice', title: '1颗骰子', result: '6，共6点，大', time: T0 }])],
     ]);
-    const before = new Map(disk);
-    await refusingStore(disk, at());
+    const { disk } = await refusingStore(before, at());
     const folder = pictureFolder('/b');
     expect(await importBackup(content(file), folder)).toEqual({ ok: false, refusal: 'storageFull' });
     expect(disk).toEqual(before);

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { MAX_LINK_PAYLOAD_CHARS, recordLink } from '../../common/recordLink';
 import { LINK_MARK } from '../../common/recordLinkMark';
-import { cutForDisplay, SCREEN_TEXT_MAX } from '../../common/displayText';
+import { SCREEN_TEXT_MAX } from '../../common/displayText';
+import { cutText } from '../../common/graphemes';
 import { openShareSheet } from '../../platform/shareSheet';
 import { writeClipboard } from '../../platform/clipboard';
 import { AlertDialog } from '../AlertDialog';
@@ -72,7 +73,7 @@ async function share(shared: SharedRecord, link: string): Promise<void> {
 /** "分享转盘「午饭」": the link's QR code, "复制链接" and the system share sheet. */
 export function showShareRecordDialog(shared: SharedRecord): void {
   const made = linkOf(shared);
-  const title = '分享' + shared.kindName + '「' + cutForDisplay(shared.title, SCREEN_TEXT_MAX) + '」';
+  const title = '分享' + shared.kindName + '「' + cutText(shared.title, SCREEN_TEXT_MAX) + '」';
   const actions =
     'link' in made
       ? [
