@@ -61,6 +61,23 @@ test('a shared roulette’s QR code holds the link that "复制链接" copies', 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
 });
 
+test('"分享" hands the same link to the system share sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data),
+    });
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+  });
+  const link = await shareLunch(page);
+  await page.locator('.alert-dialog').getByRole('button', { name: '分享', exact: true }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+    .toEqual([{ title: '转盘「午饭」', text: '用乐选星球打开转盘「午饭」', url: link }]);
+});
+
 test('a link opened on a first start asks after the consent, and "添加" appends and selects the roulette', async ({
   page,
   browser,
