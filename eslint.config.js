@@ -32,12 +32,20 @@ const mayImport = {
   test: ['common', ...reusable],
 };
 
-/** Pure logic: records, managers, geometry, painters, timers. Tested in Node without a DOM. */
+/**
+ * Pure logic: records, managers, geometry, painters, timers, the pages' state classes and the
+ * editors' rules. Tested in Node without a DOM.
+ */
 const pureLogic = [
   'src/common/**/*.ts',
   'src/**/*DataManager.ts',
   'src/**/*Info.ts',
   'src/**/*Painter*.ts',
+  'src/**/*Paint.ts',
+  // state classes (RoulettePageStat, DicesState…); the hook useStat that mounts them is React
+  'src/**/[A-Z]*Stat.ts',
+  'src/**/[A-Z]*State.ts',
+  'src/**/*EditRules.ts',
   'src/**/spinwheelGesture.ts',
   'src/**/Utilities.ts',
   'src/biz_common/Router.ts',

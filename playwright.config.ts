@@ -44,7 +44,7 @@ export default defineConfig({
     },
     {
       // A development build on the next port, for the tests that use the developer page.
-      command: `npx vite build --mode development --outDir dist-dev --emptyOutDir --logLevel warn && node scripts/serve.mjs dist-dev ${port + 1}`,
+      command: `NODE_ENV=development npx vite build --mode development --outDir dist-dev --emptyOutDir --logLevel warn && node scripts/serve.mjs dist-dev ${port + 1}`,
       url: `http://127.0.0.1:${port + 1}/`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -2,9 +2,9 @@
 // frames, jank during a real draw, start-up and size against blank Ionic and React pages, and heap
 // over many draws and tab switches, heavy stored roulettes. Prints one table.
 //
-// Exit codes: 0 all measured (missed targets are shown, not failed); 2 or 1 something could not
-// be measured; 3 the initial JS grew past bench/budget.json (raise the budget only in a commit
-// that says why).
+// Exit codes: 0 all measured (missed targets, the size budget among them, are shown, not failed);
+// 2 or 1 something could not be measured; 3 with --check only: the initial JS grew past
+// bench/budget.json (raise the budget only in a commit that says why).
 //
 //   node bench/run.mjs           all figures (several minutes)
 //   node bench/run.mjs --check   only the checks that every figure can be measured and the
@@ -262,10 +262,12 @@ async function main() {
     await browser.close();
     if (scratch) rmSync(scratch, { recursive: true, force: true });
   }
-  if (!budget.ok) {
+  // A measurement never fails; the check (a step of the test command) guards the budget.
+  if (!budget.ok && check) {
     console.error(`bench: ${budget.message}`);
     process.exit(3);
   }
+  if (!budget.ok) console.log(`MISSED  ${budget.message}`);
 }
 
 main().catch((e) => {

@@ -61,6 +61,23 @@ test('a shared roulette’s QR code holds the link that "复制链接" copies', 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
 });
 
+test('"分享" hands the same link to the system share sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data),
+    });
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+  });
+  const link = await shareLunch(page);
+  await page.locator('.alert-dialog').getByRole('button', { name: '分享', exact: true }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
+    .toEqual([{ title: '转盘「午饭」', text: '用乐选星球打开转盘「午饭」', url: link }]);
+});
+
 test('a link opened on a first start asks after the consent, and "添加" appends and selects the roulette', async ({
   page,
   browser,
@@ -135,4 +152,20 @@ test('a card game’s link adds the game without the pictures it left out, and s
   const current = JSON.parse((await readStore(page, 'key_current_card_data'))!) as typeof game;
   expect(current.hitCardConfigList.map((h) => h.imagePath)).toEqual(['assets/icon/bomb.png', '']);
   expect(current.id).not.toBe('g');
+});
+
+test('the link’s code loads only for an address that carries one', async ({ page, baseURL }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const chunk = /\/assets\/(recordLink|addFromLink)-[\w-]+\.js$/.exec(r.url())?.[1];
+    if (chunk) fetched.push(chunk);
+  });
+  const upgradeAsked = page.waitForRequest(/\/api\/upgrade/);
+  await openApp(page);
+  // the steps after the consent have run (the upgrade check is the last of them)
+  await upgradeAsked;
+  expect(fetched).toEqual([]);
+  await page.goto(recordLink(baseURL!, LUNCH));
+  await expect(page.locator('.alert-dialog-title')).toHaveText('添加转盘「午饭」？');
+  expect(fetched.sort()).toEqual(['addFromLink', 'recordLink']);
 });

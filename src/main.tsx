@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './theme.css';
 import { QuorvexAppConfig } from './common/QuorvexAppConfig';
@@ -117,7 +117,17 @@ async function main(): Promise<void> {
   await yieldToMain();
   // A transition: React renders the first screen in slices, so no single task holds all of it.
   const root = createRoot(document.getElementById('root')!);
-  startTransition(() => root.render(<MyApp />));
+  // A development build renders under strict mode with ?strict (every effect then runs twice on mount).
+  const strict = import.meta.env.MODE === 'development' && new URLSearchParams(location.search).has('strict');
+  if (strict) document.documentElement.setAttribute('data-strict-mode', '');
+  const app = strict ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
+  );
+  startTransition(() => root.render(app));
   // Every finished draw is kept. Asked for at once rather than in idle time, which a draw
   // holds: the recorder listens long before a first draw can end.
   void import('./common/resultHistory').then((m) => m.recordResults());

@@ -104,8 +104,8 @@ describe('RecordListStat and the current record', () => {
       { id: '2', title: 'b' },
     );
     const s = new RecordListStat(family);
-    const undo = s.deleteRecord(s.records[at]!)!;
-    expect(storedTitles()).toEqual(after);
+    const { stored, undo } = s.deleteRecord(s.records[at]!)!;
+    expect([await stored, storedTitles()]).toEqual([true, after]);
     expect(await undo()).toBe(true);
     expect([storedTitles(), s.records.map((r) => r.title), current(), s.currentIndex]).toEqual([
       ['a', 'b', 'c'],
@@ -118,7 +118,7 @@ describe('RecordListStat and the current record', () => {
   it('undoing the delete of the only record (never stored away) does not make two', async () => {
     await twoPagesStore([{ id: '1', title: 'a' }]);
     const s = new RecordListStat(family);
-    const undo = s.deleteRecord(s.records[0]!)!;
+    const { undo } = s.deleteRecord(s.records[0]!)!;
     expect(s.records).toEqual([]);
     expect(await undo()).toBe(true);
     expect([storedTitles(), s.records.map((r) => r.title)]).toEqual([['a'], ['a']]);
@@ -130,7 +130,7 @@ describe('undoing a delete the device refuses to store', () => {
     let full = false;
     const disk = await startMemoryStore({ [LIST]: JSON.stringify(builtIns()) }, () => full);
     const s = new RecordListStat(family);
-    const undo = s.deleteRecord(s.records[0]!)!;
+    const { undo } = s.deleteRecord(s.records[0]!)!;
     full = true;
     expect(await undo()).toBe(false);
     expect([s.records.map((r) => r.title), JSON.parse(disk.get(LIST)!)]).toEqual([['b'], [{ id: '2', title: 'b' }]]);

@@ -13,6 +13,12 @@ export interface ListRecord {
   title: string;
 }
 
+/** A change that can be taken back: its store write, and the undo (itself a write; true once taken). */
+export interface Undoable {
+  stored: Promise<boolean>;
+  undo: () => Promise<boolean>;
+}
+
 export interface RecordListOptions {
   /** An edited record moves to the end of the list (the card games) instead of keeping its place. */
   editMovesToEnd?: boolean;
@@ -127,10 +133,11 @@ export class RecordListStat<R extends ListRecord> extends Stat {
   /**
    * After the user confirmed: drops the record and stores the list; the current record
    * goes with it only when this was the current one. A record another tab changed or
-   * removed meanwhile is left alone. The answer puts the record back where it was (and the
-   * current record, when it went with it), or is null when nothing was deleted.
+   * removed meanwhile is left alone. The answer has the list's write and the undo, which
+   * puts the record back where it was (and the current record, when it went with it); it is
+   * null when nothing was deleted.
    */
-  deleteRecord(record: R): (() => Promise<boolean>) | null {
+  deleteRecord(record: R): Undoable | null {
     this.ensureLoaded();
     const was = text(record);
     let i = this.records.indexOf(record);
@@ -139,15 +146,16 @@ export class RecordListStat<R extends ListRecord> extends Stat {
     const index = i;
     const wasCurrent = i === this.currentIndex;
     const storedCurrent = wasCurrent ? this.source.readCurrent() : null;
+    let stored: Promise<boolean> = Promise.resolve(false);
     this.setState(() => {
       this.records.splice(index, 1);
-      void this.source.save(this.records);
+      stored = this.source.save(this.records);
       if (wasCurrent) this.source.removeCurrent();
       this.currentIndex = wasCurrent ? -1 : this.findCurrent();
     });
     // Copies still stored after the delete (an emptied list is not written; a refused write is undone).
     const left = this.records.filter((r) => text(r) === was).length;
-    return () => this.restore(record, was, index, left, storedCurrent);
+    return { stored, undo: () => this.restore(record, was, index, left, storedCurrent) };
   }
 
   /** Puts a deleted record back into the stored list, read afresh: the page may have closed meanwhile. */

@@ -150,8 +150,8 @@ describe('two tabs of the app', () => {
     const before = readResultHistory();
     const [, , mixian] = before;
     for (const remove of [() => deleteResult(mixian!), () => clearResults('roulette')]) {
-      const removed = remove();
-      expect(readResultHistory().length).toBeLessThan(before.length);
+      const { removed, stored: taken } = remove();
+      expect([await taken, readResultHistory().length < before.length]).toEqual([true, true]);
       expect(await restoreResults(removed)).toBe(true);
       expect(await restoreResults(removed)).toBe(true);
       expect([readResultHistory(), stored()]).toEqual([before, before]);

@@ -55,22 +55,26 @@ export function addResult(entry: ResultEntry): void {
 /** Entries taken out of the history, each with the place it had, in the order of the list. */
 export type RemovedResults = readonly (readonly [index: number, entry: ResultEntry])[];
 
-/** Removes the first stored entry that says the same as `entry`; the answer is what went. */
-export function deleteResult(entry: ResultEntry): RemovedResults {
-  const list = readResultHistory();
-  const i = list.findIndex((e) => sameEntry(e, entry));
-  if (i < 0) return [];
-  const [gone] = list.splice(i, 1);
-  void writeResultHistory(list);
-  return gone ? [[i, gone]] : [];
+/** What a removal took out, and its store write. */
+export interface Removal {
+  removed: RemovedResults;
+  stored: Promise<boolean>;
 }
 
-/** Removes every entry of `tool`, or all of them; the answer is what went. */
-export function clearResults(tool?: DrawTool): RemovedResults {
+/** Removes the first stored entry that says the same as `entry`. */
+export function deleteResult(entry: ResultEntry): Removal {
+  const list = readResultHistory();
+  const i = list.findIndex((e) => sameEntry(e, entry));
+  const [gone] = i < 0 ? [] : list.splice(i, 1);
+  if (!gone) return { removed: [], stored: Promise.resolve(false) };
+  return { removed: [[i, gone]], stored: writeResultHistory(list) };
+}
+
+/** Removes every entry of `tool`, or all of them. */
+export function clearResults(tool?: DrawTool): Removal {
   const list = readResultHistory();
   const removed = list.flatMap((e, i) => (tool === undefined || e.tool === tool ? [[i, e] as const] : []));
-  void writeResultHistory(tool ? list.filter((e) => e.tool !== tool) : []);
-  return removed;
+  return { removed, stored: writeResultHistory(tool ? list.filter((e) => e.tool !== tool) : []) };
 }
 
 /**

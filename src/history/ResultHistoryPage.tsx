@@ -8,7 +8,7 @@ import { LINE_TEXT_MAX } from '../common/displayText';
 import { cutText } from '../common/graphemes';
 import { AlertDialog } from '../ui/AlertDialog';
 import { PageScaffold } from '../ui/PageScaffold';
-import { showUndoBar } from '../ui/UndoBar';
+import { offerUndo } from '../ui/UndoBar';
 import { WindowedList } from '../ui/WindowedList';
 import { appNavigator } from '../ui/navigator';
 import { useStat } from '../ui/useStat';
@@ -114,7 +114,7 @@ export function ResultHistoryPage({
             type="button"
             className="history-action"
             aria-label={'删除 ' + result}
-            onClick={() => showUndoBar('已删除', e.result, stat.delete(e))}
+            onClick={() => offerUndo(stat.delete(e), '已删除', e.result)}
           >
             <SvgIcon svg={deleteIcon} color="rgba(0, 0, 0, 0.54)" />
           </button>
@@ -141,9 +141,7 @@ export function ResultHistoryPage({
             className="history-clear row-action"
             disabled={entries.length === 0}
             onClick={() =>
-              confirmClear(stat.showAll ? '全部' : TOOL_NAMES[tool], () =>
-                showUndoBar('已清空结果记录', undefined, stat.clear()),
-              )
+              confirmClear(stat.showAll ? '全部' : TOOL_NAMES[tool], () => offerUndo(stat.clear(), '已清空结果记录'))
             }
           >
             清空

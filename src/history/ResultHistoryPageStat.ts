@@ -1,3 +1,4 @@
+import type { Undoable } from '../common/RecordListStat';
 import { Stat } from '../common/Stat';
 import type { DrawTool } from '../common/drawEvents';
 import {
@@ -6,6 +7,7 @@ import {
   readResultHistory,
   restoreResults,
   watchResultHistory,
+  type Removal,
   type RemovedResults,
   type ResultEntry,
 } from '../common/resultHistory';
@@ -49,18 +51,19 @@ export class ResultHistoryPageStat extends Stat {
     });
   }
 
-  /** Deletes at once; the answer puts the entry back (a store write: true once the device took it). */
-  delete(entry: ResultEntry): () => Promise<boolean> {
-    const removed = deleteResult(entry);
-    this.reload();
-    return () => this.restore(removed);
+  /** Deletes at once; the answer has the write and the undo, which puts the entry back. */
+  delete(entry: ResultEntry): Undoable {
+    return this.undoable(deleteResult(entry));
   }
 
-  /** Clears what the list shows; the answer puts it all back. */
-  clear(): () => Promise<boolean> {
-    const removed = clearResults(this.showAll ? undefined : this.tool);
+  /** Clears what the list shows; the undo puts it all back. */
+  clear(): Undoable {
+    return this.undoable(clearResults(this.showAll ? undefined : this.tool));
+  }
+
+  private undoable({ removed, stored }: Removal): Undoable {
     this.reload();
-    return () => this.restore(removed);
+    return { stored, undo: () => this.restore(removed) };
   }
 
   private async restore(removed: RemovedResults): Promise<boolean> {

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ListRecord, RecordListStat } from '../common/RecordListStat';
 import { RecordListPage } from './RecordListPage';
 import { showDeleteDialog } from './deleteDialog';
-import { showUndoBar } from './UndoBar';
+import { offerUndo } from './UndoBar';
 import { useNav } from './NavigatorHost';
 import { ShareBarButton } from './ShareBarButton';
 import type { SharedRecord } from './shareRecord';
@@ -74,8 +74,8 @@ export function RecordSettingPage<R extends ListRecord>(props: {
       onAdd={() => edit()}
       onDelete={(record) =>
         showDeleteDialog(deleteHeading, record.title, () => {
-          const undo = stat.deleteRecord(record);
-          if (undo) showUndoBar('已删除', record.title, undo);
+          const deleted = stat.deleteRecord(record);
+          if (deleted) offerUndo(deleted, '已删除', record.title);
         })
       }
       onRestore={() => void stat.restoreBuiltIns()}

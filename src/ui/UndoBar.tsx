@@ -1,4 +1,5 @@
 import { useStore } from '../biz_common/useStore';
+import type { Undoable } from '../common/RecordListStat';
 import { LINE_TEXT_MAX } from '../common/displayText';
 import { cutText } from '../common/graphemes';
 import { TOAST_FADE_MS } from './ToastState';
@@ -11,11 +12,14 @@ const state = new UndoBarState();
 appNavigator.subscribe(() => state.dismiss());
 
 /**
- * Offers to undo what was just done, for about 5 s: "已删除「约会」" with "撤销". The undo
- * answers whether the device took its write. Show it after any dialog of the action closed.
+ * Offers to undo a change for about 5 s once the device took it: "已删除「约会」" with
+ * "撤销" (a refused change is told by the store's own message, and offers nothing). Call it
+ * after any dialog of the action closed.
  */
-export function showUndoBar(text: string, name: string | undefined, undo: () => Promise<boolean>): void {
-  state.show(text, name === undefined ? undefined : cutText(name, LINE_TEXT_MAX), undo);
+export function offerUndo(change: Undoable, text: string, name?: string): void {
+  void change.stored.then((stored) => {
+    if (stored) state.show(text, name === undefined ? undefined : cutText(name, LINE_TEXT_MAX), change.undo);
+  });
 }
 
 export function UndoBarHost() {

@@ -21,8 +21,8 @@ import { ROW_GAP, ROW_HEIGHT, diceRows } from '../../dice/diceRows';
  * result line. Painted with the tools' own painters on a canvas of its own.
  */
 
-export const PICTURE_WIDTH = 1080;
-export const PICTURE_HEIGHT = 1440;
+const PICTURE_WIDTH = 1080;
+const PICTURE_HEIGHT = 1440;
 const STAGE = { x: 110, y: 300, size: 860 };
 const WHITE = '#fff';
 const SOFT_WHITE = 'rgba(255, 255, 255, 0.75)';
@@ -181,7 +181,7 @@ function paintCombine(ctx: PaintContext, entry: ResultEntry): boolean {
 }
 
 /** The faces a dice entry names ("3、5、6，共14"), or null. */
-export function facesOf(result: string): number[] | null {
+function facesOf(result: string): number[] | null {
   const faces = result.split('，')[0]?.split('、').map(Number) ?? [];
   return faces.length >= 1 && faces.length <= 5 && faces.every((f) => Number.isInteger(f) && f >= 1 && f <= 6)
     ? faces
@@ -277,7 +277,7 @@ const TOOL_NAMES = { roulette: '转盘', combine: '组合转盘', dice: '骰子'
 const VERBS = { roulette: '抽中', combine: '抽中', dice: '摇出', card: '翻中' } as const;
 
 /** The title line ("转盘「午饭」") and the result line ("抽中：火锅"). */
-export function pictureTexts(entry: ResultEntry): { title: string; result: string } {
+function pictureTexts(entry: ResultEntry): { title: string; result: string } {
   const title =
     entry.tool === 'dice'
       ? entry.title || TOOL_NAMES.dice

@@ -1,0 +1,3 @@
+// as src/ads/fixture.ts
+import { Toast } from '../ui/Toast';
+export const toast = Toast;

@@ -1,0 +1,3 @@
+// as src/history/fixture.ts
+import { MyApp } from '../app/MyApp';
+export const app = MyApp;

@@ -1,0 +1,3 @@
+// as src/combine/combineEditRules.ts
+import { createElement } from 'react';
+export const element = createElement;

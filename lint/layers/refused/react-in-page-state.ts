@@ -1,0 +1,3 @@
+// as src/roulette/RoulettePageStat.ts
+import { useState } from 'react';
+export const state = useState;
