@@ -153,3 +153,19 @@ test('a card game’s link adds the game without the pictures it left out, and s
   expect(current.hitCardConfigList.map((h) => h.imagePath)).toEqual(['assets/icon/bomb.png', '']);
   expect(current.id).not.toBe('g');
 });
+
+test('the link’s code loads only for an address that carries one', async ({ page, baseURL }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const chunk = /\/assets\/(recordLink|addFromLink)-[\w-]+\.js$/.exec(r.url())?.[1];
+    if (chunk) fetched.push(chunk);
+  });
+  const upgradeAsked = page.waitForRequest(/\/api\/upgrade/);
+  await openApp(page);
+  // the steps after the consent have run (the upgrade check is the last of them)
+  await upgradeAsked;
+  expect(fetched).toEqual([]);
+  await page.goto(recordLink(baseURL!, LUNCH));
+  await expect(page.locator('.alert-dialog-title')).toHaveText('添加转盘「午饭」？');
+  expect(fetched.sort()).toEqual(['addFromLink', 'recordLink']);
+});

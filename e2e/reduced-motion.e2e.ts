@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { reseedPageRandom, seedPageRandom } from './seededRandom';
 
@@ -15,6 +15,17 @@ function both<T>(results: Partial<Record<Motion, T>>): Record<Motion, T> {
   const { reduce, 'no-preference': full } = results;
   if (!reduce || !full) throw new Error('a motion setting did not run');
   return { reduce, 'no-preference': full };
+}
+
+/** Starts a draw on the reseeded source and runs it to its tip, counting what turned on the way. */
+async function drawCountingTurns(page: Page, button: Locator, moving: string) {
+  await reseedPageRandom(page);
+  await button.tap();
+  let turned = 0;
+  const end = await untilTip(page, async () => {
+    turned += (await motionIn(page, moving)).length;
+  });
+  return { ...end, turned };
 }
 
 /** Both runs' draws ended alike at the same moment; only the run with motion turned anything. */
@@ -77,13 +88,7 @@ test('combined roulette: under reduced motion the rings jump to each step, never
       'data-layers',
       motion === 'reduce' ? 'painted' : 'turned',
     );
-    await reseedPageRandom(page);
-    await page.locator('.combine-body .text-button').tap();
-    let turned = 0;
-    const end = await untilTip(page, async () => {
-      turned += (await motionIn(page, '.combine-wheel')).length;
-    });
-    results[motion] = { ...end, turned };
+    results[motion] = await drawCountingTurns(page, page.locator('.combine-body .text-button'), '.combine-wheel');
     await close();
   }
   expectTurnedOnlyWithMotion(results);
@@ -143,13 +148,8 @@ test('roulette: under reduced motion the pointer jumps from sector to sector, no
   const results: Partial<Record<Motion, { text: string; ms: number; turned: number }>> = {};
   for (const motion of ['reduce', 'no-preference'] as const) {
     const { page, close } = await openTool(browser, motion, 0, { key_current_roulette_data: four });
-    await reseedPageRandom(page);
-    await page.getByRole('button', { name: '试试手气' }).tap();
-    let turned = 0;
-    const end = await untilTip(page, async () => {
-      turned += (await motionIn(page, '[data-testid="spinwheel-pointer"]')).length;
-    });
-    results[motion] = { ...end, turned };
+    const button = page.getByRole('button', { name: '试试手气' });
+    results[motion] = await drawCountingTurns(page, button, '[data-testid="spinwheel-pointer"]');
     await close();
   }
   expectTurnedOnlyWithMotion(results);

@@ -9,7 +9,7 @@ const RIPPLE_MS = 325;
 const RIPPLE_FADE_MS = 150;
 
 /** The keys a tab list answers: the tab they move to, from `index` of `n`. */
-export function tabKeyTarget(key: string, index: number, n: number): number | undefined {
+function tabKeyTarget(key: string, index: number, n: number): number | undefined {
   switch (key) {
     case 'ArrowRight':
       return (index + 1) % n;

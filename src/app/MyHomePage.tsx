@@ -44,7 +44,7 @@ const cardTab = lazyTab(() => import('../card/CardPage').then((m) => m.CardPage)
 const myTab = lazyTab(() => import('../my/MyPage').then((m) => m.MyPage));
 /** The backup's code loads when the My page's row is tapped. */
 const openBackup = () => void import('./backup/BackupDialog').then((m) => m.showBackupDialog(), tellLoadFailed);
-export const lazyTabs = [combineTab, diceTab, cardTab, myTab];
+const lazyTabs = [combineTab, diceTab, cardTab, myTab];
 // The result picture's painter knows every tool: its code loads with the first picture asked for.
 provideResultPictureMaker(() => import('./resultPicture/paintResultPicture').then((m) => m.paintResultPicture));
 // Ionic comes with the first page or dialog that uses one of its controls: warmed after the tabs.

@@ -68,9 +68,9 @@ export const GlobalApi = {
 };
 
 /** How long the upgrade request may take, body included, before it counts as failed. */
-export const UPGRADE_TIMEOUT_MS = 15_000;
+const UPGRADE_TIMEOUT_MS = 15_000;
 /** The largest upgrade answer read; a larger one is refused, not laid out. */
-export const UPGRADE_MAX_BYTES = 1024 * 1024;
+const UPGRADE_MAX_BYTES = 1024 * 1024;
 
 /** Rejects when the signal aborts, even if the fetcher does not watch it. */
 function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {

@@ -18,7 +18,7 @@ export interface StoreBackend {
 const WEB_PREFIX = 'CapacitorStorage.';
 
 /** Capacitor Preferences: SharedPreferences on Android, localStorage ("CapacitorStorage." prefix) on the web. */
-export const capacitorBackend: StoreBackend = {
+const capacitorBackend: StoreBackend = {
   async loadAll() {
     const { keys } = await Preferences.keys();
     const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));

@@ -1,6 +1,6 @@
 import './bizDialogs.css';
 
-export const PRIVACY_TEXT =
+const PRIVACY_TEXT =
   '感谢您选择本App！我们非常重视您的个人信息和隐私保护，为了更好地保障您的个人权益，请您务必审慎阅读以下协议条款。如您同意下面协议内容，请点击"同意"开始使用我们的产品和服务。';
 
 /** The start-up consent: the text, the policy link and the two decisions. */

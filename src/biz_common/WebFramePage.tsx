@@ -15,7 +15,7 @@ export interface WebPageProps {
 }
 
 /** A page that has not loaded by then is given up. */
-export const FRAME_TIMEOUT_MS = 20_000;
+const FRAME_TIMEOUT_MS = 20_000;
 
 type Phase = 'checking' | 'framing' | 'shown' | 'failed';
 

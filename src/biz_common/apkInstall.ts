@@ -7,7 +7,7 @@ import { trustedFetchUrl } from './safeUrl';
 import type { BizDialogHandle } from './BizServices';
 import { appBaseUrl } from './settings';
 
-export const DOWNLOAD_FAILED_MESSAGE = '下载失败，请稍后重试';
+const DOWNLOAD_FAILED_MESSAGE = '下载失败，请稍后重试';
 
 /** Asks for the storage permission when it is missing, then downloads. */
 export async function permissionStep(config: GlobalAppConfig, download: () => Promise<void>): Promise<void> {

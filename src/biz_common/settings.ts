@@ -15,7 +15,7 @@ export const bizSettings = {
 };
 
 /** An absolute https address without credentials, fragment or query, or null. */
-export function httpsUrlOrNull(text: string | undefined): string | null {
+function httpsUrlOrNull(text: string | undefined): string | null {
   if (!text) return null;
   try {
     const u = new URL(text);

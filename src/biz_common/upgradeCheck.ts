@@ -9,7 +9,7 @@ import { isGreaterThanVersion } from './versionOrder';
 const KEY_PRIMARY_ADS = 'key_primary_ads';
 
 /** The most of the release notes the upgrade dialog lays out; a longer text is cut, marked with "…". */
-export const UPGRADE_DESC_MAX = 2000;
+const UPGRADE_DESC_MAX = 2000;
 
 function clampDescription(text: string): string {
   if (text.length <= UPGRADE_DESC_MAX) return text;
@@ -21,7 +21,7 @@ function clampDescription(text: string): string {
 }
 
 /** A plain alert with one "确定". */
-export function showAlert(message: string): void {
+function showAlert(message: string): void {
   const dialogs = bizServices().dialogs;
   let dialog: BizDialogHandle | null = null;
   dialog = dialogs.showDialog(

@@ -17,7 +17,7 @@ import { CardEditPageStat, TOO_MANY_HIT_CARDS } from './CardEditPageStat';
 import { HitCardPage } from './HitCardPage';
 import './card.css';
 
-export function GroupHeader({ text }: { text: string }) {
+function GroupHeader({ text }: { text: string }) {
   return <div className="card-group-header">{text}</div>;
 }
 

@@ -5,7 +5,6 @@ import type { SaveResult } from '../ui/editorSave';
 import { CardConfig, CommonCardConfig, MAX_HIT_CARDS, type HitCardConfig } from './CardConfig';
 import { failedCardGameCheck } from './cardEditRules';
 
-export { MAX_HIT_CARDS };
 export const TOO_MANY_HIT_CARDS = '中奖卡片设置不能超过3个.';
 const NEW_GAME_COUNT = '12';
 

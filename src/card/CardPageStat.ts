@@ -7,8 +7,8 @@ import { CardConfigDataManager } from './CardConfigDataManager';
 import { dealCards, type Card } from './dealCards';
 import { reportDrawEnded } from '../common/drawEvents';
 
-export const FLIP_SOUND = 'flipbook.mp3';
-export const WIN_SOUND = 'outcome.mp3';
+const FLIP_SOUND = 'flipbook.mp3';
+const WIN_SOUND = 'outcome.mp3';
 
 /** How the page announces a winning card; the view supplies it (a self-closing tip). */
 export type AlertHitCard = (card: Card) => void;

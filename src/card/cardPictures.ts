@@ -19,7 +19,7 @@ export function pictureNamesIn(text: string | undefined): string[] {
 }
 
 /** Every copy the texts under these keys (and their backups) name: undecodable records count too. */
-export function picturesStoredUnder(keys: readonly string[]): Set<string> {
+function picturesStoredUnder(keys: readonly string[]): Set<string> {
   const names = new Set<string>();
   for (const key of keys) {
     for (const k of [key, ...BACKUPS.map((b) => key + b)]) {

@@ -8,7 +8,7 @@ import { appNavigator, type LayerHandle } from '../ui/navigator';
 import { PICTURE_LIBRARY } from './HitCardPageStat';
 import { pictureName } from './pictureNames';
 
-export const NOT_A_PICTURE = '请选择一张图片.';
+const NOT_A_PICTURE = '请选择一张图片.';
 
 /**
  * "添加图片": the library or the device's pictures. A tap outside closes it; a
@@ -50,7 +50,7 @@ export function showPictureSourceDialog(onPicked: (path: string) => void): Layer
 }
 
 /** "图片库": the built-in pictures; only a choice or the back action closes it. */
-export function showLibraryDialog(onPicked: (path: string) => void): LayerHandle {
+function showLibraryDialog(onPicked: (path: string) => void): LayerHandle {
   const dialog = appNavigator.showDialog(
     <div className="card-dialog">
       <div className="card-dialog-title" data-dialog-title>

@@ -1,12 +1,12 @@
 import { nextInt } from '../common/random';
 import { rollLeft, rollRight } from '../common/listRoll';
-import { TimedDrawStat, START_LABEL, randomCountDown, type ShowResult } from '../common/TimedDraw';
+import { TimedDrawStat, randomCountDown, type ShowResult } from '../common/TimedDraw';
 import { AdsPlugin } from '../ads/AdsPlugin';
 import { CombineAssistant, buildCircleColorItems } from './CombineAssistant';
 import { CombineRouletteDataManager } from './CombineRouletteDataManager';
 import type { CombineRouletteInfo } from './CombineRouletteInfo';
 
-export { START_LABEL, randomCountDown, type ShowResult };
+export { randomCountDown };
 const RESULT_SEPARATOR = '，';
 
 /** [a, b, c, d] → [d, a, b, c]: every sector one place clockwise. */
@@ -14,8 +14,8 @@ export const _rollListItem = rollRight;
 /** [a, b, c, d] → [b, c, d, a]: every sector one place counter-clockwise. */
 export const _rollbackListItem = rollLeft;
 
-export const _rollColorListItem = _rollListItem<number>;
-export const _rollbackColorListItem = _rollbackListItem<number>;
+const _rollColorListItem = _rollListItem<number>;
+const _rollbackColorListItem = _rollbackListItem<number>;
 
 /**
  * Steps each ring has turned since its targets were drawn, and how many it must turn,

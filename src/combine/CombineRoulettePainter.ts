@@ -52,9 +52,9 @@ export const RINGS = {
 export type RingName = keyof typeof RINGS;
 
 export const POINTER_COLOR = 0xb3ff5252;
-export const POINTER_WIDTH = 5;
-export const HUB_COLOR = 0xfff44336;
-export const HUB_RADIUS = 0.1;
+const POINTER_WIDTH = 5;
+const HUB_COLOR = 0xfff44336;
+const HUB_RADIUS = 0.1;
 
 const TWO_PI = 2 * Math.PI;
 

@@ -82,6 +82,15 @@ describe('idle work', () => {
     expect(step).toHaveBeenCalledOnce();
   });
 
+  it('runs a step marked ahead before the others then due', async () => {
+    firstScreenShown();
+    const log: string[] = [];
+    whenIdle(() => log.push('deferred'));
+    whenIdle(() => log.push('warm-up'), 0, { ahead: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(log).toEqual(['warm-up', 'deferred']);
+  });
+
   it('keeps a delay, forgets a cancelled step and goes on past a failing one', async () => {
     firstScreenShown();
     const log: string[] = [];

@@ -16,6 +16,8 @@ interface Entry {
   step: IdleStep;
   /** performance.now() before which the step does not run. */
   notBefore: number;
+  /** Runs before the other due steps (what a first tap needs at once). */
+  ahead: boolean;
   cancelled: boolean;
 }
 
@@ -29,9 +31,9 @@ export const WARM_CHUNKS_AFTER_MS = 6000;
 /** Quiet time after a touch or key: the tap's own rendering and any draw it starts come first. */
 export const INPUT_QUIET_MS = 250;
 /** An idle period shorter than this is left to the browser. */
-const MIN_SLICE_MS = 8;
+const MIN_SLICE_MS = 4;
 /** The longest an idle callback is waited for before a step runs anyway (the browser is never idle). */
-const IDLE_TIMEOUT_MS = 1500;
+const IDLE_TIMEOUT_MS = 1000;
 /** Without a first-screen signal (a start that shows no wheel), the queue opens this late. */
 export const OPEN_AT_THE_LATEST_MS = 5000;
 
@@ -108,11 +110,12 @@ export function firstScreenShown(): void {
 }
 
 /**
- * Queues `step` for idle time, at the earliest `afterMs` from now (and after the first screen).
- * Returns a cancel; a step already running finishes.
+ * Queues `step` for idle time, at the earliest `afterMs` from now (and after the first screen);
+ * with `ahead`, before every other step then due (the first draw's warm-ups go before the
+ * start-up's deferred steps). Returns a cancel; a step already running finishes.
  */
-export function whenIdle(step: IdleStep, afterMs = 0): () => void {
-  const entry: Entry = { step, notBefore: now() + afterMs, cancelled: false };
+export function whenIdle(step: IdleStep, afterMs = 0, { ahead = false }: { ahead?: boolean } = {}): () => void {
+  const entry: Entry = { step, notBefore: now() + afterMs, ahead, cancelled: false };
   queue.push(entry);
   listenForInput();
   openAtTheLatest();
@@ -145,12 +148,14 @@ export function holdIdleWork(): () => void {
 /** The first step that is due, or the time until the earliest one is. */
 function nextDue(): Entry | number | null {
   let wait = Infinity;
+  let first: Entry | null = null;
   const t = now();
   for (const e of queue) {
-    if (e.notBefore <= t) return e;
-    wait = Math.min(wait, e.notBefore - t);
+    if (e.notBefore > t) wait = Math.min(wait, e.notBefore - t);
+    else if (e.ahead) return e;
+    else first ??= e;
   }
-  return queue.length ? wait : null;
+  return first ?? (queue.length ? wait : null);
 }
 
 function pump(): void {

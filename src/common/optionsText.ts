@@ -1,5 +1,5 @@
 /** Options are typed as one text, separated by the full-width comma only. */
-export const OPTION_SEPARATOR = '，';
+const OPTION_SEPARATOR = '，';
 
 /** Splits exactly as typed: nothing trimmed, empty parts kept and counted. */
 export function splitOptions(text: string): string[] {

@@ -9,9 +9,9 @@ import { decodeNotingLoss } from './decodeLoss';
  * (newest first, three at most); a text already among them is not stored again.
  */
 
-export const BACKUP_SUFFIX = '.bak';
+const BACKUP_SUFFIX = '.bak';
 /** The backups of one key, newest first. */
-export const BACKUP_SUFFIXES = [BACKUP_SUFFIX, BACKUP_SUFFIX + '.1', BACKUP_SUFFIX + '.2'] as const;
+const BACKUP_SUFFIXES = [BACKUP_SUFFIX, BACKUP_SUFFIX + '.1', BACKUP_SUFFIX + '.2'] as const;
 
 /** Stored texts that lost something when read, by key, awaiting their backup. */
 const pendingBackup = new Map<string, string>();

@@ -29,7 +29,7 @@ function afterFirstFrame(): Promise<void> {
 }
 
 /** The one AudioContext of the process, created on first use. */
-export function sharedAudioContext(): AudioContextLike {
+function sharedAudioContext(): AudioContextLike {
   sharedContext ??= new AudioContext();
   return sharedContext;
 }

@@ -20,7 +20,7 @@ export class Dot extends Ellipse {
 }
 
 /** Two dots 40 units apart, one above the other. */
-export class GroupTwo extends Group {
+class GroupTwo extends Group {
   constructor(options: AnchorOptions = {}) {
     super(options);
     new Dot({ addTo: this, translate: { y: -20 } });
@@ -29,7 +29,7 @@ export class GroupTwo extends Group {
 }
 
 /** Four dots at the corners of a 40 × 40 square. */
-export class GroupFour extends Group {
+class GroupFour extends Group {
   constructor(options: AnchorOptions = {}) {
     super(options);
     new GroupTwo({ addTo: this, translate: { x: 20 } });

@@ -22,7 +22,7 @@ export function traceShape(ctx: PaintContext, shape: Anchor): void {
 }
 
 /** Andrew's monotone chain: the hull's corners in order, collinear points dropped. */
-export function convexHull(points: Point[]): Point[] {
+function convexHull(points: Point[]): Point[] {
   const p = [...points].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
   if (p.length < 3) return p;
   const cross = ([ox, oy]: Point, [ax, ay]: Point, [bx, by]: Point) => (ax - ox) * (by - oy) - (ay - oy) * (bx - ox);

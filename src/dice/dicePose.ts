@@ -14,7 +14,7 @@ export const fast = (t: number): number => Math.min(t / 0.3, 1);
 const DECAY = 1; // damping / (2 × mass)
 const OMEGA = Math.sqrt(20 - DECAY * DECAY);
 
-export function springX(t: number): number {
+function springX(t: number): number {
   return Math.exp(-DECAY * t) * (Math.cos(OMEGA * t) + ((1 + DECAY) / OMEGA) * Math.sin(OMEGA * t));
 }
 

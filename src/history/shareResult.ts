@@ -5,7 +5,7 @@ import { openShareSheet } from '../platform/shareSheet';
 import { writeClipboard } from '../platform/clipboard';
 import { Toast } from '../ui/Toast';
 
-export const COPIED_MESSAGE = '已复制结果';
+const COPIED_MESSAGE = '已复制结果';
 const SHARE_FAILED_MESSAGE = '分享失败';
 
 /** One part of the line as the history row shows it: cut to its length, on one line. */

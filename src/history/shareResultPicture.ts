@@ -6,7 +6,7 @@ import { Toast } from '../ui/Toast';
 import { loadResultPictureMaker } from './resultPictureMaker';
 import { shareTextOf } from './shareResult';
 
-export const PICTURE_SAVED_MESSAGE = '图片已保存';
+const PICTURE_SAVED_MESSAGE = '图片已保存';
 const PICTURE_FAILED_MESSAGE = '图片生成失败';
 
 /** A file name of plain letters: some share targets mangle others. */

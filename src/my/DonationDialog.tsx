@@ -3,7 +3,7 @@ import type { AppNavigator, LayerHandle } from '../ui/navigator';
 type DialogHost = Pick<AppNavigator, 'showDialog'>;
 
 /** One payment-code picture with rounded corners; a tap outside or the back key closes it. */
-export function _ReceiptDialog({ path }: { path: string }) {
+function _ReceiptDialog({ path }: { path: string }) {
   return (
     <div className="receipt-dialog" data-testid="receipt-dialog">
       <img src={path} alt="收款码示例" draggable={false} />

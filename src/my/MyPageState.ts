@@ -12,7 +12,7 @@ import { Toast } from '../ui/Toast';
 import { Utils } from '../ui/Utils';
 import { appChannel } from './myChannels';
 
-export const KEY_GLOBAL_AUDIOS = 'key_global_audios';
+const KEY_GLOBAL_AUDIOS = 'key_global_audios';
 
 /** The My page's state: the chooser's fold, the sound switch, and the rows' actions. */
 export class MyPageState extends Stat {

@@ -18,7 +18,7 @@ export const appChannel = new MethodChannel(APP_CHANNEL);
  * user cancelled. On Android a failing sheet rejects, so the share dialog stays open; a
  * browser without a working sheet puts the link on the clipboard instead.
  */
-export async function shareHandler(method: string, args?: MethodArgs): Promise<boolean> {
+async function shareHandler(method: string, args?: MethodArgs): Promise<boolean> {
   if (method !== 'wxShareApp.share') throw new Error('no such method: ' + method);
   const url = String(args?.webpageUrl ?? '');
   let answer: ShareAnswer;
@@ -36,7 +36,7 @@ export async function shareHandler(method: string, args?: MethodArgs): Promise<b
 }
 
 /** QQ's own link that shows a group's card with its join button. */
-export const qqGroupUrl = (group: string) =>
+const qqGroupUrl = (group: string) =>
   'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=' + group + '&card_type=group&source=qrcode';
 
 const PACKAGE_ID = /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/;
@@ -59,7 +59,7 @@ async function openFirst(urls: string[]): Promise<boolean> {
  * installed, else its page in the app store, else its web page; a browser has only the
  * web page. Each answers true when something opened.
  */
-export async function appChannelHandler(method: string, args?: MethodArgs): Promise<boolean> {
+async function appChannelHandler(method: string, args?: MethodArgs): Promise<boolean> {
   if (method === 'joinQQGroup.request') {
     const group = mySettings.qqGroup;
     if (!isNative() || !/^\d+$/.test(group)) return false;

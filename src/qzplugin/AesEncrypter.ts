@@ -57,7 +57,7 @@ async function decipherAes128Cbc(
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** Strict standard Base64 (padding required, no blanks): anything else is not our message. */
-export function decodeBase64(text: string): Uint8Array {
+function decodeBase64(text: string): Uint8Array {
   if (!BASE64.test(text)) throw new Error('not Base64');
   const bin = atob(text);
   const out = new Uint8Array(bin.length);

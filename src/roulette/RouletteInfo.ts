@@ -4,7 +4,7 @@ export const MIN_WEIGHT = 1;
 export const MAX_WEIGHT = 9;
 
 /** A weight list that fits `count` options: whole numbers from 1 to 9, one per option. */
-export function isWeightList(weights: unknown, count: number): weights is number[] {
+function isWeightList(weights: unknown, count: number): weights is number[] {
   return (
     Array.isArray(weights) &&
     weights.length === count &&

@@ -48,7 +48,7 @@ function warmFirstDraw(stat: RoulettePageStat): () => void {
       drawGlyphs(`30px ${family}`, stat.options.length <= WARM_MAX_TEXTS ? stat.options : []);
     },
     loadTip,
-  ].map((step) => whenIdle(step, WARM_AFTER_MS));
+  ].map((step) => whenIdle(step, WARM_AFTER_MS, { ahead: true }));
   // The list's chunk brings Ionic: a chunk warm-up, later.
   cancels.push(whenIdle(loadSettingPage, WARM_CHUNKS_AFTER_MS));
   return () => cancels.forEach((cancel) => cancel());

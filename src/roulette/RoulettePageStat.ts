@@ -1,12 +1,12 @@
 import { nextInt } from '../common/random';
-import { TimedDrawStat, START_LABEL, randomCountDown, type ShowResult } from '../common/TimedDraw';
+import { TimedDrawStat, randomCountDown, type ShowResult } from '../common/TimedDraw';
 import { RouletteDataManager } from './RouletteDataManager';
 import { keptWeights, type RouletteInfo } from './RouletteInfo';
 import type { DrawOutcome } from '../common/drawEvents';
 import { Utilities } from './Utilities';
 import { RouletteRoundDataManager, pickUndrawn, pickWeighted } from './RouletteRoundDataManager';
 
-export { START_LABEL, randomCountDown, type ShowResult };
+export { randomCountDown };
 
 /** At most this many ticks from the countdown's end to the result. */
 const FINAL_TICKS = 20;

@@ -65,7 +65,7 @@ export function Spinwheel(props: SpinwheelProps) {
   );
 
   // After the first frame, in idle time: one tick's path run and undone, for the first draw.
-  useEffect(() => whenIdle(() => layersRef.current?.warm(stat.paintInput), WARM_AFTER_MS), [stat]);
+  useEffect(() => whenIdle(() => layersRef.current?.warm(stat.paintInput), WARM_AFTER_MS, { ahead: true }), [stat]);
 
   useEffect(
     () => () => {

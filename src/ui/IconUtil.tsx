@@ -3,10 +3,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BrokenPicture, Picture, type ImageFit } from '../biz_common/GlobalIconUtil';
 import { argbToCss } from '../common/color';
 
-export type { ImageFit };
-
 /** The size an image takes where an icon would stand. */
-export const ICON_SIZE = 24;
+const ICON_SIZE = 24;
 
 // Loaded with the first picked picture shown, not with the first screen.
 const imageFileUrl = (path: string) => import('../platform/filePicker').then((m) => m.imageFileUrl(path));

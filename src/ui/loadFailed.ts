@@ -1,5 +1,5 @@
 /** Said when a page's code could not be fetched (offline before it was cached, an old deployment). */
-export const LOAD_FAILED_MESSAGE = '页面无法打开，请检查网络后重试';
+const LOAD_FAILED_MESSAGE = '页面无法打开，请检查网络后重试';
 
 /** A page's code did not arrive: logged, and told to the user, who may simply try again. */
 export function tellLoadFailed(err: unknown): void {

@@ -210,5 +210,3 @@ export class AppNavigator extends Store<readonly Layer[]> {
 }
 
 export const appNavigator = new AppNavigator();
-
-export type { PageSource };

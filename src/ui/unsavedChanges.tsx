@@ -3,7 +3,7 @@ import { AlertDialog } from './AlertDialog';
 import { useNav } from './NavigatorHost';
 import { appNavigator, type LayerHandle } from './navigator';
 
-export const DISCARD_TITLE = '放弃修改？';
+const DISCARD_TITLE = '放弃修改？';
 
 let shown: LayerHandle | null = null;
 

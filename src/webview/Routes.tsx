@@ -14,7 +14,7 @@ const NotFoundPage = lazy(() =>
   })),
 );
 
-export function webViewPageHandler(params: RouteParams): ReactElement {
+function webViewPageHandler(params: RouteParams): ReactElement {
   const props = webPageProps(params);
   console.log('handler:  title = ' + props.title + '  url:' + props.url);
   return <WebViewPage {...props} />;

@@ -23,14 +23,7 @@ import {
 } from '../../common/resultHistory';
 import { BACKUP_FORMAT, BACKUP_VERSION, fingerprint, type BackupContent } from './backupRead';
 
-export {
-  BACKUP_FORMAT,
-  BACKUP_VERSION,
-  MAX_BACKUP_BYTES,
-  readBackup,
-  type BackupContent,
-  type BackupRefusal,
-} from './backupRead';
+export { BACKUP_FORMAT, BACKUP_VERSION, MAX_BACKUP_BYTES, readBackup, type BackupContent } from './backupRead';
 
 /**
  * The backup file: every record list, the current records, the result history, the

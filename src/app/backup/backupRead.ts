@@ -17,10 +17,10 @@ export const BACKUP_VERSION = 1;
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 
 /** The result history keeps this many; a file's older entries are not read further. */
-export const HISTORY_KEPT = 500;
+const HISTORY_KEPT = 500;
 /** The most of one kind of record a file brings: what the store can hold beside the rest. */
-export const MAX_LIST_RECORDS = 2000;
-export const MAX_LIST_CHARS = 1_000_000;
+const MAX_LIST_RECORDS = 2000;
+const MAX_LIST_CHARS = 1_000_000;
 /** Longer title and result texts than any draw makes: such an entry is not read. */
 const MAX_ENTRY_CHARS = 2000;
 /** A picked picture is shrunk to 320 px; a background may be a photo. */

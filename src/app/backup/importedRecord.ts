@@ -22,7 +22,7 @@ export interface ImportedRecords {
 }
 
 /** The longest JSON text one record may have: 20 options of 1,000 characters and a little. */
-export const MAX_IMPORTED_RECORD_CHARS = 24_000;
+const MAX_IMPORTED_RECORD_CHARS = 24_000;
 /** What the editors' text fields take, in characters as a person counts them. */
 const MAX_TEXT_CHARS = 10;
 

@@ -9,7 +9,7 @@ import { Toast } from '../../ui/Toast';
 import { decodeRecordLink, type LinkedRecord } from './linkRecord';
 import './recordLink.css';
 
-export const LINK_INVALID_MESSAGE = '链接无效';
+const LINK_INVALID_MESSAGE = '链接无效';
 const ADDED_MESSAGE = '已添加';
 
 const KIND_NAMES: Record<LinkedRecord['kind'], string> = { roulette: '转盘', combine: '组合转盘', card: '翻牌游戏' };

@@ -1,6 +1,6 @@
 import type { DrawOutcome } from '../../common/drawEvents';
 import type { ResultEntry } from '../../common/resultHistory';
-import { LABEL_FONT_FAMILY, type PaintContext } from '../../common/paint';
+import { LABEL_FONT_FAMILY, newCanvas, type PaintCanvas, type PaintContext } from '../../common/paint';
 import { cutText } from '../../common/graphemes';
 import { getThemeBgImg } from '../../common/themeBg';
 import { getThemeImageWidget } from '../../ui/themeImage';
@@ -21,8 +21,8 @@ import { ROW_GAP, ROW_HEIGHT, diceRows } from '../../dice/diceRows';
  * result line. Painted with the tools' own painters on a canvas of its own.
  */
 
-export const PICTURE_WIDTH = 1080;
-export const PICTURE_HEIGHT = 1440;
+const PICTURE_WIDTH = 1080;
+const PICTURE_HEIGHT = 1440;
 const STAGE = { x: 110, y: 300, size: 860 };
 const WHITE = '#fff';
 const SOFT_WHITE = 'rgba(255, 255, 255, 0.75)';
@@ -31,17 +31,7 @@ const RESULT_MAX_CHARS = 60;
 /** A phone's wheel radius, in CSS pixels: the combined wheel is drawn as there, scaled up, so its labels keep their proportions. */
 const COMBINE_PHONE_RADIUS = 140;
 
-type Canvas = HTMLCanvasElement | OffscreenCanvas;
-
-function newCanvas(width: number, height: number): Canvas {
-  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
-  const c = document.createElement('canvas');
-  c.width = width;
-  c.height = height;
-  return c;
-}
-
-function context(canvas: Canvas): PaintContext {
+function context(canvas: PaintCanvas): PaintContext {
   const ctx = canvas.getContext('2d') as PaintContext | null;
   if (!ctx) throw new Error('no 2d context');
   return ctx;
@@ -181,7 +171,7 @@ function paintCombine(ctx: PaintContext, entry: ResultEntry): boolean {
 }
 
 /** The faces a dice entry names ("3、5、6，共14"), or null. */
-export function facesOf(result: string): number[] | null {
+function facesOf(result: string): number[] | null {
   const faces = result.split('，')[0]?.split('、').map(Number) ?? [];
   return faces.length >= 1 && faces.length <= 5 && faces.every((f) => Number.isInteger(f) && f >= 1 && f <= 6)
     ? faces
@@ -277,7 +267,7 @@ const TOOL_NAMES = { roulette: '转盘', combine: '组合转盘', dice: '骰子'
 const VERBS = { roulette: '抽中', combine: '抽中', dice: '摇出', card: '翻中' } as const;
 
 /** The title line ("转盘「午饭」") and the result line ("抽中：火锅"). */
-export function pictureTexts(entry: ResultEntry): { title: string; result: string } {
+function pictureTexts(entry: ResultEntry): { title: string; result: string } {
   const title =
     entry.tool === 'dice'
       ? entry.title || TOOL_NAMES.dice
@@ -285,7 +275,7 @@ export function pictureTexts(entry: ResultEntry): { title: string; result: strin
   return { title, result: VERBS[entry.tool] + '：' + cutText(entry.result, RESULT_MAX_CHARS) };
 }
 
-async function toPng(canvas: Canvas): Promise<Blob> {
+async function toPng(canvas: PaintCanvas): Promise<Blob> {
   if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/png' });
   return new Promise((resolve, reject) =>
     canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no picture'))), 'image/png'),

@@ -12,7 +12,7 @@ import type { SharedRecord } from '../shareRecord';
 import { linkBase } from './linkBase';
 import './shareRecord.css';
 
-export const LINK_COPIED_MESSAGE = '链接已复制';
+const LINK_COPIED_MESSAGE = '链接已复制';
 const COPY_FAILED_MESSAGE = '复制失败';
 const NO_ADDRESS_MESSAGE = '没有设置应用的网址，无法生成链接';
 const TOO_LONG_MESSAGE = '内容太多，无法生成链接';
