@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { LINE_TEXT_MAX } from '../common/displayText';
 import { cutText } from '../common/graphemes';
 import { PageScaffold } from '../ui/PageScaffold';
+import { useElementSize } from '../ui/elementSize';
 import { announce } from '../ui/announce';
 import { MAX_WEIGHT, MIN_WEIGHT } from './RouletteInfo';
 import { paintCenterPiece, paintWheelLayer, sectorFillCss } from './spinwheelPainter';
@@ -11,16 +12,7 @@ import './weights.css';
 function WeightsPreview({ items, weights }: { items: readonly string[]; weights: readonly number[] }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [side, setSide] = useState(0);
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    if (!box) return;
-    const measure = () => setSide(Math.floor(box.getBoundingClientRect().width));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
+  const side = useElementSize(boxRef, (box) => Math.floor(box.getBoundingClientRect().width), 0);
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
