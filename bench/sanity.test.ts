@@ -26,6 +26,6 @@ test('benchmark sanity checks pass', async (ctx) => {
   expect(stderr).not.toMatch(/over budget/);
   expect(code).toBe(0);
   expect(stdout).toMatch(/^ok {2}initial JS .* gzip, budget /m);
-  expect(stdout).toMatch(/^ok {2}painters drew: 8 cases$/m);
+  expect(stdout).toMatch(/^ok {2}painters drew: 10 cases$/m);
   expect(stdout).toMatch(/^ok {2}real draw: /m);
 }, 55_000);

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const fixtures = fileURLToPath(new URL('./layers', import.meta.url));
@@ -34,6 +34,9 @@ async function lintAs(as: string, code: string) {
 }
 
 describe('the layer rules', () => {
+  // ESLint loads its config, plugins and parser on the first file: not a cost of any one case
+  beforeAll(() => lintAs('src/common/fixture.ts', ''), 60_000);
+
   test.each(fixturesIn('refused'))('refuse $name (as $as)', async ({ as, code }) => {
     const messages = await lintAs(as, code);
     expect(messages).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { compositorTurnsLayers } from '../ui/motion';
-import { layerCanvas, paintPath, useCanvasHost, workerCanvasId, type CanvasPainter } from '../ui/canvasHost';
+import { layerCanvas, useCanvasHost, type CanvasPainter } from '../ui/canvasHost';
+import { paintPath, workerCanvasId } from '../ui/workerCanvas';
 import { onPaintingReply, paintingWorker } from '../ui/paintingWorkerClient';
 import { CombineRoulettePainter, RINGS, RING_ORDER, type CombineRoulettePaintInput } from './CombineRoulettePainter';
 import { CombineRingLayers } from './CombineRingLayers';

@@ -1,19 +1,9 @@
 import { graphemes } from '../common/graphemes';
-import { LABEL_FONT_FAMILY, type PaintContext } from '../common/paint';
+import { LABEL_FONT_FAMILY, newCanvas, type PaintCanvas, type PaintContext } from '../common/paint';
 import { LABEL_FONT_PX, LABEL_TOP_OUTSET, labelScale, letterAngles } from './CombineRoulettePainter';
 
-type Canvas = HTMLCanvasElement | OffscreenCanvas;
-
-function newCanvas(width: number, height: number): Canvas {
-  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
-  const c = document.createElement('canvas');
-  c.width = width;
-  c.height = height;
-  return c;
-}
-
 export interface Sprite {
-  canvas: Canvas;
+  canvas: PaintCanvas;
   /**
    * The sprite holds its label centred at 12 o'clock, where its box is smallest; turning
    * by this angle brings the label's leading edge to angle 0.

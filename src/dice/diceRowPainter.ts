@@ -1,4 +1,5 @@
-import { layerCanvas, paintPath, workerCanvasId, type CanvasPainter } from '../ui/canvasHost';
+import { layerCanvas, type CanvasPainter } from '../ui/canvasHost';
+import { paintPath, workerCanvasId } from '../ui/workerCanvas';
 import { prefersReducedMotion } from '../ui/motion';
 import { DiceRowRenderer } from './DiceRowRenderer';
 import type { DiceMessage } from './diceRowMessages';

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { observeSize } from './elementSize';
-import { offscreenOf, paintingWorker } from './paintingWorkerClient';
 
 /** The host's box as shown: CSS pixels, and device pixels per CSS pixel. */
 export interface HostFrame {
@@ -38,25 +37,6 @@ export function layerCanvas(
   for (const [name, value] of Object.entries(attributes)) canvas.setAttribute(name, value);
   Object.assign(canvas.style, style);
   return canvas;
-}
-
-let nextPaintId = 1;
-
-/** An id for a canvas handed to the painting worker: its messages name it by this. */
-export const workerCanvasId = (): number => nextPaintId++;
-
-/**
- * Where a canvas is painted: in the painting worker where it can be handed over (`offThread`
- * gets the worker and the transferred canvas), else on this thread.
- */
-export function paintPath<P>(
-  canvas: HTMLCanvasElement,
-  offThread: (worker: Worker, offscreen: OffscreenCanvas) => P,
-  here: () => P,
-): P {
-  const w = paintingWorker();
-  const offscreen = w ? offscreenOf(canvas) : null;
-  return w && offscreen ? offThread(w, offscreen) : here();
 }
 
 /**

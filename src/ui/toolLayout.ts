@@ -1,12 +1,16 @@
+let landscapeQuery: MediaQueryList | null = null;
+
 /**
  * A tool in a window wider than tall is laid out in two columns: the stage (wheel, dice,
  * cards) on the left at up to the page's full height, the title line, result line and
  * button on the right. The stage's width matches `--stage-w` in theme.css.
  */
 export function isLandscapeWindow(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(orientation: landscape)').matches
-    : false;
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  // One query list, read on every rebuild of a tool (each step of a draw): its `matches`
+  // follows the window, while a new list costs a parse and a style lookup each time.
+  landscapeQuery ??= window.matchMedia('(orientation: landscape)');
+  return landscapeQuery.matches;
 }
 
 /** The share of the page's width the stage may take, so the side column keeps room. */

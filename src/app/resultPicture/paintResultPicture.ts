@@ -1,6 +1,6 @@
 import type { DrawOutcome } from '../../common/drawEvents';
 import type { ResultEntry } from '../../common/resultHistory';
-import { LABEL_FONT_FAMILY, type PaintContext } from '../../common/paint';
+import { LABEL_FONT_FAMILY, newCanvas, type PaintCanvas, type PaintContext } from '../../common/paint';
 import { cutText } from '../../common/graphemes';
 import { getThemeBgImg } from '../../common/themeBg';
 import { getThemeImageWidget } from '../../ui/themeImage';
@@ -31,17 +31,7 @@ const RESULT_MAX_CHARS = 60;
 /** A phone's wheel radius, in CSS pixels: the combined wheel is drawn as there, scaled up, so its labels keep their proportions. */
 const COMBINE_PHONE_RADIUS = 140;
 
-type Canvas = HTMLCanvasElement | OffscreenCanvas;
-
-function newCanvas(width: number, height: number): Canvas {
-  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
-  const c = document.createElement('canvas');
-  c.width = width;
-  c.height = height;
-  return c;
-}
-
-function context(canvas: Canvas): PaintContext {
+function context(canvas: PaintCanvas): PaintContext {
   const ctx = canvas.getContext('2d') as PaintContext | null;
   if (!ctx) throw new Error('no 2d context');
   return ctx;
@@ -285,7 +275,7 @@ function pictureTexts(entry: ResultEntry): { title: string; result: string } {
   return { title, result: VERBS[entry.tool] + '：' + cutText(entry.result, RESULT_MAX_CHARS) };
 }
 
-async function toPng(canvas: Canvas): Promise<Blob> {
+async function toPng(canvas: PaintCanvas): Promise<Blob> {
   if ('convertToBlob' in canvas) return canvas.convertToBlob({ type: 'image/png' });
   return new Promise((resolve, reject) =>
     canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no picture'))), 'image/png'),
