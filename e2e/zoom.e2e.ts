@@ -41,6 +41,25 @@ test('at 200 % zoom the history pills fit their text and record titles are whole
   await expect(title).toHaveText('约会');
   expect(await whole(title)).toBe(true);
   await expect(page.getByRole('button', { name: '清空' })).toBeInViewport({ ratio: 1 });
+  // each row's actions go under its text rather than squeezing the result
+  const result = page.locator('.history-result').first();
+  await expect(result).toHaveText('看电影');
+  expect(await whole(result)).toBe(true);
+  await context.close();
+});
+
+test('at 200 % zoom a list row puts its actions under a whole title', async ({ browser }) => {
+  const { context, page } = await zoomed(browser);
+  await page.getByRole('button', { name: '转盘配置' }).tap();
+  const title = page.locator('.record-title', { hasText: '说走就走的旅行' });
+  await expect(title).toBeVisible();
+  expect(await whole(title)).toBe(true);
+  const row = page.locator('.record-row', { has: title });
+  for (const name of ['选择', '编辑', '删除']) {
+    const action = row.getByRole('button', { name: new RegExp('^' + name) });
+    await expect(action).toBeInViewport({ ratio: 1 });
+    expect((await action.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  }
   await context.close();
 });
 

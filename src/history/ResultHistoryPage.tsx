@@ -12,7 +12,7 @@ import { offerUndo } from '../ui/UndoBar';
 import { WindowedList } from '../ui/WindowedList';
 import { appNavigator } from '../ui/navigator';
 import { useStat } from '../ui/useStat';
-import { useMediaQuery } from '../ui/useMediaQuery';
+import { NARROW_WINDOW_QUERY, useMediaQuery } from '../ui/useMediaQuery';
 import { countOptions, countedOptionName, type OptionCounts } from './optionCounts';
 import type { StatsSubject } from './historyStats';
 import type { HistoryStatsProps } from './HistoryStats';
@@ -29,9 +29,8 @@ export const TOOL_NAMES: Record<DrawTool, string> = {
 };
 
 const ROW_HEIGHT = 64;
-/** In a very narrow window (a large zoom) the time and the title take a line each. */
-const NARROW_ROW_HEIGHT = 84;
-const NARROW_QUERY = '(max-width: 299px)';
+/** In a very narrow window (a large zoom) the time, the title and the actions take a line each. */
+const NARROW_ROW_HEIGHT = 116;
 const DIVIDER = 1;
 
 // The statistics' code comes apart from the page's; a load that fails shows the list without them.
@@ -74,7 +73,7 @@ export function ResultHistoryPage({
   stats?: StatsSubject;
 }) {
   const stat = useStat(() => new ResultHistoryPageStat(tool));
-  const narrow = useMediaQuery(NARROW_QUERY);
+  const narrow = useMediaQuery(NARROW_WINDOW_QUERY);
   const entries = stat.entries;
   const tally = counts && !stat.showAll ? countOptions(stat.all, counts) : [];
 

@@ -8,6 +8,7 @@ import { cutText } from '../common/graphemes';
 import { IconUtil } from './IconUtil';
 import { PageScaffold } from './PageScaffold';
 import { WindowedList } from './WindowedList';
+import { NARROW_WINDOW_QUERY, useMediaQuery } from './useMediaQuery';
 
 export interface RecordListProps<R> {
   /** The page's title, shown in 70 % white. */
@@ -45,6 +46,8 @@ export interface RecordListProps<R> {
 
 /** One row and the divider after it. */
 const ROW_HEIGHT = 52;
+/** In a very narrow window (a large zoom) a row's actions go under its title: two lines. */
+const NARROW_ROW_HEIGHT = 96;
 const DIVIDER = 1;
 /** Empty strip after the last row, so it scrolls clear of the add button: at least this. */
 const STRIP = 70;
@@ -88,6 +91,7 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
   onStoredChange.current = props.onStoredChange;
   useEffect(() => watchStored?.(() => onStoredChange.current?.()), [watchStored]);
   const endRoom = useEndRoom();
+  const narrow = useMediaQuery(NARROW_WINDOW_QUERY);
 
   const row = (i: number) => {
     const record = records[i];
@@ -129,14 +133,14 @@ export function RecordListPage<R>(props: RecordListProps<R>) {
         </button>
       }
     >
-      <div className="list-page" ref={endRoom.pageRef}>
+      <div className={'list-page' + (narrow ? ' list-narrow' : '')} ref={endRoom.pageRef}>
         {props.banner}
         {records.length > 0 ? (
           <WindowedList
             className="record-list"
             testId={props.testId && props.testId + '-list'}
             count={records.length}
-            rowHeight={ROW_HEIGHT + DIVIDER}
+            rowHeight={(narrow ? NARROW_ROW_HEIGHT : ROW_HEIGHT) + DIVIDER}
             renderRow={row}
             before={<div className="list-divider" />}
             beforeHeight={DIVIDER}
