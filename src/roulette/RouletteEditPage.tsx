@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { AdsConfig } from '../ads/AdsConfig';
+import { useStore } from '../biz_common/useStore';
 import { Toast } from '../ui/Toast';
 import { OptionsField, WheelEditorPage } from '../ui/WheelEditorPage';
 import { saveAndClose } from '../ui/editorSave';
@@ -16,7 +16,7 @@ const loadWeightsPage = () => import('./RouletteWeightsPage');
 /** The row under the options that opens their weights; it says whether any is set. */
 function WeightsEntry({ stat, onOpen }: { stat: RouletteEditPageStat; onOpen: () => void }) {
   // the state follows the options' text as it is typed
-  useSyncExternalStore(stat.options.subscribe, stat.options.getSnapshot);
+  useStore(stat.options, (f) => f.text);
   const weighted = stat.weighted;
   return (
     <button type="button" className="weights-entry" data-testid="roulette-weights" onClick={onOpen}>
