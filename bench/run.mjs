@@ -215,7 +215,16 @@ async function main() {
       const heavy = await measureHeavy(browser, urls.app, RATES, HEAVY_RUNS);
       phase('heavy roulettes');
       const extra = {};
-      for (const f of registeredFigures()) extra[f.name] = await f.measure(browser, urls);
+      for (const f of registeredFigures()) {
+        // One figure that cannot be taken (Lighthouse losing its trace) leaves the others' rows.
+        try {
+          extra[f.name] = await f.measure(browser, urls);
+        } catch (e) {
+          if (!(e instanceof CannotMeasure)) throw e;
+          console.error(`bench: ${f.name}: could not measure: ${e.message}`);
+          extra[f.name] = { couldNotMeasure: e.message };
+        }
+      }
       if (registeredFigures().length) phase('other figures');
       const size = {
         app: measureSize(dirs.app),

@@ -66,7 +66,16 @@ const TARGETS = { performance: 95, accessibility: 96, 'best-practices': 100, seo
 
 registerFigure({
   name: 'lighthouse',
-  measure: (_browser, urls) => runLighthouse(urls.app),
+  // Lighthouse now and then loses its own trace (NO_NAVSTART): a second try on a fresh profile.
+  measure: async (_browser, urls) => {
+    try {
+      return await runLighthouse(urls.app);
+    } catch (e) {
+      if (!(e instanceof CannotMeasure)) throw e;
+      console.error(`bench: lighthouse: ${e.message}; trying once more`);
+      return runLighthouse(urls.app);
+    }
+  },
   rows: (r) => {
     const s = r.scores;
     const scoresMet = Object.entries(TARGETS).every(([c, t]) => s[c] >= t);

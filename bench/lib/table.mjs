@@ -366,6 +366,10 @@ export function printTable(d, figures = []) {
     const r = d.extra?.[f.name];
     if (!r) continue;
     rows.push(null);
+    if (r.couldNotMeasure) {
+      row('', `${f.name}: could not measure (${r.couldNotMeasure})`, ['', ''], '', null);
+      continue;
+    }
     for (const [n, name, a, b, target, ok] of f.rows(r)) row(n, name, [a, b], target ?? '', ok ?? null);
   }
 
