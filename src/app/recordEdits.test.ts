@@ -46,6 +46,8 @@ const editWith =
     return result.record as Rec;
   };
 
+// The three list states differ only in their record type; the table runs them as one
+// (`Rec`), hence the casts of the list states below.
 const families: Family[] = [
   {
     name: 'roulette',

@@ -20,6 +20,7 @@ import './DiceRowRenderer';
 // zdog: a zdog that renames or reshapes one of them fails here.
 
 const xyz = (v: Vector) => ({ x: v.x, y: v.y, z: v.z });
+// The tracing renderer records the calls and never touches the context: none is needed.
 const noCtx = null as unknown as PaintContext;
 
 /** Records what a shape's path commands ask of the tracer. */

@@ -21,21 +21,22 @@ const isCancel = (err: unknown): boolean => {
 export async function openShareSheet(content: ShareContent): Promise<ShareAnswer> {
   if (Capacitor.isNativePlatform()) {
     const { Share } = await import('@capacitor/share');
-    try {
-      await Share.share({ title: content.title, text: content.text, url: content.url, dialogTitle: content.title });
-      return 'shared';
-    } catch (err) {
-      if (isCancel(err)) return 'cancelled';
-      throw err;
-    }
+    return answerOf(() =>
+      Share.share({ title: content.title, text: content.text, url: content.url, dialogTitle: content.title }),
+    );
   }
   const nav = globalThis.navigator;
   const data: ShareData = { title: content.title, text: content.text, url: content.url };
   if (typeof nav?.share !== 'function' || (typeof nav.canShare === 'function' && !nav.canShare(data))) {
     return 'unavailable';
   }
+  return answerOf(() => nav.share(data));
+}
+
+/** A sheet's outcome: shared, or cancelled by the user; any other failure rejects. */
+async function answerOf(share: () => Promise<unknown>): Promise<ShareAnswer> {
   try {
-    await nav.share(data);
+    await share();
     return 'shared';
   } catch (err) {
     if (isCancel(err)) return 'cancelled';
@@ -68,24 +69,14 @@ export async function shareFileSheet(file: File, content: { title: string; text:
       directory: Directory.Cache,
       recursive: true,
     });
-    try {
-      await Share.share({ title: content.title, text: content.text, files: [uri], dialogTitle: content.title });
-      return 'shared';
-    } catch (err) {
-      if (isCancel(err)) return 'cancelled';
-      throw err;
-    }
+    return answerOf(() =>
+      Share.share({ title: content.title, text: content.text, files: [uri], dialogTitle: content.title }),
+    );
   }
   const nav = globalThis.navigator;
   const data: ShareData = { title: content.title, text: content.text, files: [file] };
   if (typeof nav?.share !== 'function' || typeof nav.canShare !== 'function' || !nav.canShare({ files: [file] })) {
     return 'unavailable';
   }
-  try {
-    await nav.share(data);
-    return 'shared';
-  } catch (err) {
-    if (isCancel(err)) return 'cancelled';
-    throw err;
-  }
+  return answerOf(() => nav.share(data));
 }
