@@ -70,8 +70,30 @@ function preloadFirstFrameChunks(): Plugin {
   };
 }
 
+// Nearly every function of the entry runs before the first frame. Chromium (136 and later)
+// compiles a script marked so on its streaming thread while the script downloads, instead of
+// function by function on the main thread as each is first called; others ignore the comment.
+// It must be the file's first line, after every other plugin has written the chunk.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(COMPILE_ALL_HINT)) {
+            chunk.code = COMPILE_ALL_HINT + chunk.code;
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pwa, preloadFirstFrameChunks()],
+  plugins: [react(), pwa, preloadFirstFrameChunks(), compileEntryEagerly()],
   // The app's version as released, shown on the My page.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
