@@ -140,6 +140,8 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
+    // every browser that runs an es2022 build preloads modules itself
+    modulePreload: { polyfill: false },
     rolldownOptions: { treeshake: { moduleSideEffects: ionicSideEffectFree } },
   },
   test: {

@@ -25,7 +25,7 @@ const FRAME_HTML = `
   <div class="home-body"><div class="tool-frame tool-page">
     <div class="tool-bar" style="visibility:hidden"></div>
     <div class="tool-body"><div class="roulette-body tool-split">
-      <div class="tool-top" style="visibility:hidden"><div class="roulette-current"></div><div class="tool-portrait-only" style="height:20px"></div></div>
+      <div class="tool-top" style="visibility:hidden"><div class="roulette-current" data-testid="roulette-current"></div><div class="tool-portrait-only" style="height:20px"></div></div>
       <div class="tool-stage"><div class="spinwheel" style="position:relative;max-width:100%;aspect-ratio:1/1"></div></div>
       <div class="tool-bottom" style="visibility:hidden"><div style="height:20px"></div><div class="roulette-actions-room"><div class="roulette-actions"><span class="no-repeat"><button class="no-repeat-switch" tabindex="-1"><span class="no-repeat-track"></span><span class="no-repeat-label">不重复</span></button></span><button class="text-button" style="width:120px" tabindex="-1"></button><span class="no-repeat-restart-cell"></span></div></div></div>
     </div></div>

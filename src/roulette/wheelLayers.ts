@@ -21,6 +21,9 @@ const LAYER_STYLE: Partial<CSSStyleDeclaration> = { position: 'absolute', displa
 /** Marks the page painted before the app's code runs (src/app/bootScreen.ts). */
 export const BOOT_SCREEN_CLASS = 'boot-screen';
 
+/** The app's own page on the glass, its first wheel in it (after the boot page's, if one showed). */
+const APP_SCREEN_MARK = 'app-first-screen';
+
 /** The first wheel on the glass: the mark the benchmark reads. */
 export function markFirstWheelPaint(): void {
   if (performance.getEntriesByName('first-wheel-paint').length > 0) return;
@@ -51,6 +54,7 @@ export function wheelLayers(): WheelLayers {
       if (wheel.isConnected && !wheel.closest('.' + BOOT_SCREEN_CLASS)) {
         markFirstWheelPaint();
         // the app's first screen is up: idle work may start
+        if (performance.getEntriesByName(APP_SCREEN_MARK).length === 0) performance.mark(APP_SCREEN_MARK);
         firstScreenShown();
       }
     },
