@@ -61,6 +61,8 @@ export const layerPolicies = [
     from: from === 'main' ? { file: { categories: 'main' } } : zone(from),
     allow: { to: { element: { types: [from, ...to] } } },
   })),
+  // the page's first script (boot.ts) starts the app (main.tsx)
+  { from: { file: { categories: 'main' } }, allow: { to: { file: { categories: 'main' } } } },
   {
     from: { element: { type: '!{platform,biz_common}' } },
     disallow: { to: { module: { source: '@capacitor/*' } } },

@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
+import type { Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
@@ -48,9 +49,29 @@ const pwa = VitePWA({
 const ionicSideEffectFree = (id: string) =>
   !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) && !/@ionic\/react\/dist\/index\.js$/.test(id);
 
-// The store's web implementation is a dynamic import of its plugin, yet the first frame waits
-// for it (the store loads before the app renders): fetch it beside the entry, not after it.
-const firstFrameDynamicChunks = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
+// Chunks the first frame needs that are dynamic imports: the store's web implementation (the
+// boot page reads the store), and the app itself, which the boot page imports once its first
+// frame is shown. Fetched (and compiled) beside the entry, with their own imports and styles.
+const firstFrameDynamicChunks = [/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/src\/main\.tsx$/];
+const isAppMain = (c: Rolldown.OutputChunk) => !!c.facadeModuleId && /\/src\/main\.tsx$/.test(c.facadeModuleId);
+const isFirstFrameDynamic = (c: Rolldown.OutputChunk) =>
+  !!c.facadeModuleId && firstFrameDynamicChunks.some((re) => re.test(c.facadeModuleId!));
+
+/** The chunks `roots` need, each once, `roots` among them. */
+function withImports(roots: Rolldown.OutputChunk[], bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
+  const seen = new Map<string, Rolldown.OutputChunk>();
+  const visit = (c: Rolldown.OutputChunk) => {
+    if (seen.has(c.fileName)) return;
+    seen.set(c.fileName, c);
+    for (const name of c.imports) {
+      const dep = bundle[name];
+      if (dep?.type === 'chunk') visit(dep);
+    }
+  };
+  roots.forEach(visit);
+  return seen;
+}
+
 function preloadFirstFrameChunks(): Plugin {
   return {
     name: 'preload-first-frame-chunks',
@@ -58,25 +79,69 @@ function preloadFirstFrameChunks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        return Object.values(ctx.bundle ?? {})
-          .filter((c) => c.type === 'chunk' && !!c.facadeModuleId && firstFrameDynamicChunks.test(c.facadeModuleId))
-          .map((c) => ({
+        const bundle = ctx.bundle ?? {};
+        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+        // what the entry imports is loaded with it already
+        const loaded = withImports(
+          chunks.filter((c) => c.isEntry),
+          bundle,
+        );
+        const needed = [...withImports(chunks.filter(isFirstFrameDynamic), bundle).values()].filter(
+          (c) => !loaded.has(c.fileName),
+        );
+        const styles = [...new Set(needed.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
+        return [
+          ...styles.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href },
+            injectTo: 'head' as const,
+          })),
+          ...needed.map((c) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: './' + c.fileName },
             injectTo: 'head' as const,
-          }));
+          })),
+        ];
+      },
+    },
+  };
+}
+
+// Nearly every function of the entry and of the app's main chunk runs at start-up. Chromium (136 and later)
+// compiles a script marked so on its streaming thread while the script downloads, instead of
+// function by function on the main thread as each is first called; others ignore the comment.
+// It must be the file's first line, after every other plugin has written the chunk.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (
+            chunk.type === 'chunk' &&
+            (chunk.isEntry || isAppMain(chunk)) &&
+            !chunk.code.startsWith(COMPILE_ALL_HINT)
+          ) {
+            chunk.code = COMPILE_ALL_HINT + chunk.code;
+          }
+        }
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), pwa, preloadFirstFrameChunks()],
+  plugins: [react(), pwa, preloadFirstFrameChunks(), compileEntryEagerly()],
   // The app's version as released, shown on the My page.
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   base: './',
   build: {
     target: 'es2022',
+    // every browser that runs an es2022 build preloads modules itself
+    modulePreload: { polyfill: false },
     rolldownOptions: { treeshake: { moduleSideEffects: ionicSideEffectFree } },
   },
   test: {

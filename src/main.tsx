@@ -47,15 +47,6 @@ async function customizedBackgroundChecked(): Promise<void> {
   performance.measure('background-check', { start: started });
 }
 
-/** Whether this page is shown inside a frame, another site's or one of the app's own. */
-function insideFrame(): boolean {
-  try {
-    return window.self !== window.top;
-  } catch {
-    return true;
-  }
-}
-
 /**
  * What the first frame does not show, after it: one step per idle slice (see common/idleWork),
  * so no start-up task grows and a first tap never waits behind one.
@@ -74,12 +65,6 @@ function afterFirstFrame(): void {
 }
 
 async function main(): Promise<void> {
-  // Framed, the app would run with its own origin's rights under a page it does not know
-  // (or one that reached it through a redirect): nothing of it starts, not even the store.
-  if (insideFrame()) {
-    console.log('framed: the app does not start inside a frame');
-    return;
-  }
   // Tell the user of a change the store could not save; the toast's code loads when first needed.
   PreferenceStore.setWriteFailureListener(
     () => void import('./ui/Toast').then(({ Toast, SAVE_FAILED_MESSAGE }) => Toast.toast(null, SAVE_FAILED_MESSAGE)),

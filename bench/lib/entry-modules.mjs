@@ -6,7 +6,7 @@
 //
 //   node bench/lib/entry-modules.mjs [--top N] [--floor]
 import { build } from 'vite';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -32,6 +32,7 @@ export async function entryModules(root = repoRoot) {
   const out = mkdtempSync(join(tmpdir(), 'bench-entry-'));
   const chunks = [];
   const importers = new Map();
+  let preloaded;
   try {
     await build({
       configFile: join(repoRoot, 'vite.config.ts'),
@@ -52,6 +53,10 @@ export async function entryModules(root = repoRoot) {
         },
       ],
     });
+    // index.html also preloads the dynamic chunks the first frame needs (the app's main chunk)
+    preloaded = [
+      ...readFileSync(join(out, 'index.html'), 'utf8').matchAll(/rel="modulepreload"[^>]*href="\.?\/?([^"]+)"/g),
+    ].map((m) => m[1]);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -63,6 +68,7 @@ export async function entryModules(root = repoRoot) {
     for (const f of c.imports) visit(byName.get(f));
   };
   for (const c of chunks) if (c.isEntry) visit(c);
+  for (const f of preloaded ?? []) visit(byName.get(f));
   const modules = [];
   for (const c of initial) {
     for (const [id, m] of Object.entries(c.modules)) {

@@ -6,6 +6,8 @@ import { CannotMeasure, median, openPage, rotate } from './browser.mjs';
 import { LABELS, ROULETTE_JSON, ROULETTE_KEY, seedRoulette } from './fixture.mjs';
 
 const APP_MARK = 'first-wheel-paint';
+/** The app's own page up, over the wheel a boot page may have shown first. */
+const APP_PAGE_MARK = 'app-first-screen';
 const FLOOR_MARK = 'first-frame';
 
 /**
@@ -21,7 +23,7 @@ function reportEntries() {
   }
 }
 
-async function start(browser, url, rate, mark, init = []) {
+async function start(browser, url, rate, mark, init = [], also = null) {
   const p = await openPage(browser, rate, [...init, [reportEntries]]);
   const seen = new Set();
   const waiters = [];
@@ -44,18 +46,22 @@ async function start(browser, url, rate, mark, init = []) {
     if (!(await entry(mark, 30_000))) throw new CannotMeasure(`${url} never marked ${mark}`);
     // FCP needs contentful pixels; the blank floor never has any, so wait only a little.
     await entry('first-contentful-paint', 1000);
-    return await p.page.evaluate((m) => {
-      const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-      const current = document.querySelector('[data-testid="roulette-current"]')?.textContent ?? null;
-      return { frame: at(m), fp: at('first-paint'), fcp: at('first-contentful-paint'), current };
-    }, mark);
+    if (also && !(await entry(also, 30_000))) throw new CannotMeasure(`${url} never marked ${also}`);
+    return await p.page.evaluate(
+      ([m, a]) => {
+        const at = (name) => (name ? (performance.getEntriesByName(name)[0]?.startTime ?? null) : null);
+        const current = document.querySelector('[data-testid="roulette-current"]')?.textContent ?? null;
+        return { frame: at(m), page: at(a), fp: at('first-paint'), fcp: at('first-contentful-paint'), current };
+      },
+      [mark, also],
+    );
   } finally {
     await p.close();
   }
 }
 
 async function appStart(browser, url, rate) {
-  const r = await start(browser, url, rate, APP_MARK, [[seedRoulette, [ROULETTE_KEY, ROULETTE_JSON]]]);
+  const r = await start(browser, url, rate, APP_MARK, [[seedRoulette, [ROULETTE_KEY, ROULETTE_JSON]]], APP_PAGE_MARK);
   if (!LABELS.includes(r.current))
     throw new CannotMeasure(`the app did not start on the 20-option roulette ("${r.current}")`);
   return r;
@@ -81,6 +87,7 @@ export async function measureStartup(browser, urls, rates, runs) {
     const ratio = (a, b) => (a != null && b != null ? a / b : Number.NaN);
     out[rate] = {
       appFrame: med((s) => s.app.frame),
+      appPage: med((s) => s.app.page ?? Number.NaN),
       floorFrame: med((s) => s.floor.frame),
       frameRatio: med((s) => ratio(s.app.frame, s.floor.frame)),
       floorReactFrame: med((s) => s.floorReact.frame),

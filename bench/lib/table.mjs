@@ -251,6 +251,13 @@ export function printTable(d, figures = []) {
       sr((r) => ratio(r.frameRatioWheel)),
     );
   }
+  if (s[4].appPage !== undefined) {
+    row(
+      '4',
+      "nav start -> the app's own first screen ms (its page up over the wheel shown first; no target)",
+      sr((r) => ms(r.appPage)),
+    );
+  }
   row(
     '4',
     'FCP ms: app / floor',

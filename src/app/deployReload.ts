@@ -16,6 +16,16 @@ export function reportCurrentTab(source: () => number): void {
   currentTab = source;
 }
 
+/** Whether a reload into a new version is to show another tab than the first (read, not taken). */
+export function resumesOnAnotherTab(): boolean {
+  try {
+    const tab = Number(sessionStorage.getItem(RESUME_TAB_KEY));
+    return Number.isInteger(tab) && tab > 0;
+  } catch {
+    return false;
+  }
+}
+
 /** The tab to show after such a reload, once; 0 otherwise. */
 export function takeResumeTab(): number {
   try {

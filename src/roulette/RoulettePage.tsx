@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useElementSize } from '../ui/elementSize';
 import { SettingsButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
-import { isLandscapeWindow, landscapeWheelSide } from '../ui/toolLayout';
+import { guessWheelSize, wheelSizeFor } from './wheelSize';
 import { TipShare, warmTipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat } from '../ui/useStat';
@@ -18,7 +18,8 @@ import { RoulettePageStat } from './RoulettePageStat';
 import { ToolPage } from '../ui/ToolPage';
 import { tellLoadFailed } from '../ui/loadFailed';
 import { WARM_CHUNKS_AFTER_MS, whenIdle } from '../common/idleWork';
-import { paintWheelEarly, restingWheel, takeEarlyWheel } from './wheelLayers';
+import { hasEarlyWheel, paintWheelEarly, takeEarlyWheel } from './wheelLayers';
+import { restingInputOf } from './storedWheel';
 
 // The list, its editor and the ad policy are not needed for the first frame: load them
 // apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
@@ -71,28 +72,6 @@ function drawGlyphs(font: string, texts: readonly string[]): void {
   canvas.width = canvas.height = 0;
 }
 
-/**
- * What the column around the wheel takes: the current option (up to two lines of 18 px),
- * the two 20-px gaps, the button and the body's padding.
- */
-const AROUND_WHEEL_PX = 2 * 18 * 1.3 + 20 + 20 + 44 + 16;
-/** Below this column width the switch row stands above the button (the container query in roulette.css). */
-const NARROW_ACTIONS_PX = 310;
-
-/**
- * 0.8 × the width, but never so tall that the button leaves the screen; in a landscape
- * window the wheel has the page's height beside the text and the button.
- */
-function wheelSizeFor(width: number, height: number): number {
-  if (isLandscapeWindow()) return landscapeWheelSide(width, height);
-  // in a very narrow column "不重复" takes a row of its own above the button (roulette.css)
-  const around = AROUND_WHEEL_PX + (width < NARROW_ACTIONS_PX ? 48 : 0);
-  return Math.max(0, Math.floor(Math.min(0.8 * width, height - around)));
-}
-
-/** A first guess of the wheel's side from the window, before the page is laid out. */
-const guessWheelSize = () => wheelSizeFor(Math.min(window.innerWidth, 480), window.innerHeight - 112);
-
 /** The wheel's size from the body it sits in (the app column), kept up to date as it resizes. */
 function useWheelSize() {
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -135,9 +114,8 @@ let earlyStat: RoulettePageStat | null = null;
  */
 export function paintFirstWheelEarly(): void {
   const stat = (earlyStat = newPageStat());
-  const dimmed = stat.dimmed && new Set(stat.dimmed.flatMap((d, i) => (d ? [i] : [])));
-  const input = restingWheel(stat.options, stat.selectedIndex, dimmed);
-  paintWheelEarly(stat.weights ? { ...input, weights: stat.weights } : input, guessWheelSize());
+  // The boot page may have painted it already, from the same store.
+  if (!hasEarlyWheel()) paintWheelEarly(restingInputOf(stat), guessWheelSize());
   whenIdle(() => {
     earlyStat = null;
     takeEarlyWheel()?.dispose();

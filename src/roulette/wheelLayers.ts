@@ -1,4 +1,4 @@
-import { layerCanvas, pixelRatio, type CanvasPainter } from '../ui/canvasHost';
+import { layerCanvas, pixelRatio, type CanvasPainter } from '../ui/canvasLayer';
 import { compositorTurnsLayers } from '../ui/motion';
 import { SpinwheelRenderer } from './SpinwheelRenderer';
 import type { SpinwheelPaintInput } from './spinwheelPainter';
@@ -18,11 +18,16 @@ export interface WheelLayers extends CanvasPainter<WheelFrameInput> {
 // The renderer places and sizes the canvases: they reach a little past the box, for the rim.
 const LAYER_STYLE: Partial<CSSStyleDeclaration> = { position: 'absolute', display: 'block', pointerEvents: 'none' };
 
-/** The first wheel on the glass: the mark the benchmark reads, and idle work may start. */
-function markFirstWheelPaint(): void {
+/** Marks the page painted before the app's code runs (src/app/bootScreen.ts). */
+export const BOOT_SCREEN_CLASS = 'boot-screen';
+
+/** The app's own page on the glass, its first wheel in it (after the boot page's, if one showed). */
+const APP_SCREEN_MARK = 'app-first-screen';
+
+/** The first wheel on the glass: the mark the benchmark reads. */
+export function markFirstWheelPaint(): void {
   if (performance.getEntriesByName('first-wheel-paint').length > 0) return;
   performance.mark('first-wheel-paint');
-  firstScreenShown();
 }
 
 /**
@@ -44,8 +49,14 @@ export function wheelLayers(): WheelLayers {
       // Backing pixels follow the shown size, while the painter keeps working in wheel units.
       renderer.setSize(wheelSize, (ratio * width) / wheelSize);
       renderer.render(paint);
-      // Painted before the page was built and not yet shown, it is not the first frame.
-      if (wheel.isConnected) markFirstWheelPaint();
+      // Painted before the page was built and not yet shown, it is not the first frame; shown by
+      // the boot page (which marks it itself when it shows), the app's page is not up yet.
+      if (wheel.isConnected && !wheel.closest('.' + BOOT_SCREEN_CLASS)) {
+        markFirstWheelPaint();
+        // the app's first screen is up: idle work may start
+        if (performance.getEntriesByName(APP_SCREEN_MARK).length === 0) performance.mark(APP_SCREEN_MARK);
+        firstScreenShown();
+      }
     },
     warm: (input) => renderer.warm(input),
     dispose: () => renderer.dispose(),
@@ -90,6 +101,9 @@ export function paintWheelEarly(
   early.paint({ paint: input, wheelSize }, { width: shownWidth, height: shownWidth, ratio: pixelRatio() });
   return early.layers;
 }
+
+/** Whether a wheel was painted ahead, still waiting for the page that takes it over. */
+export const hasEarlyWheel = (): boolean => early !== null;
 
 /** The early wheel, once: the first wheel built adopts it; later ones make their own. */
 export function takeEarlyWheel(): WheelLayers | null {
