@@ -5,10 +5,26 @@ import { DPR, VIEWPORT } from './fixture.mjs';
 
 export { chromiumPath, hasChromium } from './chromium.mjs';
 
+/**
+ * V8 computes source positions when it compiles, not later on demand. Playwright's inspector
+ * session makes V8 capture a located stack for every Error created, and with positions left
+ * for later that means re-parsing each function on the stack: the first Error React creates
+ * while its module is evaluated re-parses react-dom's module and the whole chunk holding it,
+ * 80-180 ms at 4× inside the task that evaluates the app's code, a cost no browser without
+ * an inspector pays.
+ */
+const V8_FLAGS = '--no-enable-lazy-source-positions';
+
 export function launch() {
   return chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+      `--js-flags=${V8_FLAGS}`,
+    ],
   });
 }
 
