@@ -8,9 +8,7 @@ let started = false;
 function loadApp(): void {
   if (started) return;
   started = true;
-  import('./main')
-    .then((app) => app.startApp())
-    .catch((err: unknown) => console.log('the app did not start', err));
+  import('./main').then((app) => app.startApp()).catch((err: unknown) => console.log('the app did not start', err));
 }
 
 /** After the frame that shows the boot page; at once where no frame comes (a hidden tab). */

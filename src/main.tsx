@@ -135,4 +135,3 @@ export async function startApp(): Promise<void> {
   }
   await setSystemStatusBar();
 }
-

@@ -51,7 +51,6 @@ export async function runLighthouse(url) {
       tti: audit('interactive').numericValue,
       maxFid: audit('max-potential-fid').numericValue,
       unusedJs: audit('unused-javascript').details?.overallSavingsBytes ?? 0,
-      ...(process.env.LH_DETAIL ? { longTasks: audit('long-tasks').details?.items, unused: audit('unused-javascript').details?.items, bootup: audit('bootup-time').details?.items } : {}),
       failing: {
         accessibility: failing('accessibility'),
         seo: failing('seo'),
