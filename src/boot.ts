@@ -5,10 +5,10 @@ import { insideFrame } from './app/insideFrame';
 import { isNative } from './platform/device';
 
 let started = false;
-function startApp(): void {
+function loadApp(): void {
   if (started) return;
   started = true;
-  import('./main').catch((err: unknown) => console.log('the app did not load', err));
+  import('./main').then((app) => app.startApp()).catch((err: unknown) => console.log('the app did not start', err));
 }
 
 /** After the frame that shows the boot page; at once where no frame comes (a hidden tab). */
@@ -22,12 +22,12 @@ function afterNextFrame(run: () => void): void {
 // one that reached it through a redirect): nothing of it starts, not even the store.
 if (insideFrame()) console.log('framed: the app does not start inside a frame');
 // On Android the store is read through the native bridge, behind the app's splash, by the app itself.
-else if (isNative()) startApp();
+else if (isNative()) loadApp();
 else
   paintBootScreen(document.getElementById('root')!).then(
-    (shown) => (shown ? afterNextFrame(startApp) : startApp()),
+    (shown) => (shown ? afterNextFrame(loadApp) : loadApp()),
     (err: unknown) => {
       console.log('boot screen', err);
-      startApp();
+      loadApp();
     },
   );

@@ -64,7 +64,12 @@ function afterFirstFrame(): void {
   }
 }
 
-async function main(): Promise<void> {
+/**
+ * The app's start, called by the page's first script once this module is loaded (nothing runs
+ * at import: a stack trace taken inside the start, as a profiler takes them, then needs no source
+ * positions of this whole module).
+ */
+export async function startApp(): Promise<void> {
   // Tell the user of a change the store could not save; the toast's code loads when first needed.
   PreferenceStore.setWriteFailureListener(
     () => void import('./ui/Toast').then(({ Toast, SAVE_FAILED_MESSAGE }) => Toast.toast(null, SAVE_FAILED_MESSAGE)),
@@ -130,5 +135,3 @@ async function main(): Promise<void> {
   }
   await setSystemStatusBar();
 }
-
-void main();

@@ -1,6 +1,11 @@
-// Older Android web views lack Intl.Segmenter; code points are the next best unit.
-const segmenter =
-  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }) : null;
+// Older Android web views lack Intl.Segmenter; code points are the next best unit. Made at
+// first use: making one loads the break rules (tens of ms on a slow phone), and the first
+// screen's short texts need none.
+let made: Intl.Segmenter | null | undefined;
+const segmenter = (): Intl.Segmenter | null =>
+  made !== undefined
+    ? made
+    : (made = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }) : null);
 
 /**
  * The longest piece kept of one character: a letter under thousands of combining marks is
@@ -10,7 +15,8 @@ const MAX_CHAR_UNITS = 64;
 
 /** Characters as a person counts them: a Chinese character or an emoji is one. */
 export function graphemes(text: string): string[] {
-  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+  const seg = segmenter();
+  return seg ? Array.from(seg.segment(text), (s) => s.segment) : Array.from(text);
 }
 
 export function graphemeCount(text: string): number {
@@ -33,8 +39,9 @@ export function headGraphemes(text: string, max: number): string[] {
   const out: string[] = [];
   if (max <= 0 || text === '') return out;
   const head = text.length > max * MAX_CHAR_UNITS ? text.slice(0, max * MAX_CHAR_UNITS) : text;
-  if (segmenter) {
-    for (const { segment } of segmenter.segment(head)) {
+  const seg = segmenter();
+  if (seg) {
+    for (const { segment } of seg.segment(head)) {
       out.push(boundChar(segment));
       if (out.length === max) break;
     }
