@@ -3,7 +3,7 @@ import { borderBox, useElementSize } from '../ui/elementSize';
 import { SettingsButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { isLandscapeWindow, landscapeWheelSide } from '../ui/toolLayout';
-import { TipShare } from '../history/TipShare';
+import { TipShare, warmTipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat, useStatChanges } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
@@ -52,8 +52,12 @@ export function CombineRoulettePage() {
   const nav = useNav();
   // The page owns the state; only the parts that change on a tick rebuild with it.
   const stat = useStat(() => new CombineRoulettePageStat(showResult), false);
-  // Idle work waits while a spin runs: evaluating the chunk would cost the rings a frame.
-  useEffect(() => whenIdle(loadSettingPage, WARM_AFTER_MS), []);
+  // Idle work waits while a spin runs: evaluating a chunk would cost the rings a frame. The
+  // tip's share icon comes first, so the first spin's tip evaluates no chunk as it opens.
+  useEffect(() => {
+    const cancels = [whenIdle(warmTipShare, 0, { ahead: true }), whenIdle(loadSettingPage, WARM_AFTER_MS)];
+    return () => cancels.forEach((cancel) => cancel());
+  }, []);
   const actions = useMemo(
     () => [
       <HistoryButton

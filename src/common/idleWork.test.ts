@@ -59,15 +59,17 @@ describe('idle work', () => {
   });
 
   it.each([
-    ['a draw holds the queue', () => holdIdleWork()],
+    // its end quiets the queue for a moment too: the result tip opens first
+    ['a draw holds the queue', () => holdIdleWork(), INPUT_QUIET_MS - 50],
     [
       'a touch quiets it for a moment',
       () => {
         window.dispatchEvent(new Event('pointerdown'));
         return () => {};
       },
+      0,
     ],
-  ])('%s', async (_, block) => {
+  ])('%s', async (_, block, quietAfterRelease) => {
     firstScreenShown();
     const step = vi.fn();
     // The listener for touches is installed by the first step queued.
@@ -78,6 +80,8 @@ describe('idle work', () => {
     await vi.advanceTimersByTimeAsync(INPUT_QUIET_MS - 50);
     expect(step).not.toHaveBeenCalled();
     release();
+    await vi.advanceTimersByTimeAsync(quietAfterRelease);
+    expect(step).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(INPUT_QUIET_MS);
     expect(step).toHaveBeenCalledOnce();
   });

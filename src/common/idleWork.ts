@@ -28,7 +28,8 @@ interface Entry {
  */
 export const WARM_CHUNKS_AFTER_MS = 6000;
 
-/** Quiet time after a touch or key: the tap's own rendering and any draw it starts come first. */
+/** Quiet time after a touch or key, or a draw's end: the tap's own rendering and any draw it
+ * starts, or the draw's result tip, come first. */
 export const INPUT_QUIET_MS = 250;
 /** An idle period shorter than this is left to the browser. */
 const MIN_SLICE_MS = 4;
@@ -133,7 +134,10 @@ export function whenIdle(step: IdleStep, afterMs = 0, { ahead = false }: { ahead
   };
 }
 
-/** Holds the queue (a draw runs) until the returned release is called. */
+/**
+ * Holds the queue (a draw runs) until the returned release is called; after that it stays
+ * quiet for a moment, as after a touch, so the draw's result tip opens and shows first.
+ */
 export function holdIdleWork(): () => void {
   holds++;
   let released = false;
@@ -141,6 +145,7 @@ export function holdIdleWork(): () => void {
     if (released) return;
     released = true;
     holds--;
+    quietUntil = Math.max(quietUntil, now() + INPUT_QUIET_MS);
     pump();
   };
 }

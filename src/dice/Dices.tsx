@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { borderBox, useElementSize } from '../ui/elementSize';
 import { SettingsButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
-import { TipShare } from '../history/TipShare';
+import { TipShare, warmTipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useNav } from '../ui/NavigatorHost';
 import { useStat } from '../ui/useStat';
@@ -18,6 +18,7 @@ import { ROW_GAP, ROW_HEIGHT, diceRows, rowsHeight, type RowDie } from './diceRo
 import './dice.css';
 import { ToolPage } from '../ui/ToolPage';
 import { tellLoadFailed } from '../ui/loadFailed';
+import { whenIdle } from '../common/idleWork';
 
 // The count picker is Ionic's: its code (and Ionic's) comes apart from the tab, warmed a while
 // after the tab shows so the gear opens it at once.
@@ -103,9 +104,11 @@ export function Dices({ params }: { params: DicesParams }) {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
+  // In idle time, which waits while the dice shake: evaluating a chunk would cost them frames.
+  // The tip's share icon comes first, so the first shake's tip evaluates no chunk as it opens.
   useEffect(() => {
-    const timer = setTimeout(() => void loadPicker().catch(() => {}), WARM_PICKER_AFTER_MS);
-    return () => clearTimeout(timer);
+    const cancels = [whenIdle(warmTipShare, 0, { ahead: true }), whenIdle(loadPicker, WARM_PICKER_AFTER_MS)];
+    return () => cancels.forEach((cancel) => cancel());
   }, []);
 
   // A user's shake is said when it starts; its end is said with the tip.

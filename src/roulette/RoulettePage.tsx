@@ -3,7 +3,7 @@ import { useElementSize } from '../ui/elementSize';
 import { SettingsButton } from '../ui/BarIconButton';
 import { ToolHeader } from '../ui/ToolHeader';
 import { guessWheelSize, wheelSizeFor } from './wheelSize';
-import { TipShare } from '../history/TipShare';
+import { TipShare, warmTipShare } from '../history/TipShare';
 import { HistoryButton } from '../history/HistoryButton';
 import { useStat } from '../ui/useStat';
 import { useNav } from '../ui/NavigatorHost';
@@ -24,7 +24,7 @@ import { restingInputOf } from './storedWheel';
 // The list, its editor and the ad policy are not needed for the first frame: load them
 // apart, and warm the chunk a while after the tab is shown so the first tap opens at once.
 const loadSettingPage = () => import('./RouletteSettingPage');
-// The result tip's code, warmed with the first draw's glyphs.
+// The result tip's code and its share icon's, warmed with the first draw's glyphs.
 const loadTip = () => import('../ui/mashTips');
 const WARM_AFTER_MS = 1500;
 /** Texts whose glyphs are drawn ahead: every option of an editor-sized list, no more. */
@@ -34,7 +34,7 @@ const WARM_MAX_TEXTS = 20;
  * The first draw's first-use work, done ahead in idle slices after the first frame, one small
  * step each, so the first draw runs like the second: the glyphs of the countdown label and of
  * the result tip rasterised once (the text cache is shared with the page's text), the tip's code
- * fetched, and later the list chunk. Returns a cancel.
+ * and its share icon's loaded, and later the list chunk. Returns a cancel.
  */
 function warmFirstDraw(stat: RoulettePageStat): () => void {
   const cancels = [
@@ -49,6 +49,7 @@ function warmFirstDraw(stat: RoulettePageStat): () => void {
       drawGlyphs(`30px ${family}`, stat.options.length <= WARM_MAX_TEXTS ? stat.options : []);
     },
     loadTip,
+    warmTipShare,
   ].map((step) => whenIdle(step, WARM_AFTER_MS, { ahead: true }));
   // The list's chunk brings Ionic: a chunk warm-up, later.
   cancels.push(whenIdle(loadSettingPage, WARM_CHUNKS_AFTER_MS));

@@ -10,8 +10,10 @@ describe('Utils.alertMashTips', () => {
     vi.useRealTimers();
   });
 
-  it('closes itself after 1500 ms', () => {
+  it('opens in a task of its own and closes itself 1500 ms later', () => {
     const tip = Utils.alertMashTips(null, '看电影');
+    expect([tip.isOpen, appNavigator.depth]).toEqual([true, 0]);
+    vi.advanceTimersByTime(0);
     expect(appNavigator.depth).toBe(1);
     vi.advanceTimersByTime(1499);
     expect(tip.isOpen).toBe(true);
@@ -23,11 +25,19 @@ describe('Utils.alertMashTips', () => {
     const page = appNavigator.push(<div />);
     const tip = Utils.alertMashTips(null, '看电影');
     vi.advanceTimersByTime(500);
+    expect(appNavigator.depth).toBe(2);
     expect(appNavigator.back()).toBe(true);
     expect(tip.isOpen).toBe(false);
     const next = appNavigator.showDialog('下一个', { dismissible: false });
     vi.advanceTimersByTime(1500);
     expect([next.isOpen, page.isOpen, appNavigator.depth]).toEqual([true, true, 2]);
+  });
+
+  it('closed before it opened, it never opens', () => {
+    const tip = Utils.alertMashTips(null, '看电影');
+    tip.close();
+    vi.advanceTimersByTime(2000);
+    expect([tip.isOpen, appNavigator.depth]).toEqual([false, 0]);
   });
 });
 

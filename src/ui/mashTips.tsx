@@ -4,7 +4,6 @@ import {
   isValidElement,
   useLayoutEffect,
   useRef,
-  useState,
   type FocusEvent,
   type PointerEvent,
   type ReactNode,
@@ -64,10 +63,23 @@ export class TipCloseTimer {
 }
 
 /**
+ * Runs `open` in a task of its own once the next frame is out: a draw's last frame (the wheel
+ * at rest, the dice's faces) is not held back by the tip's first render, nor the tip by it.
+ */
+function afterNextFrame(open: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(open, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(open, 0));
+}
+
+/**
  * A result tip that closes itself after 1500 ms (Utils.alertMashTips), counted from when it
  * is no longer touched, hovered or focused. Closing it earlier (the back key) stops the
  * timer, so it never closes another dialog. A `footer` (an action on the result) stands
- * under the text, outside its cut.
+ * under the text, outside its cut. It opens right after the next frame; closed before that,
+ * it never opens.
  */
 export function alertMashTips(
   context: NavContext | null,
@@ -75,17 +87,28 @@ export function alertMashTips(
   options?: { footer?: ReactNode },
 ): LayerHandle {
   void context;
-  const box = <TipBox>{content}</TipBox>;
-  let handle: LayerHandle | null = null;
-  const timer = new TipCloseTimer(() => handle?.close());
-  handle = appNavigator.showDialog(
-    <TipHold timer={timer} className={options?.footer ? 'tip-with-footer' : undefined}>
-      {box}
-      {options?.footer}
-    </TipHold>,
-    { dismissible: false, onClose: () => timer.stop() },
-  );
-  return handle;
+  let shown: LayerHandle | null = null;
+  let cancelled = false;
+  afterNextFrame(() => {
+    if (cancelled) return;
+    const timer = new TipCloseTimer(() => shown?.close());
+    shown = appNavigator.showDialog(
+      <TipHold timer={timer} className={options?.footer ? 'tip-with-footer' : undefined}>
+        <TipBox>{content}</TipBox>
+        {options?.footer}
+      </TipHold>,
+      { dismissible: false, onClose: () => timer.stop() },
+    );
+  });
+  return {
+    close: () => {
+      cancelled = true;
+      shown?.close();
+    },
+    get isOpen() {
+      return shown ? shown.isOpen : !cancelled;
+    },
+  };
 }
 
 /**
@@ -139,23 +162,28 @@ function TipHold({ timer, className, children }: { timer: TipCloseTimer; classNa
 /**
  * The tip's box: never taller than the screen, however long the text. The line count
  * that fits is measured once shown, so the cut ends in an ellipsis rather than mid-line;
- * the texts are first cut to a screenful, so a huge one costs no more than that.
+ * the texts are first cut to a screenful, so a huge one costs no more than that. It is
+ * measured in the first frame's callback, whose layout that frame needs anyway, rather than
+ * forcing one in the task that renders the tip, and set before that frame is painted.
  */
 function TipBox({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [lines, setLines] = useState<number>();
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
     // every result is read out as well as shown; a tip may say it in other words (data-spoken)
     announce(box.querySelector<HTMLElement>('[data-spoken]')?.dataset.spoken ?? box.textContent ?? '');
-    const maxHeight = parseFloat(getComputedStyle(box).maxHeight);
-    const text = getComputedStyle(box.firstElementChild ?? box);
-    const lineHeight = parseFloat(text.lineHeight) || parseFloat(text.fontSize) * 1.2;
-    if (maxHeight > 0 && lineHeight > 0) setLines(Math.max(1, Math.floor(maxHeight / lineHeight)));
+    const frame = requestAnimationFrame(() => {
+      const maxHeight = parseFloat(getComputedStyle(box).maxHeight);
+      const text = getComputedStyle(box.firstElementChild ?? box);
+      const lineHeight = parseFloat(text.lineHeight) || parseFloat(text.fontSize) * 1.2;
+      if (maxHeight > 0 && lineHeight > 0)
+        box.style.webkitLineClamp = String(Math.max(1, Math.floor(maxHeight / lineHeight)));
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <div ref={ref} className="tip-dialog" style={{ WebkitLineClamp: lines }}>
+    <div ref={ref} className="tip-dialog">
       {cutTexts(children)}
     </div>
   );
