@@ -8,6 +8,7 @@ import { storedWheelAtRest } from '../roulette/storedWheel';
 import { wheelSizeFor } from '../roulette/wheelSize';
 import { BOOT_SCREEN_CLASS, markFirstWheelPaint, paintWheelEarly } from '../roulette/wheelLayers';
 import { BG_SIZES, bgWebpSrcset } from '../ui/bgPicture';
+import { yieldToMain } from '../common/idleWork';
 import { resumesOnAnotherTab } from './deployReload';
 
 /** How long the wheel waits for its background picture at most: a slow picture must not hold it back. */
@@ -80,8 +81,11 @@ export async function paintBootScreen(root: HTMLElement): Promise<boolean> {
   const box = page.querySelector<HTMLElement>('.spinwheel')!;
   const size = wheelSizeFor(body.clientWidth, body.clientHeight);
   box.style.width = `${size}px`;
+  const shownWidth = box.clientWidth;
+  // the paint in a task of its own, apart from the store's reading and the layout
+  await yieldToMain();
   // painted aside, and placed with the picture once it is ready
-  const layers = paintWheelEarly(paint, size, box.clientWidth);
+  const layers = paintWheelEarly(paint, size, shownWidth);
   await picture?.ready;
   box.append(...layers);
   page.style.visibility = '';

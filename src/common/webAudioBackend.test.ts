@@ -39,12 +39,30 @@ function fakeContext(duration = 0.75, state = 'running') {
 
 async function loaded(duration?: number, state?: string) {
   const { ctx, sources } = fakeContext(duration, state);
-  const backend = new WebAudioBackend(() => ctx as AudioContextLike);
+  const backend = new WebAudioBackend(
+    () => ctx as AudioContextLike,
+    () => ctx,
+  );
   const soundId = await backend.load(new ArrayBuffer(4));
   return { ctx, sources, backend, soundId };
 }
 
 describe('WebAudioBackend', () => {
+  it('decodes without opening the audio device; the first sound opens it, once', async () => {
+    const { ctx, sources } = fakeContext();
+    const decoder = { decodeAudioData: vi.fn(async () => ({ duration: 0.5 }) as AudioBuffer) };
+    const open = vi.fn(() => ctx as AudioContextLike);
+    const backend = new WebAudioBackend(open, () => decoder);
+    const soundId = await backend.load(new ArrayBuffer(4));
+    expect(decoder.decodeAudioData).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+    backend.play(soundId, 0);
+    expect(open).toHaveBeenCalled();
+    expect(ctx.decodeAudioData).not.toHaveBeenCalled();
+    // the offline decoder's buffer plays in the device's context
+    expect(at(sources, 0).buffer).toEqual({ duration: 0.5 });
+  });
+
   it.each([0, 10, 20])('repeat %i plays 1 + repeat whole loops from now, gap-free in one source', async (repeat) => {
     const { ctx, sources, backend, soundId } = await loaded(0.75);
     backend.play(soundId, repeat);

@@ -15,10 +15,13 @@ export const MAX_STREAMS = 4;
 
 let sharedContext: AudioContextLike | null = null;
 
-/**
- * Creating an audio context costs tens of milliseconds on a phone; sounds wait until
- * the first frame is on screen (resolves at once where there are no frames).
- */
+/** The sounds' own rate: decoded at it, a sound is resampled once, when it plays. */
+const DECODE_RATE = 44100;
+
+/** Decoding needs only this of a context. */
+export type AudioDecoderLike = Pick<AudioContextLike, 'decodeAudioData'>;
+
+/** Sounds are decoded once the first frame is on screen (at once where there are no frames). */
 let firstFrameShown: Promise<void> | null = null;
 function afterFirstFrame(): Promise<void> {
   firstFrameShown ??=
@@ -28,10 +31,26 @@ function afterFirstFrame(): Promise<void> {
   return firstFrameShown;
 }
 
-/** The one AudioContext of the process, created on first use. */
+/**
+ * The one AudioContext of the process, created on first use: the first touch (which the
+ * autoplay rules ask for anyway) or the first sound. Creating one opens the audio device,
+ * tens of milliseconds on a phone (60 ms in a fresh desktop browser), so start-up never does.
+ */
 function sharedAudioContext(): AudioContextLike {
   sharedContext ??= new AudioContext();
   return sharedContext;
+}
+
+let sharedDecoder: AudioDecoderLike | null = null;
+
+/**
+ * Decodes without the audio device: an offline context costs next to nothing to make, and its
+ * buffers play in any context. Where there is none, the playing context decodes.
+ */
+function sharedAudioDecoder(): AudioDecoderLike {
+  sharedDecoder ??=
+    typeof OfflineAudioContext === 'function' ? new OfflineAudioContext(1, 1, DECODE_RATE) : sharedAudioContext();
+  return sharedDecoder;
 }
 
 /**
@@ -49,11 +68,14 @@ export class WebAudioBackend implements SoundBackend {
   private nextSoundId = 1;
   private nextStreamId = 1;
 
-  constructor(private readonly context: () => AudioContextLike = sharedAudioContext) {}
+  constructor(
+    private readonly context: () => AudioContextLike = sharedAudioContext,
+    private readonly decoder: () => AudioDecoderLike = sharedAudioDecoder,
+  ) {}
 
   async load(bytes: ArrayBuffer): Promise<number> {
     await afterFirstFrame();
-    const buffer = await this.context().decodeAudioData(bytes);
+    const buffer = await this.decoder().decodeAudioData(bytes);
     const id = this.nextSoundId++;
     this.buffers.set(id, buffer);
     return id;

@@ -29,6 +29,10 @@ const loadTip = () => import('../ui/mashTips');
 const WARM_AFTER_MS = 1500;
 /** Texts whose glyphs are drawn ahead: every option of an editor-sized list, no more. */
 const WARM_MAX_TEXTS = 20;
+const WARM_TEXTS_PER_STEP = 5;
+
+const chunksOf = <T,>(items: readonly T[], n: number): T[][] =>
+  Array.from({ length: Math.ceil(items.length / n) }, (_, i) => items.slice(i * n, i * n + n));
 
 /**
  * The first draw's first-use work, done ahead in idle slices after the first frame, one small
@@ -44,10 +48,10 @@ function warmFirstDraw(stat: RoulettePageStat): () => void {
       const font = getComputedStyle(button).font;
       drawGlyphs(font, ['倒计时0123456789秒', '试试手气']);
     },
-    () => {
-      const family = getComputedStyle(document.body).fontFamily;
-      drawGlyphs(`30px ${family}`, stat.options.length <= WARM_MAX_TEXTS ? stat.options : []);
-    },
+    // the options a few at a time: twenty in one slice took about 50 ms at 4x CPU throttle
+    ...chunksOf(stat.options.length <= WARM_MAX_TEXTS ? stat.options : [], WARM_TEXTS_PER_STEP).map(
+      (texts) => () => drawGlyphs(`30px ${getComputedStyle(document.body).fontFamily}`, texts),
+    ),
     loadTip,
     warmTipShare,
   ].map((step) => whenIdle(step, WARM_AFTER_MS, { ahead: true }));
