@@ -190,8 +190,9 @@ test('a toast and a tip appear and leave on time', async ({ page }) => {
   await page.clock.runFor(600);
   await expect(toast).toHaveCount(0);
 
-  // the tip for 1.5 s
+  // the tip for 1.5 s, from the frame after the press
   await page.getByRole('button', { name: '结果' }).tap();
+  await page.clock.runFor(20);
   await expect(page.locator('.tip-text')).toHaveText('看电影');
   await page.clock.runFor(1400);
   await expect(page.locator('.tip-text')).toHaveText('看电影');
