@@ -69,16 +69,18 @@ test('a spin turns the ring layers by whole sectors, inner and outer clockwise, 
   let last = await turns(page);
   let probed = 0;
   const tip = page.locator('.tip-text');
+  const button = page.locator('.combine-body .text-button');
   // 20 ms at a time, less than any step period, so no step goes unseen
   for (let t = 0; t < 8000 && !(await tip.isVisible()); t += 20) {
     await page.clock.runFor(20);
     const now = await turns(page);
     if (now.outer === last.outer && now.middle === last.middle && now.inner === last.inner) continue;
-    if (await tip.isVisible()) break;
+    // the last step ends the spin: the button reads 试试手气 again and the tip follows
+    if ((await button.textContent()) === '试试手气') break;
     steps++;
     expect(await paints(page), 'no ring repainted during the spin').toBe(1);
     // while the countdown runs every ring turns one sector per step
-    if ((await page.locator('.combine-body .text-button').textContent()) !== '试试手气' && steps < 6) {
+    if ((await button.textContent()) !== '试试手气' && steps < 6) {
       expect(now).toEqual({ outer: steps % 6, middle: (7 - (steps % 7)) % 7, inner: steps % 6 });
     }
     // the result line reads what the turned layers show at the top
@@ -95,6 +97,7 @@ test('a spin turns the ring layers by whole sectors, inner and outer clockwise, 
     }
     last = now;
   }
+  for (let t = 0; t < 200 && !(await tip.isVisible()); t += 20) await page.clock.runFor(20);
   await expect(tip).toBeVisible();
   expect(steps).toBeGreaterThan(10);
 

@@ -124,6 +124,8 @@ test('a spin counts down, ends with the tip and 试试手气; the next spin goes
   await page.clock.pauseAt(new Date('2026-01-01T00:01:00Z'));
   const tip = page.locator('.tip-text');
   await button(page).tap();
+  // the spin starts with the frame after the press
+  await page.clock.runFor(20);
   await expect(button(page)).toHaveText(/^倒计时[2-6]秒$/);
   for (let t = 0; t < 8000 && !(await tip.isVisible()); t += 100) await page.clock.runFor(100);
   await expect(tip).toBeVisible();

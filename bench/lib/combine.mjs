@@ -162,12 +162,15 @@ async function oneSpin(page, box) {
   const onConsole = (m) => m.text() === 'bench-spin-end' && ended(true);
   page.on('console', onConsole);
   const timer = setTimeout(() => ended(false), 30_000);
-  await page.evaluate(() => {
+  await page.evaluate((startLabel) => {
     const j = window.__combineJank;
     j.frames = [];
     j.t0 = performance.now();
     // Steps: each task that turns the ring layers (one batch of style changes); a step shows
-    // when a frame begins before the next step. Rest paints are counted apart.
+    // when a frame begins before the next step. Rest paints are counted apart, while the spin
+    // runs: the one after its last step (the button reads its start label again) is its rest.
+    const button = document.querySelector('.combine-body .text-button');
+    const spinning = () => button?.textContent !== startLabel;
     const wheel = document.querySelector('[data-testid="combine-wheel"]');
     j.layered = wheel?.getAttribute('data-layers') === 'turned';
     j.steps = 0;
@@ -176,7 +179,7 @@ async function oneSpin(page, box) {
     let unseen = false;
     j.observer = new MutationObserver((records) => {
       if (j.t1 !== undefined) return;
-      if (records.some((r) => r.attributeName === 'data-rest-paints')) j.restPaints++;
+      if (records.some((r) => r.attributeName === 'data-rest-paints') && spinning()) j.restPaints++;
       if (!records.some((r) => r.attributeName === 'style')) return;
       j.steps++;
       unseen = true;
@@ -196,7 +199,7 @@ async function oneSpin(page, box) {
       console.debug('bench-spin-end');
     };
     requestAnimationFrame(loop);
-  });
+  }, START_LABEL);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const ok = await end;
   clearTimeout(timer);
@@ -220,7 +223,7 @@ async function oneSpin(page, box) {
     maxGap: Math.max(0, ...gaps),
     layered: j.layered,
     steps: j.steps,
-    // the last step and the tip come in one task: the frame that sees the tip shows it
+    // the last step shows in a frame before the tip opens, or in the one that sees it
     unshown: j.layered ? j.steps - j.shown : Number.NaN,
     restPaints: j.restPaints,
     result: await page.locator('.combine-tip').first().textContent(),

@@ -114,7 +114,7 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
             fill={isLandscapeWindow()}
             label="组合转盘"
             resting={!stat.draw.running}
-            onTap={stat._onStartRotateClick}
+            onTap={() => stat.press(stat._onStartRotateClick)}
             input={{
               innerItems: stat._innerCircleItems,
               middleItems: stat._middleCircleItems,
@@ -127,7 +127,10 @@ function CombineRouletteBody({ stat }: { stat: CombineRoulettePageStat }) {
         </div>
         <div className="tool-bottom">
           <div style={{ height: 15, flex: 'none' }} />
-          {Utils.createTextButton(stat.draw.label, stat._onStartRotateClick, { width: 120, flex: 'none' })}
+          {Utils.createTextButton(stat.draw.label, () => stat.press(stat._onStartRotateClick), {
+            width: 120,
+            flex: 'none',
+          })}
         </div>
       </div>
     </div>

@@ -20,7 +20,7 @@ export interface AnimationControllerOptions {
 // Looked up on every call, so fake timers installed after import still apply.
 // Without requestAnimationFrame (Node) a 16 ms timer stands in for the screen refresh.
 const defaultNow = (): number => performance.now();
-const defaultScheduleFrame: FrameScheduler = (callback) => {
+export const nextFrame: FrameScheduler = (callback) => {
   if (typeof requestAnimationFrame === 'function') {
     const id = requestAnimationFrame(() => callback());
     return () => cancelAnimationFrame(id);
@@ -46,7 +46,7 @@ export class AnimationController {
   constructor(options: AnimationControllerOptions) {
     this.durationMs = options.durationMs;
     this.now = options.now ?? defaultNow;
-    this.scheduleFrame = options.scheduleFrame ?? defaultScheduleFrame;
+    this.scheduleFrame = options.scheduleFrame ?? nextFrame;
   }
 
   get value(): number {

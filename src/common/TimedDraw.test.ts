@@ -103,6 +103,27 @@ describe('TimedDraw', () => {
     expect([page.draw.streamId, audio.stop.mock.calls, shown, reported]).toEqual([-1, [[9]], [], []]);
   });
 
+  it('a press starts the draw with the next frame; a page left before then starts nothing', () => {
+    class Page extends TimedDrawStat {
+      protected readonly tool = 'roulette';
+      _randomRoulette = () => true;
+      protected drawnRecord = () => ({ id: '1', title: 't' });
+      protected resultText = () => 'r';
+    }
+    const [stays, leaves] = [new Page(() => {}), new Page(() => {})];
+    for (const page of [stays, leaves]) {
+      page.mounted = true;
+      page.initState();
+      page.press(() => page.draw.start());
+    }
+    expect([stays.draw.counting, audio.play.mock.calls.length]).toEqual([false, 0]);
+    leaves.mounted = false;
+    leaves.dispose();
+    vi.advanceTimersByTime(16);
+    expect([stays.draw.counting, leaves.draw.counting, audio.play.mock.calls.length]).toEqual([true, false, 1]);
+    stays.dispose();
+  });
+
   it('randomCountDown gives 2..6 with weights 1, 2, 2, 1, 1', () => {
     // Every (first draw of 7, second draw of 3) pair is equally likely; a first draw above 2 ignores the second.
     const counts: Record<number, number> = {};

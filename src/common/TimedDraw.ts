@@ -4,6 +4,7 @@ import { GlobalUtil } from './GlobalUtil';
 import { nextInt } from './random';
 import { Stat } from './Stat';
 import { holdIdleWork } from './idleWork';
+import { nextFrame } from './AnimationController';
 import { reportDrawEnded, type DrawOutcome, type DrawTool } from './drawEvents';
 import { SoundStream } from './soundStream';
 
@@ -146,6 +147,17 @@ export abstract class TimedDrawStat extends Stat implements DrawSteps {
   override initState(): void {
     this.draw.init();
   }
+
+  /**
+   * A press that starts a draw (the start button, a tap on the wheel): `start` runs with the
+   * next frame, so the press's own frame goes out at once and the draw's first render, sound
+   * and timers come in the one after. A page that has left the screen by then starts nothing.
+   */
+  readonly press = (start: () => void): void => {
+    nextFrame(() => {
+      if (this.mounted) start();
+    });
+  };
 
   /** Ends a running draw silently: sound and timers stop. */
   _autoPlayCancel(): void {

@@ -182,7 +182,7 @@ export function RoulettePage() {
               onChange={(on) => stat.setNoRepeat(on)}
               onRestart={() => stat.restartRound()}
             >
-              {createTextButton(stat.draw.label, () => stat._onClickRouletteButton(), { width: 120 })}
+              {createTextButton(stat.draw.label, () => stat.press(() => stat._onClickRouletteButton()), { width: 120 })}
             </NoRepeatControls>
           </div>
         </div>
