@@ -127,4 +127,16 @@ describe('idle work', () => {
     callbacks.shift()!({ didTimeout: true, timeRemaining: () => 0 });
     expect(log).toEqual([1, 2, 3]);
   });
+
+  it('a long idle period takes no new step after 25 ms of steps', async () => {
+    const callbacks: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: (typeof callbacks)[number]) => callbacks.push(fn));
+    firstScreenShown();
+    const log: number[] = [];
+    // each step takes 10 ms of a 50-ms idle period
+    for (const n of [1, 2, 3, 4, 5]) whenIdle(() => (log.push(n), vi.advanceTimersByTime(10)));
+    const end = performance.now() + 50;
+    callbacks.shift()!({ didTimeout: false, timeRemaining: () => Math.max(0, end - performance.now()) });
+    expect(log).toEqual([1, 2, 3]);
+  });
 });

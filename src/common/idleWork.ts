@@ -33,6 +33,11 @@ export const WARM_CHUNKS_AFTER_MS = 6000;
 export const INPUT_QUIET_MS = 250;
 /** An idle period shorter than this is left to the browser. */
 const MIN_SLICE_MS = 4;
+/**
+ * A slice takes no new step after this long, whatever idle time is left: a browser offers up to
+ * 50 ms, and the step that starts near its end would make the task a long one.
+ */
+const SLICE_BUDGET_MS = 25;
 /** The longest an idle callback is waited for before a step runs anyway (the browser is never idle). */
 const IDLE_TIMEOUT_MS = 1000;
 /** Without a first-screen signal (a start that shows no wheel), the queue opens this late. */
@@ -187,8 +192,11 @@ function pump(): void {
 }
 
 async function runSlice(deadline: IdleDeadlineLike): Promise<void> {
+  const started = now();
+  const timeLeft = () =>
+    deadline.didTimeout || (deadline.timeRemaining() >= MIN_SLICE_MS && now() - started < SLICE_BUDGET_MS);
   // Re-checked here: a draw or a touch may have come since the slice was asked for.
-  while (holds === 0 && now() >= quietUntil && (deadline.didTimeout || deadline.timeRemaining() >= MIN_SLICE_MS)) {
+  while (holds === 0 && now() >= quietUntil && timeLeft()) {
     const entry = nextDue();
     if (entry === null || typeof entry === 'number') break;
     queue.splice(queue.indexOf(entry), 1);

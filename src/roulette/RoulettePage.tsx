@@ -29,10 +29,8 @@ const loadTip = () => import('../ui/mashTips');
 const WARM_AFTER_MS = 1500;
 /** Texts whose glyphs are drawn ahead: every option of an editor-sized list, no more. */
 const WARM_MAX_TEXTS = 20;
-const WARM_TEXTS_PER_STEP = 5;
-
-const chunksOf = <T,>(items: readonly T[], n: number): T[][] =>
-  Array.from({ length: Math.ceil(items.length / n) }, (_, i) => items.slice(i * n, i * n + n));
+/** The countdown label's glyphs, a few per idle step: a new CJK glyph costs about 3 ms at 4x CPU throttle. */
+const COUNTDOWN_TEXTS = ['倒计时', '0123456789秒', '试试手气'];
 
 /**
  * The first draw's first-use work, done ahead in idle slices after the first frame, one small
@@ -42,15 +40,13 @@ const chunksOf = <T,>(items: readonly T[], n: number): T[][] =>
  */
 function warmFirstDraw(stat: RoulettePageStat): () => void {
   const cancels = [
-    () => {
+    ...COUNTDOWN_TEXTS.map((text) => () => {
       const button = document.querySelector<HTMLElement>('.roulette-body .text-button');
-      if (!button) return;
-      const font = getComputedStyle(button).font;
-      drawGlyphs(font, ['倒计时0123456789秒', '试试手气']);
-    },
-    // the options a few at a time: twenty in one slice took about 50 ms at 4x CPU throttle
-    ...chunksOf(stat.options.length <= WARM_MAX_TEXTS ? stat.options : [], WARM_TEXTS_PER_STEP).map(
-      (texts) => () => drawGlyphs(`30px ${getComputedStyle(document.body).fontFamily}`, texts),
+      if (button) drawGlyphs(getComputedStyle(button).font, [text]);
+    }),
+    // one option per step: twenty in one slice took about 50 ms
+    ...(stat.options.length <= WARM_MAX_TEXTS ? stat.options : []).map(
+      (text) => () => drawGlyphs(`30px ${getComputedStyle(document.body).fontFamily}`, [text]),
     ),
     loadTip,
     warmTipShare,
