@@ -29,6 +29,19 @@ export const nextFrame: FrameScheduler = (callback) => {
   return () => clearTimeout(id);
 };
 
+/**
+ * Runs `callback` in a task of its own once the next frame is out (what that frame brings up
+ * to date, style and layout, is then done); returns a cancel.
+ */
+export const afterNextFrame: FrameScheduler = (callback) => {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancelFrame = nextFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelFrame();
+    if (timer !== null) clearTimeout(timer);
+  };
+};
+
 export class AnimationController {
   readonly durationMs: number;
   private readonly now: () => number;

@@ -3,6 +3,7 @@ import { useStore } from '../biz_common/useStore';
 import type { MouseEvent, ReactNode } from 'react';
 import { NavContextReact, type NavContext } from '../biz_common/navContext';
 import { appNavigator, type AppNavigator, type Layer } from './navigator';
+import { afterNextFrame } from '../common/AnimationController';
 
 /** The navigator as seen from the page or dialog that calls it. */
 export function useNav(): NavContext {
@@ -30,9 +31,14 @@ function LayerView({
     navigator.shown(layer.id);
     const el = ref.current;
     const opener = document.activeElement;
-    // Keys pressed after opening go to the new layer, not to the control under it.
-    if (el && !el.contains(opener)) el.focus({ preventScroll: true });
+    // Keys pressed after opening go to the new layer, not to the control under it. It takes the
+    // focus once its first frame is out: focusing brings style and layout up to date, which that
+    // frame does anyway, so the task that rendered the layer does not do it first.
+    const cancelFocus = afterNextFrame(() => {
+      if (el?.isConnected && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    });
     return () => {
+      cancelFocus();
       // Back to the control that opened the layer, when it is still there to take it;
       // a layer nothing opened (the start-up consent) hands over to the page's main control.
       if (

@@ -13,7 +13,8 @@ describe('Utils.alertMashTips', () => {
   it('opens in a task of its own and closes itself 1500 ms later', () => {
     const tip = Utils.alertMashTips(null, '看电影');
     expect([tip.isOpen, appNavigator.depth]).toEqual([true, 0]);
-    vi.advanceTimersByTime(0);
+    // after the next frame (a 16 ms timer without frames here)
+    for (let t = 0; t < 20 && appNavigator.depth === 0; t++) vi.advanceTimersByTime(1);
     expect(appNavigator.depth).toBe(1);
     vi.advanceTimersByTime(1499);
     expect(tip.isOpen).toBe(true);

@@ -14,6 +14,7 @@ import type { NavContext } from '../biz_common/navContext';
 import { appNavigator, type LayerHandle } from './navigator';
 import { announce } from './announce';
 import { isLandscapeWindow } from './toolLayout';
+import { afterNextFrame } from '../common/AnimationController';
 
 const TIP_CLOSE_MS = 1500;
 
@@ -63,18 +64,6 @@ export class TipCloseTimer {
 }
 
 /**
- * Runs `open` in a task of its own once the next frame is out: a draw's last frame (the wheel
- * at rest, the dice's faces) is not held back by the tip's first render, nor the tip by it.
- */
-function afterNextFrame(open: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(open, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(open, 0));
-}
-
-/**
  * A result tip that closes itself after 1500 ms (Utils.alertMashTips), counted from when it
  * is no longer touched, hovered or focused. Closing it earlier (the back key) stops the
  * timer, so it never closes another dialog. A `footer` (an action on the result) stands
@@ -89,6 +78,8 @@ export function alertMashTips(
   void context;
   let shown: LayerHandle | null = null;
   let cancelled = false;
+  // after the next frame: a draw's last frame (the wheel at rest, the dice's faces) is not held
+  // back by the tip's first render
   afterNextFrame(() => {
     if (cancelled) return;
     const timer = new TipCloseTimer(() => shown?.close());
