@@ -24,10 +24,22 @@ export const BOOT_SCREEN_CLASS = 'boot-screen';
 /** The app's own page on the glass, its first wheel in it (after the boot page's, if one showed). */
 const APP_SCREEN_MARK = 'app-first-screen';
 
+let firstWheelMarked = false;
+let appScreenMarked = false;
+
 /** The first wheel on the glass: the mark the benchmark reads. */
 export function markFirstWheelPaint(): void {
-  if (performance.getEntriesByName('first-wheel-paint').length > 0) return;
+  if (firstWheelMarked) return;
+  firstWheelMarked = true;
   performance.mark('first-wheel-paint');
+}
+
+/** The app's own page is up with its wheel: marked once, and idle work may start. */
+function markAppScreen(): void {
+  appScreenMarked = true;
+  markFirstWheelPaint();
+  performance.mark(APP_SCREEN_MARK);
+  firstScreenShown();
 }
 
 /**
@@ -50,13 +62,9 @@ export function wheelLayers(): WheelLayers {
       renderer.setSize(wheelSize, (ratio * width) / wheelSize);
       renderer.render(paint);
       // Painted before the page was built and not yet shown, it is not the first frame; shown by
-      // the boot page (which marks it itself when it shows), the app's page is not up yet.
-      if (wheel.isConnected && !wheel.closest('.' + BOOT_SCREEN_CLASS)) {
-        markFirstWheelPaint();
-        // the app's first screen is up: idle work may start
-        if (performance.getEntriesByName(APP_SCREEN_MARK).length === 0) performance.mark(APP_SCREEN_MARK);
-        firstScreenShown();
-      }
+      // the boot page (which marks it itself when it shows), the app's page is not up yet. Checked
+      // until the first time only: every step of a draw paints.
+      if (!appScreenMarked && wheel.isConnected && !wheel.closest('.' + BOOT_SCREEN_CLASS)) markAppScreen();
     },
     warm: (input) => renderer.warm(input),
     dispose: () => renderer.dispose(),
