@@ -1,8 +1,8 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, untilWorkerControls } from './fixtures';
 
 test("the first visit's page is taken over by the worker, so its chunks outlive a deploy", async ({ page }) => {
   await openApp(page);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await untilWorkerControls(page);
   // a deploy: the server no longer has this version's chunks
   await page.context().route(/assets\/CombineRouletteSettingPage-.*\.js$/, (route) => route.fulfill({ status: 404 }));
   await page.locator('.tab-button').nth(1).tap();
@@ -50,7 +50,7 @@ test('a chunk gone with a deploy reloads the page once, on the same tab', async 
 
 test('offline, an unknown deep path starts the app from its own base', async ({ page, context }) => {
   await openApp(page);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await untilWorkerControls(page);
   await page.addLocatorHandler(page.getByText('版本更新失败，请稍后重试'), async () => {
     await page.getByRole('button', { name: '确定' }).tap();
   });

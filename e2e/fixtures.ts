@@ -72,5 +72,15 @@ export async function readStore(page: Page, key: string): Promise<string | null>
   return page.evaluate((k) => localStorage.getItem(k), storeKey(key));
 }
 
+/**
+ * Waits until the service worker controls the page. Its install fetches every precached file
+ * one after another, which takes seconds when several browsers share the machine.
+ */
+export async function untilWorkerControls(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .toBe(true);
+}
+
 export const test = base;
 export { expect };

@@ -1,19 +1,21 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, untilWorkerControls } from './fixtures';
 import { runUntilVisible } from './clock';
 
 test('after the first visit the app starts, opens its pages and draws with the network off', async ({
   page,
   context,
 }) => {
-  await page.clock.install();
+  // Real timers for the first visit: the worker registers in idle time, and a faked clock
+  // answers each idle request only at its time-out.
   await openApp(page);
   // the worker has precached everything once it is active; the reload puts the page under it
   await page.evaluate(async () => {
     const reg = await navigator.serviceWorker.ready;
     return reg.active?.state;
   });
+  await page.clock.install();
   await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await untilWorkerControls(page);
 
   // Offline, the start's upgrade check fails and says so, unless the browser's cache still
   // answers it: whenever the alert shows, it is closed before the test's next step.

@@ -56,6 +56,9 @@ async function openTool(browser: Browser, reducedMotion: Motion, tab: number, st
   return { page, close: () => context.close() };
 }
 
+// Each test runs two whole draws 20 ms at a time, a few round trips to the browser per step.
+test.slow();
+
 /** Runs the page's clock 20 ms at a time until the result tip shows, calling `each` after every step. */
 async function untilTip(page: Page, each: () => Promise<void>, limitMs = 9000): Promise<{ text: string; ms: number }> {
   const tip = page.locator('.tip-text');
