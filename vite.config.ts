@@ -50,12 +50,13 @@ const ionicSideEffectFree = (id: string) =>
   !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) && !/@ionic\/react\/dist\/index\.js$/.test(id);
 
 // Chunks the first frame needs that are dynamic imports: the store's web implementation (the
-// boot page reads the store), and the app itself, which the boot page imports once its first
-// frame is shown. Fetched (and compiled) beside the entry, with their own imports and styles.
-const firstFrameDynamicChunks = [/@capacitor\/preferences\/dist\/esm\/web\.js$/, /\/src\/main\.tsx$/];
+// boot page reads the store), fetched beside the entry. The app itself is imported once the boot
+// page's first frame is shown: its chunks and styles are fetched from the start too, but at low
+// priority (the entry, the store and the background picture go first) and its styles are only
+// preloaded, so they never hold the first paint back; the import applies them.
+const isStoreWeb = (c: Rolldown.OutputChunk) =>
+  !!c.facadeModuleId && /@capacitor\/preferences\/dist\/esm\/web\.js$/.test(c.facadeModuleId);
 const isAppMain = (c: Rolldown.OutputChunk) => !!c.facadeModuleId && /\/src\/main\.tsx$/.test(c.facadeModuleId);
-const isFirstFrameDynamic = (c: Rolldown.OutputChunk) =>
-  !!c.facadeModuleId && firstFrameDynamicChunks.some((re) => re.test(c.facadeModuleId!));
 
 /** The chunks `roots` need, each once, `roots` among them. */
 function withImports(roots: Rolldown.OutputChunk[], bundle: Rolldown.OutputBundle): Map<string, Rolldown.OutputChunk> {
@@ -86,21 +87,26 @@ function preloadFirstFrameChunks(): Plugin {
           chunks.filter((c) => c.isEntry),
           bundle,
         );
-        const needed = [...withImports(chunks.filter(isFirstFrameDynamic), bundle).values()].filter(
+        const store = [...withImports(chunks.filter(isStoreWeb), bundle).values()].filter(
           (c) => !loaded.has(c.fileName),
         );
-        const styles = [...new Set(needed.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))];
+        const app = [...withImports(chunks.filter(isAppMain), bundle).values()].filter(
+          (c) => !loaded.has(c.fileName) && !store.includes(c),
+        );
+        const styles = (list: Rolldown.OutputChunk[]) => [
+          ...new Set(list.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])),
+        ];
+        const link = (rel: string, href: string, more: Record<string, string | boolean> = {}) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: './' + href, ...more },
+          injectTo: 'head' as const,
+        });
+        const later = { fetchpriority: 'low' };
         return [
-          ...styles.map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href },
-            injectTo: 'head' as const,
-          })),
-          ...needed.map((c) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + c.fileName },
-            injectTo: 'head' as const,
-          })),
+          ...styles(store).map((href) => link('stylesheet', href)),
+          ...store.map((c) => link('modulepreload', c.fileName)),
+          ...app.map((c) => link('modulepreload', c.fileName, later)),
+          ...styles(app).map((href) => link('preload', href, { as: 'style', ...later })),
         ];
       },
     },
