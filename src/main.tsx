@@ -19,7 +19,7 @@ import {
   setSystemStatusBar,
 } from './platform/device';
 import { appNavigator } from './ui/navigator';
-import { unlockAudioOnFirstGesture } from './common/webAudioBackend';
+import { openAudioAhead, unlockAudioOnFirstGesture } from './common/webAudioBackend';
 import { MyApp } from './app/MyApp';
 import { paintFirstScreenEarly } from './app/MyHomePage';
 import { watchForDeploys } from './app/deployReload';
@@ -53,6 +53,9 @@ async function customizedBackgroundChecked(): Promise<void> {
  */
 function afterFirstFrame(): void {
   // No ad SDK answers in this build: the ad channel's fallback says "no ad" to every call.
+  // What the first press needs first: it would otherwise open the audio device in its own
+  // frame. Not with the sound switched off; switched on later, the first sound opens it.
+  whenIdle(() => GlobalUtil.globalAudioOn && openAudioAhead(), 0, { ahead: true });
   whenIdle(() => import('./ads/adsFallback').then((m) => m.registerAdsFallback()));
   whenIdle(prepareAnnouncer);
   schedulePictureSweep();

@@ -32,13 +32,22 @@ function afterFirstFrame(): Promise<void> {
 }
 
 /**
- * The one AudioContext of the process, created on first use: the first touch (which the
- * autoplay rules ask for anyway) or the first sound. Creating one opens the audio device,
- * tens of milliseconds on a phone (60 ms in a fresh desktop browser), so start-up never does.
+ * The one AudioContext of the process. Creating one opens the audio device, tens of
+ * milliseconds on a phone (60 ms in a fresh desktop browser), so start-up never does: it is
+ * made in idle time after the first screen (`openAudioAhead`), else on first use.
  */
 function sharedAudioContext(): AudioContextLike {
   sharedContext ??= new AudioContext();
   return sharedContext;
+}
+
+/**
+ * Makes the shared context before any press needs it, so the first press's frame does not
+ * pay for it. Made before a gesture, it waits suspended until the first gesture resumes it
+ * (`unlockAudioOnFirstGesture`).
+ */
+export function openAudioAhead(): void {
+  if (typeof AudioContext === 'function') sharedAudioContext();
 }
 
 let sharedDecoder: AudioDecoderLike | null = null;
