@@ -111,6 +111,8 @@ test('dice: under reduced motion a shake shows its final faces at once, keeps it
     const row = page.getByTestId('dice-row').locator('canvas');
     await reseedPageRandom(page);
     await page.getByRole('button', { name: '试试手气' }).tap();
+    // the shake starts with the next frame
+    await page.clock.runFor(20);
     await expect(result).toHaveText('???');
     const frames = new Set<string>();
     let at = 0;

@@ -85,7 +85,7 @@ function DiceRow({ stat, dice, width, unit }: { stat: _DicesState; dice: RowDie[
       className="dice-row"
       data-testid="dice-row"
       style={{ height: ROW_HEIGHT * unit }}
-      onClick={() => stat._shakeDice()}
+      onClick={stat.press}
     >
       {/* the row's canvas, placed by the host */}
     </div>
@@ -146,7 +146,7 @@ export function Dices({ params }: { params: DicesParams }) {
       <div className="tool-body" ref={bodyRef}>
         <div className="dice-body tool-split">
           <div className="tool-top">
-            <div className="dice-result" onClick={() => stat._shakeDice()}>
+            <div className="dice-result" onClick={stat.press}>
               <span aria-hidden="true" data-testid="dice-result">
                 {stat.resultText}
               </span>
@@ -163,9 +163,7 @@ export function Dices({ params }: { params: DicesParams }) {
               ))}
             </div>
           </div>
-          <div className="tool-bottom">
-            {Utils.createTextButton('试试手气', () => stat._shakeDice(), { width: 120 })}
-          </div>
+          <div className="tool-bottom">{Utils.createTextButton('试试手气', stat.press, { width: 120 })}</div>
         </div>
       </div>
     </ToolPage>

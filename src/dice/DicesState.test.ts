@@ -110,6 +110,23 @@ describe('_DicesState', () => {
     expect(frames.mock.calls.length).toBe(painted);
   });
 
+  it('a press shakes with the next frame, once for presses within one frame; none once the page is gone', async () => {
+    const { stat } = page();
+    await vi.advanceTimersByTimeAsync(2100);
+    const result = stat.resultText;
+    stat.press();
+    stat.press();
+    expect([stat.resultText, plays('dice.mp3')]).toEqual([result, []]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect([stat.resultText, plays('dice.mp3')]).toEqual(['???', [['dice.mp3', 20]]]);
+
+    await vi.advanceTimersByTimeAsync(2100);
+    stat.press();
+    stat.dispose();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(plays('dice.mp3')).toHaveLength(1);
+  });
+
   it('with the sound switch off, plays nothing but still shows the tip', async () => {
     GlobalUtil.globalAudioOn = false;
     const { stat, tips } = page(1);

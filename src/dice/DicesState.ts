@@ -1,6 +1,6 @@
 import { reportDrawEnded } from '../common/drawEvents';
 import { Stat } from '../common/Stat';
-import { AnimationController, type AnimationStatus } from '../common/AnimationController';
+import { AnimationController, nextFrame, type AnimationStatus } from '../common/AnimationController';
 import { AudioSound } from '../common/AudioSound';
 import { GlobalUtil } from '../common/GlobalUtil';
 import { nextInt } from '../common/random';
@@ -55,6 +55,8 @@ export class _DicesState extends Stat {
   isPlayAudio = false;
   private readonly frameListeners = new Set<() => void>();
   private disposed = false;
+  /** Cancels a press's shake still waiting for its frame. */
+  private pendingPress: (() => void) | null = null;
 
   constructor(
     readonly params: DicesParams,
@@ -116,6 +118,19 @@ export class _DicesState extends Stat {
     if (status === 'completed') this._handlerShakeResult();
   };
 
+  /**
+   * A press that shakes (the button, the dice, the result): the shake starts with the next
+   * frame, so the press's own frame goes out at once and the shake's first render, sound and
+   * timers come in the one after. Presses within one frame make one shake.
+   */
+  readonly press = (): void => {
+    if (this.disposed || this.pendingPress) return;
+    this.pendingPress = nextFrame(() => {
+      this.pendingPress = null;
+      this._shakeDice();
+    });
+  };
+
   _shakeDice = (isPlayAudio = true): void => {
     if (this.disposed) return;
     this.isPlayAudio = isPlayAudio;
@@ -170,6 +185,8 @@ export class _DicesState extends Stat {
 
   override dispose(): void {
     this.disposed = true;
+    this.pendingPress?.();
+    this.pendingPress = null;
     this.animationController.dispose();
     this._autoPlayCancel();
     this.frameListeners.clear();
