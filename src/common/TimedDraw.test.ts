@@ -103,7 +103,7 @@ describe('TimedDraw', () => {
     expect([page.draw.streamId, audio.stop.mock.calls, shown, reported]).toEqual([-1, [[9]], [], []]);
   });
 
-  it('a press starts the draw with the next frame; a page left before then starts nothing', () => {
+  it('a press starts the draw once the next frame is out; a page left before then starts nothing', () => {
     class Page extends TimedDrawStat {
       protected readonly tool = 'roulette';
       _randomRoulette = () => true;
@@ -120,6 +120,9 @@ describe('TimedDraw', () => {
     leaves.mounted = false;
     leaves.dispose();
     vi.advanceTimersByTime(16);
+    // the frame itself is the press's alone: the start comes in a task after it
+    expect(stays.draw.counting).toBe(false);
+    vi.advanceTimersByTime(1);
     expect([stays.draw.counting, leaves.draw.counting, audio.play.mock.calls.length]).toEqual([true, false, 1]);
     stays.dispose();
   });

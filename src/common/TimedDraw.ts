@@ -4,7 +4,7 @@ import { GlobalUtil } from './GlobalUtil';
 import { nextInt } from './random';
 import { Stat } from './Stat';
 import { holdIdleWork } from './idleWork';
-import { nextFrame } from './AnimationController';
+import { afterNextFrame } from './AnimationController';
 import { reportDrawEnded, type DrawOutcome, type DrawTool } from './drawEvents';
 import { SoundStream } from './soundStream';
 
@@ -149,12 +149,15 @@ export abstract class TimedDrawStat extends Stat implements DrawSteps {
   }
 
   /**
-   * A press that starts a draw (the start button, a tap on the wheel): `start` runs with the
-   * next frame, so the press's own frame goes out at once and the draw's first render, sound
-   * and timers come in the one after. A page that has left the screen by then starts nothing.
+   * A press that starts a draw (the start button, a tap on the wheel): `start` runs in a task
+   * of its own once the next frame is out, so the press's own frame goes out at once and the
+   * draw's first render, sound and timers come in the one after. (Chromium dispatches a tap's
+   * click inside the frame it aligns input to, before that frame's animation callbacks: a
+   * start asked for with the next animation frame would run in the press's own frame.) A page
+   * that has left the screen by then starts nothing.
    */
   readonly press = (start: () => void): void => {
-    nextFrame(() => {
+    afterNextFrame(() => {
       if (this.mounted) start();
     });
   };

@@ -1,6 +1,6 @@
 import { reportDrawEnded } from '../common/drawEvents';
 import { Stat } from '../common/Stat';
-import { AnimationController, nextFrame, type AnimationStatus } from '../common/AnimationController';
+import { AnimationController, afterNextFrame, type AnimationStatus } from '../common/AnimationController';
 import { AudioSound } from '../common/AudioSound';
 import { GlobalUtil } from '../common/GlobalUtil';
 import { nextInt } from '../common/random';
@@ -119,13 +119,14 @@ export class _DicesState extends Stat {
   };
 
   /**
-   * A press that shakes (the button, the dice, the result): the shake starts with the next
-   * frame, so the press's own frame goes out at once and the shake's first render, sound and
-   * timers come in the one after. Presses within one frame make one shake.
+   * A press that shakes (the button, the dice, the result): the shake starts in a task of its
+   * own once the next frame is out (as a draw's press does, see TimedDraw), so the press's own
+   * frame goes out at once and the shake's first render, sound and timers come in the one
+   * after. Presses before then make one shake.
    */
   readonly press = (): void => {
     if (this.disposed || this.pendingPress) return;
-    this.pendingPress = nextFrame(() => {
+    this.pendingPress = afterNextFrame(() => {
       this.pendingPress = null;
       this._shakeDice();
     });
