@@ -66,3 +66,64 @@ export const rotate = (items, k) => items.map((_, i) => items[(i + k) % items.le
 
 /** Raised when a figure cannot be measured; run.mjs then exits non-zero. */
 export class CannotMeasure extends Error {}
+
+/*
+ * Reading and driving a measured page without Playwright's locators or waitForFunction. Those
+ * put Playwright's injected script into the page, in its main and utility worlds, and each copy
+ * keeps capture listeners for every pointer, touch and mouse event: in a traced press they ran
+ * 16 times, 2.3 ms each at 4×, inside the press's frame, a cost no user's browser pays. Plain
+ * evaluations and raw touches leave the page as a user's would be.
+ */
+
+/** Polls `fn(arg)` in the page until it holds. */
+export async function untilInPage(page, fn, arg, { timeout = 30_000, what = 'a page condition' } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await page.evaluate(fn, arg)) return;
+    if (Date.now() > end) throw new CannotMeasure(`${what}: not so after ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The text of the first element matching `selector`, or null. */
+export const textIn = (page, selector) =>
+  page.evaluate((s) => document.querySelector(s)?.textContent ?? null, selector);
+
+/**
+ * The box of the first element matching `selector` whose accessible name (its aria-label,
+ * else its text) is `name` (any, without one) and which a tap at its middle would hit, or null
+ * (one scrolled out of its box is scrolled in for the next look).
+ */
+export const boxOf = (page, selector, name = null) =>
+  page.evaluate(
+    ([s, n]) => {
+      for (const el of document.querySelectorAll(s)) {
+        if (n !== null && (el.getAttribute('aria-label') ?? el.textContent?.trim()) !== n) continue;
+        const r = el.getBoundingClientRect();
+        // shown and on top where a tap would land (not scrolled out of a clipping box)
+        const hit = r.width > 0 && r.height > 0 && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        if (hit && (hit === el || el.contains(hit))) return { x: r.x, y: r.y, width: r.width, height: r.height };
+        // scrolled out of sight (a picker's column): brought in for the next look, as a user would
+        if (r.width > 0 && r.height > 0) el.scrollIntoView({ block: 'center' });
+      }
+      return null;
+    },
+    [selector, name],
+  );
+
+/** A tap at the middle of `box`, straight on the touchscreen. */
+export const tapBox = (page, box) => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+/** The box of `selector` (and `name`, as `boxOf`) once it shows. */
+export async function shownBox(page, selector, name = null, timeout = 30_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const box = await boxOf(page, selector, name);
+    if (box) return box;
+    if (Date.now() > end) throw new CannotMeasure(`${selector}${name ? ` "${name}"` : ''} never showed`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Taps `selector` (and `name`, as `boxOf`) once it shows. */
+export const tapIn = async (page, selector, name = null) => tapBox(page, await shownBox(page, selector, name));

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { repoRoot } from './build.mjs';
 import { serve } from './server.mjs';
-import { CannotMeasure, median, openPage, rotate } from './browser.mjs';
+import { CannotMeasure, median, openPage, rotate, shownBox, tapBox, tapIn, textIn, untilInPage } from './browser.mjs';
 import { measureSize } from './size.mjs';
 import { COMBINE_JSON, COMBINE_KEY } from './combineFixture.mjs';
 
@@ -200,7 +200,7 @@ async function oneSpin(page, box) {
     };
     requestAnimationFrame(loop);
   }, START_LABEL);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapBox(page, box);
   const ok = await end;
   clearTimeout(timer);
   page.off('console', onConsole);
@@ -226,7 +226,7 @@ async function oneSpin(page, box) {
     // the last step shows in a frame before the tip opens, or in the one that sees it
     unshown: j.layered ? j.steps - j.shown : Number.NaN,
     restPaints: j.restPaints,
-    result: await page.locator('.combine-tip').first().textContent(),
+    result: await textIn(page, '.combine-tip'),
   };
 }
 
@@ -236,21 +236,22 @@ async function measureSpins(browser, appUrl, rate, { warm = true } = {}) {
   const { page } = p;
   try {
     await page.goto(appUrl);
-    await page.locator('.tab-button').nth(1).tap({ timeout: 30_000 });
-    await page
-      .waitForFunction(() => performance.getEntriesByName('first-combine-paint').length > 0, null, { timeout: 30_000 })
-      .catch(() => {
-        throw new CannotMeasure('the combined roulette never painted');
-      });
-    if ((await page.getByTestId('combine-title').textContent()) !== '基准') {
+    // read and driven without locators (see browser.mjs): the spins' frames are the app's alone
+    await tapIn(page, '.tab-button', '组合转盘');
+    await untilInPage(page, () => performance.getEntriesByName('first-combine-paint').length > 0, null, {
+      what: 'the combined roulette painted',
+    });
+    if ((await textIn(page, '[data-testid="combine-title"]')) !== '基准') {
       throw new CannotMeasure('the combined roulette did not load the 20/20/20 record');
     }
-    const box = await page.getByRole('button', { name: START_LABEL }).boundingBox();
-    if (!box) throw new CannotMeasure('combined roulette start button not visible');
+    const box = await shownBox(page, 'button', START_LABEL);
     await page.waitForTimeout(1500);
     const cold = await oneSpin(page, box);
     if (!warm) return { cold, warm: null };
-    await page.locator('.combine-tip').waitFor({ state: 'detached', timeout: 10_000 });
+    await untilInPage(page, () => !document.querySelector('.combine-tip'), null, {
+      timeout: 10_000,
+      what: 'the tip closed',
+    });
     await page.waitForTimeout(1000);
     return { cold, warm: await oneSpin(page, box) };
   } finally {

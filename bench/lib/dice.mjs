@@ -4,7 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { CannotMeasure, median, openPage } from './browser.mjs';
+import { CannotMeasure, median, openPage, shownBox, tapBox, tapIn, textIn, untilInPage } from './browser.mjs';
 
 const RUNS = { 1: 2, 4: 3 };
 const SHAKE_LABEL = '试试手气';
@@ -77,12 +77,11 @@ async function oneShake(page, box) {
     };
     window.__rawRaf(loop);
   });
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  try {
-    await page.waitForFunction(() => window.__dice.t1 !== undefined, null, { timeout: 15_000 });
-  } catch {
-    throw new CannotMeasure('a dice shake did not end with a result tip');
-  }
+  await tapBox(page, box);
+  await untilInPage(page, () => window.__dice.t1 !== undefined, null, {
+    timeout: 15_000,
+    what: 'a dice shake ended with a result tip',
+  });
   await page.waitForTimeout(300);
   const b = await page.evaluate(() => ({
     ...window.__dice,
@@ -103,7 +102,7 @@ async function oneShake(page, box) {
     longtasks: longtasks.length,
     gaps33: gaps.filter((g) => g > 33).length,
     maxGap: Math.max(0, ...gaps),
-    result: await page.locator('.tip-text').first().textContent(),
+    result: await textIn(page, '.tip-text'),
   };
 }
 
@@ -111,20 +110,25 @@ async function oneRun(browser, url, rate) {
   const p = await openPage(browser, rate, [[storeConsent, CONSENT], [installFrameTimer]]);
   const { page } = p;
   try {
+    // read and driven without locators (see browser.mjs): the shakes' frames are the app's alone
     await page.goto(url);
-    await page.locator('.tab-button', { hasText: '骰子' }).click();
-    const result = page.getByTestId('dice-result');
-    await result.filter({ hasText: '点' }).waitFor({ timeout: 30_000 });
-    await page.getByRole('button', { name: '骰子数量' }).click();
-    await page.locator('ion-picker-column-option', { hasText: '5颗' }).click();
+    await tapIn(page, '.tab-button', '骰子');
+    await untilInPage(page, () => /点/.test(document.querySelector('[data-testid="dice-result"]')?.textContent ?? ''));
+    await tapIn(page, 'button', '骰子数量');
+    await tapIn(page, 'ion-picker-column-option', '5颗');
     await page.waitForTimeout(500);
-    await page.getByRole('button', { name: '确定' }).click();
-    if ((await page.getByTestId('dice-row').count()) !== 3) throw new CannotMeasure('five dice did not show');
+    await tapIn(page, 'button', '确定');
+    await untilInPage(page, () => document.querySelectorAll('[data-testid="dice-row"]').length === 3, null, {
+      timeout: 10_000,
+      what: 'five dice showed',
+    });
     await page.waitForTimeout(1000);
-    const box = await page.getByRole('button', { name: SHAKE_LABEL }).boundingBox();
-    if (!box) throw new CannotMeasure('shake button not visible');
+    const box = await shownBox(page, 'button', SHAKE_LABEL);
     const first = await oneShake(page, box);
-    await page.locator('.tip-text').waitFor({ state: 'detached', timeout: 10_000 });
+    await untilInPage(page, () => !document.querySelector('.tip-text'), null, {
+      timeout: 10_000,
+      what: 'the tip closed',
+    });
     await page.waitForTimeout(1000);
     const second = await oneShake(page, box);
     return { first, second };

@@ -1,6 +1,6 @@
 // Figure 3: jank during a real draw on the built app, and the app page helpers the other
 // figures share.
-import { CannotMeasure, openPage } from './browser.mjs';
+import { CannotMeasure, openPage, shownBox, textIn, untilInPage } from './browser.mjs';
 import { LABELS, ROULETTE_JSON, ROULETTE_KEY, seedRoulette } from './fixture.mjs';
 
 export const START_LABEL = '试试手气';
@@ -31,14 +31,12 @@ export async function openApp(browser, url, rate, extraInit = []) {
   p.page.on('pageerror', (e) => errors.push(String(e)));
   await p.page.goto(url);
   try {
-    await p.page.waitForFunction(() => performance.getEntriesByName('first-wheel-paint').length > 0, null, {
-      timeout: 30_000,
-    });
+    await untilInPage(p.page, () => performance.getEntriesByName('first-wheel-paint').length > 0);
   } catch {
     await p.close();
     throw new CannotMeasure(`the app never marked first-wheel-paint${errors.length ? ': ' + errors.join('; ') : ''}`);
   }
-  const current = await p.page.getByTestId('roulette-current').textContent();
+  const current = await textIn(p.page, '[data-testid="roulette-current"]');
   if (!LABELS.includes(current ?? '')) {
     await p.close();
     throw new CannotMeasure(`the app did not load the 20-option roulette (shows "${current}")`);
@@ -108,7 +106,7 @@ async function oneDraw(page, box, onStart = async () => {}) {
     gaps33Ms: sum(over(33).map((g) => g.ms)),
     maxGap: Math.max(0, ...gaps.map((g) => g.ms)),
     bigGaps: over(33),
-    result: await page.locator('.tip-text').first().textContent(),
+    result: await textIn(page, '.tip-text'),
   };
 }
 
@@ -120,9 +118,8 @@ export async function measureDraws(browser, url, rate, trace = null, { warm: wan
   const p = await openApp(browser, url, rate);
   const { page } = p;
   try {
-    const button = page.getByRole('button', { name: START_LABEL });
-    const box = await button.boundingBox();
-    if (!box) throw new CannotMeasure('start button not visible');
+    // read and driven without locators (see browser.mjs): the press's frame is the app's alone
+    const box = await shownBox(page, 'button', START_LABEL);
     // Let start-up work settle so only the draw is counted.
     await page.waitForTimeout(1500);
     const startTrace = trace
@@ -131,7 +128,10 @@ export async function measureDraws(browser, url, rate, trace = null, { warm: wan
     const cold = await oneDraw(page, box, startTrace);
     if (trace) await browser.stopTracing();
     if (!wantWarm) return { cold, warm: null };
-    await page.locator('.tip-text').waitFor({ state: 'detached', timeout: 10_000 });
+    await untilInPage(page, () => !document.querySelector('.tip-text'), null, {
+      timeout: 10_000,
+      what: 'the tip closed',
+    });
     await page.waitForTimeout(1000);
     return { cold, warm: await oneDraw(page, box) };
   } finally {
