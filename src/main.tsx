@@ -52,10 +52,10 @@ async function customizedBackgroundChecked(): Promise<void> {
  * so no start-up task grows and a first tap never waits behind one.
  */
 function afterFirstFrame(): void {
-  // No ad SDK answers in this build: the ad channel's fallback says "no ad" to every call.
   // What the first press needs first: it would otherwise open the audio device in its own
   // frame. Not with the sound switched off; switched on later, the first sound opens it.
   whenIdle(() => GlobalUtil.globalAudioOn && openAudioAhead(), 0, { ahead: true });
+  // No ad SDK answers in this build: the ad channel's fallback says "no ad" to every call.
   whenIdle(() => import('./ads/adsFallback').then((m) => m.registerAdsFallback()));
   whenIdle(prepareAnnouncer);
   schedulePictureSweep();

@@ -110,7 +110,7 @@ describe('_DicesState', () => {
     expect(frames.mock.calls.length).toBe(painted);
   });
 
-  it('a press shakes with the next frame, once for presses within one frame; none once the page is gone', async () => {
+  it('a press shakes once the next frame is out, once for presses before then; none once the page is gone', async () => {
     const { stat } = page();
     await vi.advanceTimersByTimeAsync(2100);
     const result = stat.resultText;
