@@ -49,13 +49,10 @@ const pwa = VitePWA({
 const ionicSideEffectFree = (id: string) =>
   !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id) && !/@ionic\/react\/dist\/index\.js$/.test(id);
 
-// Chunks the first frame needs that are dynamic imports: the store's web implementation (the
-// boot page reads the store), fetched beside the entry. The app itself is imported once the boot
-// page's first frame is shown: its chunks and styles are fetched from the start too, but at low
-// priority (the entry, the store and the background picture go first) and its styles are only
-// preloaded, so they never hold the first paint back; the import applies them.
-const isStoreWeb = (c: Rolldown.OutputChunk) =>
-  !!c.facadeModuleId && /@capacitor\/preferences\/dist\/esm\/web\.js$/.test(c.facadeModuleId);
+// The app itself is imported once the boot page's first frame is shown: its chunks and styles
+// are fetched from the start, but at low priority (the entry and the background picture go
+// first) and its styles are only preloaded, so they never hold the first paint back; the
+// import applies them.
 const isAppMain = (c: Rolldown.OutputChunk) => !!c.facadeModuleId && /\/src\/main\.tsx$/.test(c.facadeModuleId);
 
 /** The chunks `roots` need, each once, `roots` among them. */
@@ -87,12 +84,7 @@ function preloadFirstFrameChunks(): Plugin {
           chunks.filter((c) => c.isEntry),
           bundle,
         );
-        const store = [...withImports(chunks.filter(isStoreWeb), bundle).values()].filter(
-          (c) => !loaded.has(c.fileName),
-        );
-        const app = [...withImports(chunks.filter(isAppMain), bundle).values()].filter(
-          (c) => !loaded.has(c.fileName) && !store.includes(c),
-        );
+        const app = [...withImports(chunks.filter(isAppMain), bundle).values()].filter((c) => !loaded.has(c.fileName));
         const styles = (list: Rolldown.OutputChunk[]) => [
           ...new Set(list.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])),
         ];
@@ -103,8 +95,6 @@ function preloadFirstFrameChunks(): Plugin {
         });
         const later = { fetchpriority: 'low' };
         return [
-          ...styles(store).map((href) => link('stylesheet', href)),
-          ...store.map((c) => link('modulepreload', c.fileName)),
           ...app.map((c) => link('modulepreload', c.fileName, later)),
           ...styles(app).map((href) => link('preload', href, { as: 'style', ...later })),
         ];

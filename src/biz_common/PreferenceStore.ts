@@ -17,7 +17,17 @@ export interface StoreBackend {
 /** Capacitor Preferences keeps its web entries in localStorage under this prefix. */
 const WEB_PREFIX = 'CapacitorStorage.';
 
-/** Capacitor Preferences: SharedPreferences on Android, localStorage ("CapacitorStorage." prefix) on the web. */
+/** Another tab's writes, seen through the storage event (the web only). */
+function watchOtherTabs(onChange: (key: string, value: string | null) => void): void {
+  if (Capacitor.isNativePlatform() || typeof window === 'undefined') return;
+  window.addEventListener('storage', (e) => {
+    if (e.storageArea !== window.localStorage || !e.key?.startsWith(WEB_PREFIX)) return;
+    // What is on disk now, not what the event carried: a later write may already have replaced it.
+    onChange(e.key.slice(WEB_PREFIX.length), window.localStorage.getItem(e.key));
+  });
+}
+
+/** Capacitor Preferences: SharedPreferences on Android. */
 const capacitorBackend: StoreBackend = {
   async loadAll() {
     const { keys } = await Preferences.keys();
@@ -32,14 +42,35 @@ const capacitorBackend: StoreBackend = {
   async remove(key) {
     await Preferences.remove({ key });
   },
-  watch(onChange) {
-    if (Capacitor.isNativePlatform() || typeof window === 'undefined') return;
-    window.addEventListener('storage', (e) => {
-      if (e.storageArea !== window.localStorage || !e.key?.startsWith(WEB_PREFIX)) return;
-      // What is on disk now, not what the event carried: a later write may already have replaced it.
-      onChange(e.key.slice(WEB_PREFIX.length), window.localStorage.getItem(e.key));
-    });
+  watch: watchOtherTabs,
+};
+
+/**
+ * The web's entries, where Capacitor Preferences keeps them (localStorage, "CapacitorStorage."
+ * prefix, the same bytes), read and written directly: the first frame then waits neither for
+ * the plugin's web module nor for a promise per key. A refused write (storage full or blocked)
+ * rejects, as the plugin's does.
+ */
+const webBackend: StoreBackend = {
+  // async: a blocked storage throws, and the caller sees a rejection
+  async loadAll() {
+    const storage = window.localStorage;
+    const map = new Map<string, string>();
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (!key?.startsWith(WEB_PREFIX)) continue;
+      const value = storage.getItem(key);
+      if (value !== null) map.set(key.slice(WEB_PREFIX.length), value);
+    }
+    return map;
   },
+  async set(key, value) {
+    window.localStorage.setItem(WEB_PREFIX + key, value);
+  },
+  async remove(key) {
+    window.localStorage.removeItem(WEB_PREFIX + key);
+  },
+  watch: watchOtherTabs,
 };
 
 type Entry = string | boolean;
@@ -259,7 +290,7 @@ export class PreferenceStoreImpl {
   }
 }
 
-export const PreferenceStore = new PreferenceStoreImpl(capacitorBackend);
+export const PreferenceStore = new PreferenceStoreImpl(Capacitor.isNativePlatform() ? capacitorBackend : webBackend);
 
 /** Test seam: a fresh, unloaded store over the given backend, swapped in for the singleton. */
 export function resetPreferenceStoreForTests(backend: StoreBackend): void {
