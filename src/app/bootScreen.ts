@@ -8,7 +8,7 @@ import { storedWheelAtRest } from '../roulette/storedWheel';
 import { wheelSizeFor } from '../roulette/wheelSize';
 import { BOOT_SCREEN_CLASS, markFirstWheelPaint, paintWheelEarly } from '../roulette/wheelLayers';
 import { BG_SIZES, bgWebpSrcset } from '../ui/bgPicture';
-import { yieldToMain } from '../common/idleWork';
+import { afterQueuedTasks } from '../common/idleWork';
 import { resumesOnAnotherTab } from './deployReload';
 
 /** How long the wheel waits for its background picture at most: a slow picture must not hold it back. */
@@ -76,14 +76,18 @@ export async function paintBootScreen(root: HTMLElement): Promise<boolean> {
   const picture = isAssetBgPath(bg) ? backgroundPicture(bg) : null;
   if (picture) page.querySelector('.app-backdrop')!.append(picture.picture);
   root.append(page);
+  // The picture's request goes out at the next microtask: before the layout holds the thread.
+  await Promise.resolve();
 
   const body = page.querySelector<HTMLElement>('.tool-body')!;
   const box = page.querySelector<HTMLElement>('.spinwheel')!;
   const size = wheelSizeFor(body.clientWidth, body.clientHeight);
   box.style.width = `${size}px`;
   const shownWidth = box.clientWidth;
-  // the paint in a task of its own, apart from the store's reading and the layout
-  await yieldToMain();
+  // The paint in a task of its own, apart from the store's reading and the layout, and queued
+  // behind the picture's response (come during the layout): it then decodes beside the paint,
+  // not after it.
+  await afterQueuedTasks();
   // painted aside, and placed with the picture once it is ready
   const layers = paintWheelEarly(paint, size, shownWidth);
   await picture?.ready;

@@ -79,17 +79,24 @@ function idleCallback(fn: (deadline: IdleDeadlineLike) => void): void {
 export function yieldToMain(): Promise<void> {
   const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof s?.yield === 'function') return s.yield();
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
-        ch.port1.close();
-        resolve();
-      };
-      ch.port2.postMessage(null);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return afterQueuedTasks();
+}
+
+/**
+ * Goes on in a task queued behind every task already waiting (a network response, say), where
+ * a yield's continuation would run ahead of them. A posted message, not a timer: a timer waits
+ * for a clock that a test may hold.
+ */
+export function afterQueuedTasks(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(null);
+  });
 }
 
 function listenForInput(): void {
