@@ -2,13 +2,13 @@ import '../theme.css';
 import '../roulette/roulette.css';
 import { PreferenceStore } from '../biz_common/PreferenceStore';
 import { LINE_TEXT_MAX } from '../common/displayText';
-import { cutText } from '../common/graphemes';
+import { cutText, openSegmenter } from '../common/graphemes';
 import { getThemeBgImg, isAssetBgPath } from '../common/themeBg';
 import { storedWheelAtRest } from '../roulette/storedWheel';
 import { wheelSizeFor } from '../roulette/wheelSize';
 import { BOOT_SCREEN_CLASS, markFirstWheelPaint, paintWheelEarly } from '../roulette/wheelLayers';
 import { BG_SIZES, bgWebpSrcset } from '../ui/bgPicture';
-import { afterQueuedTasks } from '../common/idleWork';
+import { afterQueuedTasks, yieldToMain } from '../common/idleWork';
 import { resumesOnAnotherTab } from './deployReload';
 
 /** How long the wheel waits for its background picture at most: a slow picture must not hold it back. */
@@ -71,6 +71,12 @@ export async function paintBootScreen(root: HTMLElement): Promise<boolean> {
   page.style.visibility = 'hidden';
   page.innerHTML = FRAME_HTML;
   const { current, paint } = storedWheelAtRest();
+  if (current.length > LINE_TEXT_MAX) {
+    // its cut opens the segmenter: apart from the store's reading and from the layout
+    await yieldToMain();
+    openSegmenter();
+    await yieldToMain();
+  }
   page.querySelector('.roulette-current')!.textContent = cutText(current, LINE_TEXT_MAX);
   const bg = getThemeBgImg();
   const picture = isAssetBgPath(bg) ? backgroundPicture(bg) : null;

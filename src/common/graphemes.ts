@@ -8,6 +8,14 @@ const segmenter = (): Intl.Segmenter | null =>
     : (made = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }) : null);
 
 /**
+ * Opens the segmenter now: its first use loads the break data (about 100 ms at 4× CPU), which
+ * a caller can so keep in a task of its own.
+ */
+export function openSegmenter(): void {
+  segmenter();
+}
+
+/**
  * The longest piece kept of one character: a letter under thousands of combining marks is
  * one character, and drawn whole it would cost as much as the whole text.
  */
