@@ -17,9 +17,8 @@ export interface StoreBackend {
 /** Capacitor Preferences keeps its web entries in localStorage under this prefix. */
 const WEB_PREFIX = 'CapacitorStorage.';
 
-/** Another tab's writes, seen through the storage event (the web only). */
+/** Another tab's writes, seen through the storage event. */
 function watchOtherTabs(onChange: (key: string, value: string | null) => void): void {
-  if (Capacitor.isNativePlatform() || typeof window === 'undefined') return;
   window.addEventListener('storage', (e) => {
     if (e.storageArea !== window.localStorage || !e.key?.startsWith(WEB_PREFIX)) return;
     // What is on disk now, not what the event carried: a later write may already have replaced it.
@@ -42,7 +41,6 @@ const capacitorBackend: StoreBackend = {
   async remove(key) {
     await Preferences.remove({ key });
   },
-  watch: watchOtherTabs,
 };
 
 /**
